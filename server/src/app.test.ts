@@ -1,0 +1,111 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { privacyPath, protocolPath } from './routes/pages.js';
+import { demoPassword, startService, tempDir, type TestService } from './testing/harness.js';
+
+function writeClient(dir: string): void {
+  const index = '<!doctype html><html><body><div id="root"></div></body></html>';
+  const script = 'console.log("app");'.repeat(50);
+  fs.mkdirSync(path.join(dir, 'assets'), { recursive: true });
+  for (const [name, text] of [
+    ['index.html', index],
+    ['assets/index-abc123.js', script],
+  ] as const) {
+    fs.writeFileSync(path.join(dir, name), text);
+    fs.writeFileSync(path.join(dir, `${name}.br`), brotliCompressSync(text));
+    fs.writeFileSync(path.join(dir, `${name}.gz`), gzipSync(text));
+  }
+}
+
+describe('serving the client and pages', () => {
+  let service: TestService;
+  let clientDir: string;
+  beforeAll(async () => {
+    clientDir = tempDir('yunfeng-client-');
+    writeClient(clientDir);
+    service = await startService({ clientDir });
+  });
+  afterAll(async () => {
+    await service.close();
+    fs.rmSync(clientDir, { recursive: true, force: true });
+  });
+
+  it('sends hashed assets precompressed with a year-long lifetime', async () => {
+    const br = await fetch(`${service.url}/assets/index-abc123.js`, { headers: { 'Accept-Encoding': 'br' } });
+    expect(br.status).toBe(200);
+    expect(br.headers.get('content-encoding')).toBe('br');
+    expect(br.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect(br.headers.get('content-type')).toContain('javascript');
+    const gz = await fetch(`${service.url}/assets/index-abc123.js`, {
+      headers: { 'Accept-Encoding': 'gzip' },
+    });
+    expect(gz.headers.get('content-encoding')).toBe('gzip');
+    expect(await gz.text()).toContain('console.log');
+  });
+
+  it.each(['/', '/index.html', '/some/screen'])('answers %s with the uncached index page', async (target) => {
+    const response = await fetch(service.url + target);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('cache-control')).toBe('no-cache');
+    expect(await response.text()).toContain('id="root"');
+  });
+
+  it.each(['/assets/missing-1.js', '/favicon-none.png', '/profile/upload/2020/01/01/none.png'])(
+    'answers a missing file %s with 404, not the app',
+    async (target) => {
+      expect((await fetch(service.url + target)).status).toBe(404);
+    },
+  );
+
+  it.each([
+    ['GET', '/dev-api/mobile/nothing/here'],
+    ['POST', '/prod-api/mobile/other/thing'],
+    ['GET', '/mobile/unknown'],
+  ])('answers an unknown endpoint %s %s with an envelope', async (method, target) => {
+    const response = await fetch(service.url + target, { method });
+    expect(response.status).toBe(200);
+    const body = (await response.json()) as { code: number; msg: string };
+    expect(body.code).not.toBe(200);
+    expect(body.msg).toBe('该功能暂未开放');
+  });
+
+  it.each([
+    [privacyPath, '隐私政策'],
+    [protocolPath, '用户使用协议'],
+    ['/download/', '1.0.0'],
+  ])('serves the page %s', async (target, text) => {
+    const response = await fetch(service.url + target);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    const html = await response.text();
+    expect(html).toContain('name="viewport"');
+    expect(html).toContain(text);
+  });
+});
+
+describe('seeding', () => {
+  it('runs again on an existing data folder without duplicating or resetting anything', async () => {
+    const dataDir = tempDir();
+    const first = await startService({ dataDir });
+    const token = await first.login();
+    first.ctx.config.set({ configKey: 'appVersion', configName: 'x', configValue: '2.0.0', remark: null });
+    await first.close({ keepData: true });
+
+    const second = await startService({ dataDir, seedPassword: 'another-password' });
+    try {
+      const users = second.ctx.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
+      expect(users.n).toBe(2);
+      expect(second.ctx.config.get('appVersion')?.configValue).toBe('2.0.0');
+      expect(
+        (await second.get('/dev-api/mobile/sysConfig/getByConfigKey?configKey=registerEnable', token)).data,
+      ).toMatchObject({ configValue: 'true' });
+      await second.login(undefined, demoPassword);
+    } finally {
+      await second.close();
+    }
+  });
+});

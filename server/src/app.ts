@@ -1,0 +1,104 @@
+import fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { sessionHook } from './auth/hook.js';
+import { readSettings, type Settings } from './config.js';
+import { type AppContext, createContext } from './context.js';
+import { openDatabase } from './db/open.js';
+import { Code, fail, ServiceError } from './envelope.js';
+import { clientRoutes, sendIndex } from './routes/client.js';
+import { loginRoutes } from './routes/login.js';
+import { pageRoutes } from './routes/pages.js';
+import { sysConfigRoutes } from './routes/sysConfig.js';
+import { seed } from './seed/index.js';
+
+export interface BuildOptions extends Partial<Settings> {
+  /** Clock in milliseconds; tests move it to expire sessions. */
+  now?: () => number;
+}
+
+export interface BuiltApp {
+  app: FastifyInstance;
+  ctx: AppContext;
+}
+
+const apiPrefixes = ['/dev-api/', '/prod-api/', '/mobile/'];
+const isApiPath = (url: string) => apiPrefixes.some((prefix) => url.startsWith(prefix));
+
+function pathOnly(url: string): string {
+  const query = url.indexOf('?');
+  return query === -1 ? url : url.slice(0, query);
+}
+
+function validationMessage(error: FastifyError): string {
+  const first = error.validation?.[0];
+  if (!first) return '请求内容格式不正确';
+  const missing = first.params.missingProperty;
+  const field = typeof missing === 'string' ? missing : first.instancePath.replace(/^\//, '');
+  return field === '' ? '请求内容格式不正确' : `请求内容格式不正确（${field}）`;
+}
+
+/** Builds the whole service over the data folder of `options`; the caller listens and closes. */
+export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
+  const { now = Date.now, ...overrides } = options;
+  const settings: Settings = { ...readSettings({}), ...overrides };
+  const db = openDatabase(settings.dataDir);
+  const ctx = createContext(settings, db, now);
+  await seed(ctx);
+
+  const app = fastify({
+    trustProxy: settings.trustProxy,
+    logger:
+      settings.logLevel === 'silent'
+        ? false
+        : {
+            level: settings.logLevel,
+            // Only method and path: query values and headers may carry tokens or personal data.
+            serializers: {
+              req: (req: { method: string; url: string }) => ({ method: req.method, url: pathOnly(req.url) }),
+            },
+            redact: ['req.headers', 'req.body', 'body.password'],
+          },
+  });
+  app.decorateRequest('userId', 0);
+  app.decorateRequest('sessionToken', '');
+  app.addHook('onClose', () => db.close());
+
+  // Forms arrive only on endpoints that read nothing from the body; accept them rather than refuse.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
+
+  app.setErrorHandler<FastifyError>(async (error, request, reply) => {
+    if (error instanceof ServiceError) return reply.status(200).send(fail(error.code, error.message));
+    if (error.validation) return reply.status(200).send(fail(Code.badRequest, validationMessage(error)));
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply.status(200).send(fail(Code.badRequest, '请求内容格式不正确'));
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.status(200).send(fail(Code.serverError, '服务器开小差了，请稍后再试'));
+  });
+
+  const hasClient = await clientRoutes(app, settings.clientDir);
+  app.setNotFoundHandler((request, reply) => {
+    const url = pathOnly(request.url);
+    if (isApiPath(url)) return reply.send(fail(Code.notImplemented, '该功能暂未开放'));
+    const looksLikeFile =
+      /\.[a-z0-9]+$/i.test(url) || url.startsWith('/assets/') || url.startsWith('/profile/');
+    if (request.method === 'GET' && hasClient && !looksLikeFile) {
+      return sendIndex(request, reply, settings.clientDir);
+    }
+    return reply.status(404).type('text/plain; charset=utf-8').send('页面不存在');
+  });
+
+  pageRoutes(app, ctx);
+  // Encapsulated so the session hook covers the endpoints only, not pages and files.
+  await app.register((api, _opts, done) => {
+    api.addHook('preHandler', sessionHook(ctx));
+    loginRoutes(api, ctx);
+    sysConfigRoutes(api, ctx);
+    done();
+  });
+
+  return { app, ctx };
+}

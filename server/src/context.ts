@@ -1,0 +1,24 @@
+import { AttemptLimiter } from './auth/limiter.js';
+import { sessionStore } from './auth/sessions.js';
+import type { Settings } from './config.js';
+import type { Db } from './db/open.js';
+import { configQueries } from './db/sysConfig.js';
+import { userQueries } from './db/users.js';
+
+/** What every route module needs: settings, the database and its query sets, the clock. */
+export function createContext(settings: Settings, db: Db, now: () => number) {
+  const lockMs = settings.loginLockMinutes * 60 * 1000;
+  return {
+    settings,
+    db,
+    now,
+    users: userQueries(db),
+    config: configQueries(db),
+    sessions: sessionStore(db, settings.sessionTtlHours * 3600 * 1000, now),
+    accountLimiter: new AttemptLimiter(settings.loginMaxFailures, lockMs, now),
+    // One address may serve a whole household or office, so it gets more room than one account.
+    addressLimiter: new AttemptLimiter(settings.loginMaxFailures * 4, lockMs, now),
+  };
+}
+
+export type AppContext = ReturnType<typeof createContext>;

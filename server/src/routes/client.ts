@@ -1,0 +1,46 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/** Serves the built client: precompressed files, long-lived hashed assets, index.html never cached. */
+export async function clientRoutes(app: FastifyInstance, clientDir: string): Promise<boolean> {
+  if (!fs.existsSync(path.join(clientDir, 'index.html'))) return false;
+  await app.register(fastifyStatic, {
+    root: clientDir,
+    preCompressed: true,
+    decorateReply: false,
+    wildcard: true,
+    list: false,
+    dotfiles: 'deny',
+    cacheControl: false,
+    setHeaders(res, filePath) {
+      const relative = path.relative(clientDir, filePath).split(path.sep).join('/');
+      if (relative.startsWith('assets/')) {
+        res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+      } else {
+        res.setHeader('Cache-Control', 'no-cache');
+      }
+      res.setHeader('X-Content-Type-Options', 'nosniff');
+    },
+  });
+  return true;
+}
+
+/** The page stack lives in the browser, so any other screen address is answered with the app itself. */
+export function sendIndex(request: FastifyRequest, reply: FastifyReply, clientDir: string): FastifyReply {
+  const file = path.join(clientDir, 'index.html');
+  const accepted = request.headers['accept-encoding'] ?? '';
+  const variant = [
+    { encoding: 'br', suffix: '.br' },
+    { encoding: 'gzip', suffix: '.gz' },
+  ].find((v) => accepted.includes(v.encoding) && fs.existsSync(file + v.suffix));
+  if (variant) reply.header('Content-Encoding', variant.encoding);
+  return reply
+    .header('Vary', 'Accept-Encoding')
+    .header('Content-Type', 'text/html; charset=utf-8')
+    .header('Cache-Control', 'no-cache')
+    .header('X-Content-Type-Options', 'nosniff')
+    .send(fs.createReadStream(variant ? file + variant.suffix : file));
+}

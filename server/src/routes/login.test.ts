@@ -1,0 +1,127 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { userInfoKeys } from '../db/users.js';
+import { demoPassword, demoPhone, otherPhone, startService, type TestService } from '../testing/harness.js';
+
+const loginPath = '/dev-api/mobile/login/login';
+const configPath = '/dev-api/mobile/sysConfig/getByConfigKey?configKey=appVersion';
+
+describe('login', () => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await startService();
+  });
+  afterAll(() => service.close());
+
+  it.each([
+    ['mobile number', demoPhone, demoPassword, 200],
+    ['ID-card number with lower-case x', '11010519491231002x', demoPassword, 200],
+    ['second resident', otherPhone, demoPassword, 200],
+    ['wrong password', demoPhone, 'not-the-password', 400],
+    ['unknown account', '13700137000', demoPassword, 400],
+    ['empty password', demoPhone, '', 400],
+  ])('%s', async (_name, phone, password, code) => {
+    const answer = await service.post<Record<string, unknown>>(loginPath, {
+      phone,
+      password,
+      registrationId: '',
+    });
+    expect(answer.code).toBe(code);
+    if (code === 200) expect(typeof answer.data.thirdSession).toBe('string');
+    else expect(answer.msg).not.toBe('');
+  });
+
+  it('answers the full resident record with the right JSON types', async () => {
+    const answer = await service.post<Record<string, unknown>>(loginPath, {
+      phone: demoPhone,
+      password: demoPassword,
+    });
+    expect(Object.keys(answer.data)).toEqual([...userInfoKeys]);
+    for (const [key, value] of Object.entries(answer.data)) {
+      const expected =
+        key === 'householderNum' || key === 'integral'
+          ? 'number'
+          : key === 'partyStatus'
+            ? 'boolean'
+            : 'string';
+      expect([key, typeof value]).toEqual([key, expected]);
+    }
+    expect(answer.data.partyStatus).toBe(true);
+    expect(JSON.stringify(answer.data)).not.toContain('passwordHash');
+  });
+
+  it('refuses malformed bodies with an envelope', async () => {
+    for (const body of [{ phone: 1, password: 'x' }, { password: 'x' }, 'text']) {
+      const answer = await service.post(loginPath, body);
+      expect(answer.code).toBe(400);
+    }
+  });
+});
+
+describe('sessions', () => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await startService({ sessionTtlHours: 1 });
+  });
+  afterAll(() => service.close());
+
+  it('accepts a fresh token and tells unknown, ended and expired tokens apart', async () => {
+    const first = await service.login();
+    expect((await service.get(configPath, first)).code).toBe(200);
+    expect((await service.get(configPath, 'made-up-token')).code).toBe(10010);
+
+    const second = await service.login('11010519491231002X');
+    const ended = await service.get(configPath, first);
+    expect(ended.code).toBe(60002);
+    expect(ended.msg).toContain('重新登录');
+    expect((await service.get(configPath, second)).code).toBe(200);
+
+    service.advance(61 * 60 * 1000);
+    const expired = await service.get(configPath, second);
+    expect(expired).toMatchObject({ code: 60001, msg: '登录已过期，请重新登录' });
+  });
+
+  it('keeps sessions of other users apart', async () => {
+    const mine = await service.login(demoPhone);
+    await service.login(otherPhone);
+    expect((await service.get(configPath, mine)).code).toBe(200);
+  });
+
+  it('stores only token hashes', () => {
+    const rows = service.ctx.db.prepare('SELECT tokenHash FROM sessions').all() as { tokenHash: string }[];
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) expect(row.tokenHash).toMatch(/^[0-9a-f]{64}$/);
+  });
+});
+
+describe('login attempt limiting', () => {
+  it('locks an account after repeated failures, even for the right password, and frees it later', async () => {
+    const service = await startService({ loginMaxFailures: 3, loginLockMinutes: 10 });
+    try {
+      for (let i = 0; i < 3; i += 1) {
+        expect((await service.post(loginPath, { phone: demoPhone, password: 'wrong' })).code).toBe(400);
+      }
+      const locked = await service.post(loginPath, { phone: demoPhone, password: demoPassword });
+      expect(locked.code).toBe(429);
+      expect(locked.msg).toContain('10分钟');
+      // Another account from the same address still gets in.
+      expect((await service.post(loginPath, { phone: otherPhone, password: demoPassword })).code).toBe(200);
+      service.advance(10 * 60 * 1000 + 1);
+      expect((await service.post(loginPath, { phone: demoPhone, password: demoPassword })).code).toBe(200);
+    } finally {
+      await service.close();
+    }
+  });
+
+  it('locks an address that tries many accounts', async () => {
+    const service = await startService({ loginMaxFailures: 2 });
+    try {
+      for (let i = 0; i < 8; i += 1) {
+        await service.post(loginPath, { phone: `1370013700${i}`, password: 'wrong' });
+      }
+      expect((await service.post(loginPath, { phone: otherPhone, password: demoPassword })).code).toBe(429);
+    } finally {
+      await service.close();
+    }
+  });
+});

@@ -1,0 +1,66 @@
+import type { FastifyInstance } from 'fastify';
+
+import { burnPasswordCheck, verifyPassword } from '../auth/password.js';
+import type { AppContext } from '../context.js';
+import { userInfoJson } from '../db/users.js';
+import { Code, fail, ok } from '../envelope.js';
+
+interface LoginBody {
+  phone: string;
+  password: string;
+  registrationId?: string;
+}
+
+const loginSchema = {
+  body: {
+    type: 'object',
+    required: ['phone', 'password'],
+    properties: {
+      phone: { type: 'string', maxLength: 32 },
+      password: { type: 'string', maxLength: 128 },
+      registrationId: { type: 'string', maxLength: 256 },
+    },
+  },
+} as const;
+
+function minutesText(ms: number): string {
+  return `${Math.max(1, Math.ceil(ms / 60000))}分钟`;
+}
+
+export function loginRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.post<{ Body: LoginBody }>(
+    '/dev-api/mobile/login/login',
+    { schema: loginSchema, config: { session: 'none' } },
+    async (request) => {
+      const account = request.body.phone.trim().toUpperCase();
+      const { password } = request.body;
+      if (account === '' || password === '') return fail(Code.badRequest, '请输入账号和密码');
+
+      const accountKey = `account:${account}`;
+      const addressKey = `address:${request.ip}`;
+      const wait = Math.max(
+        ctx.accountLimiter.retryAfter(accountKey),
+        ctx.addressLimiter.retryAfter(addressKey),
+      );
+      if (wait > 0) {
+        return fail(Code.tooMany, `密码错误次数过多，请${minutesText(wait)}后再试`);
+      }
+
+      const user = ctx.users.byAccount(account);
+      const valid = user
+        ? await verifyPassword(password, user.passwordHash)
+        : (await burnPasswordCheck(password), false);
+      if (!user || !valid) {
+        ctx.accountLimiter.fail(accountKey);
+        ctx.addressLimiter.fail(addressKey);
+        return fail(Code.badRequest, '账号或密码错误');
+      }
+      if (user.disabled === 1) return fail(Code.forbidden, '账号已停用，请联系村委会');
+
+      ctx.accountLimiter.clear(accountKey);
+      const token = ctx.sessions.open(user.id);
+      request.log.info({ userId: user.id }, 'login');
+      return ok(userInfoJson(user, token), '登录成功');
+    },
+  );
+}

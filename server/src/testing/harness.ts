@@ -1,0 +1,90 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildApp, type BuildOptions, type BuiltApp } from '../app.js';
+
+export interface Envelope<T = unknown> {
+  code: number;
+  msg: string;
+  data: T;
+  total?: number;
+}
+
+export interface TestService extends BuiltApp {
+  url: string;
+  dataDir: string;
+  /** Moves the service clock forward. */
+  advance(ms: number): void;
+  get<T = unknown>(pathAndQuery: string, token?: string): Promise<Envelope<T>>;
+  post<T = unknown>(pathAndQuery: string, body?: unknown, token?: string): Promise<Envelope<T>>;
+  login(account?: string, password?: string): Promise<string>;
+  close(options?: { keepData?: boolean }): Promise<void>;
+}
+
+export const demoPhone = '13800138000';
+export const otherPhone = '13900139000';
+export const demoPassword = 'yunfeng2026';
+
+export function tempDir(prefix = 'yunfeng-test-'): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+}
+
+/** Starts the real service on a free loopback port over a temporary data folder. */
+export async function startService(options: BuildOptions = {}): Promise<TestService> {
+  const dataDir = options.dataDir ?? tempDir();
+  let offset = 0;
+  const built = await buildApp({
+    logLevel: 'silent',
+    clientDir: path.join(dataDir, 'no-client'),
+    ...options,
+    dataDir,
+    now: () => Date.now() + offset,
+  });
+  await built.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = built.app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  const url = `http://127.0.0.1:${address.port}`;
+
+  async function call<T>(
+    method: string,
+    target: string,
+    body: unknown,
+    token?: string,
+  ): Promise<Envelope<T>> {
+    const headers: Record<string, string> = {};
+    if (token !== undefined) headers.thirdSession = token;
+    if (body !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
+    const response = await fetch(url + target, {
+      method,
+      headers,
+      body: body === undefined ? null : JSON.stringify(body),
+    });
+    if (response.status !== 200) throw new Error(`HTTP ${response.status} for ${target}`);
+    return (await response.json()) as Envelope<T>;
+  }
+
+  return {
+    ...built,
+    url,
+    dataDir,
+    advance(ms) {
+      offset += ms;
+    },
+    get: (target, token) => call('GET', target, undefined, token),
+    post: (target, body, token) => call('POST', target, body, token),
+    async login(account = demoPhone, password = demoPassword) {
+      const answer = await call<{ thirdSession: string }>('POST', '/dev-api/mobile/login/login', {
+        phone: account,
+        password,
+        registrationId: '',
+      });
+      if (answer.code !== 200) throw new Error(`login failed: ${answer.msg}`);
+      return answer.data.thirdSession;
+    },
+    async close(closeOptions = {}) {
+      await built.app.close();
+      if (closeOptions.keepData !== true) fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
