@@ -1,0 +1,55 @@
+import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+
+/** What a screen model offers its binding. */
+export interface BindableModel {
+  subscribe(listener: () => void): () => void;
+  dispose(): void;
+}
+
+interface Props<M extends BindableModel> {
+  /** Created once by the screen (for example with `useState(() => new HomeProvider())`). */
+  readonly model: M;
+  readonly builder: (model: M, child?: ReactNode) => ReactNode;
+  readonly onModelReady?: (model: M) => void;
+  readonly child?: ReactNode;
+}
+
+/**
+ * Binds one screen to its model: `onModelReady` runs once, the screen redraws on every notify, and
+ * the model is disposed when the screen leaves. Disposal waits a tick because React's development
+ * mode unmounts and mounts every effect once more; the second mount cancels it.
+ */
+export function ProviderWidget<M extends BindableModel>({ model, builder, onModelReady, child }: Props<M>) {
+  const version = useRef(0);
+  const readied = useRef<M | null>(null);
+  const disposeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const readyRef = useRef(onModelReady);
+  useEffect(() => {
+    readyRef.current = onModelReady;
+  });
+
+  const subscribe = useCallback(
+    (onChange: () => void) =>
+      model.subscribe(() => {
+        version.current += 1;
+        onChange();
+      }),
+    [model],
+  );
+  useSyncExternalStore(subscribe, () => version.current);
+
+  useEffect(() => {
+    clearTimeout(disposeTimer.current);
+    if (readied.current !== model) {
+      readied.current = model;
+      readyRef.current?.(model);
+    }
+    return () => {
+      disposeTimer.current = setTimeout(() => {
+        model.dispose();
+      }, 0);
+    };
+  }, [model]);
+
+  return builder(model, child);
+}
