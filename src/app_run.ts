@@ -1,0 +1,25 @@
+import { createElement, StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import { lockPortrait } from '@/platform/app/orientation';
+import { appNavigator } from '@/platform/navigator/navigator';
+import { Pages } from '@/router/pages';
+import { StorageManager } from '@/system/config/StorageManager';
+import { SystemConfig } from '@/system/config/SystemConfig';
+import { DefaultUser } from '@/system/user/DefaultUser';
+
+import { MyApp } from './MyApp';
+
+/** Opens the store, reads the service settings, picks the first screen and draws the app. */
+export async function appRun(root: HTMLElement): Promise<void> {
+  await StorageManager.init();
+  await lockPortrait();
+  await SystemConfig.init();
+
+  const signedIn = DefaultUser.getUserInfo().thirdSession !== undefined;
+  console.log('accessToken:', signedIn ? '已保存' : '无');
+  appNavigator.attachHistory(window.history, window);
+  appNavigator.push(signedIn ? Pages.MainTabNavigator : Pages.LoginPage, {});
+
+  createRoot(root).render(createElement(StrictMode, null, createElement(MyApp)));
+}

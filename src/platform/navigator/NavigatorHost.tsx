@@ -1,0 +1,141 @@
+import { useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+
+import { EntryBoundary } from './EntryBoundary';
+import { NavEntryContext, type NavEntryInfo } from './NavEntryContext';
+import { appNavigator } from './navigator';
+import styles from './NavigatorHost.module.css';
+import type { StackEntry } from './types';
+
+/** How long a leaving entry stays drawn; matches the animations in the style sheet. */
+const LEAVE_MS: Record<string, number> = { right: 300, bottom: 500, dialog: 200 };
+
+interface Leaving {
+  readonly entry: StackEntry;
+  /** Popped entries leave above the stack; entries replaced by a new stack leave beneath it. */
+  readonly above: boolean;
+}
+
+const leaveMs = (entry: StackEntry): number =>
+  entry.type === 'dialog' ? (LEAVE_MS.dialog ?? 0) : (LEAVE_MS[entry.transition] ?? 0);
+
+function animationClass(entry: StackEntry, phase: 'enter' | 'leave'): string {
+  if (entry.type === 'dialog') return phase === 'enter' ? (styles.dialogIn ?? '') : (styles.dialogOut ?? '');
+  const bottom = entry.type === 'sheet' || entry.transition === 'bottom';
+  if (phase === 'enter') return (bottom ? styles.bottomIn : styles.rightIn) ?? '';
+  return (bottom ? styles.bottomOut : styles.rightOut) ?? '';
+}
+
+function EntryView({
+  entry,
+  isTop,
+  covered,
+  phase,
+}: {
+  entry: StackEntry;
+  isTop: boolean;
+  covered: boolean;
+  phase: 'enter' | 'leave' | 'still';
+}) {
+  const info = useMemo<NavEntryInfo>(
+    () => ({
+      key: entry.key,
+      isTop,
+      close: () => {
+        appNavigator.remove(entry.key);
+      },
+    }),
+    [entry.key, isTop],
+  );
+  const motion = phase === 'still' ? '' : animationClass(entry, phase);
+  const content = <EntryBoundary>{entry.render()}</EntryBoundary>;
+  const overlay = entry.type !== 'page';
+  return (
+    <NavEntryContext value={info}>
+      <div
+        className={[
+          styles.entry,
+          overlay ? styles.overlay : styles.page,
+          covered ? styles.covered : '',
+          phase === 'leave' ? styles.leaving : '',
+        ].join(' ')}
+        inert={!isTop || phase === 'leave'}
+        data-page={entry.name}
+      >
+        {overlay ? (
+          <>
+            <div
+              className={[styles.barrier, phase === 'leave' ? styles.barrierOut : styles.barrierIn].join(' ')}
+              onClick={() => {
+                if (entry.dismissible) appNavigator.remove(entry.key);
+              }}
+            />
+            <div className={[entry.type === 'sheet' ? styles.sheet : styles.dialog, motion].join(' ')}>
+              {content}
+            </div>
+          </>
+        ) : (
+          <div className={[styles.pageBody, motion].join(' ')}>{content}</div>
+        )}
+      </div>
+    </NavEntryContext>
+  );
+}
+
+/** Draws the whole stack: every entry stays mounted while covered, only the top takes input. */
+export function NavigatorHost() {
+  const entries = useSyncExternalStore(appNavigator.subscribe, appNavigator.getEntries);
+  const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
+  const previous = useRef(entries);
+  // Entries present when the app first draws appear without a move.
+  const [firstKeys] = useState(() => new Set(entries.map((e) => e.key)));
+
+  useLayoutEffect(() => {
+    const before = previous.current;
+    previous.current = entries;
+    const gone = before.filter((e) => !entries.includes(e));
+    if (!gone.length) return;
+    const oldTop = before.at(-1);
+    const popped = entries.every((e) => before.includes(e));
+    const shown = gone.filter((e) => e === oldTop);
+    if (!shown.length) return;
+    const items = shown.map((entry) => ({ entry, above: popped }));
+    setLeaving((list) => [...list, ...items]);
+    const timers = items.map(({ entry }) =>
+      window.setTimeout(() => {
+        setLeaving((list) => list.filter((l) => l.entry !== entry));
+      }, leaveMs(entry)),
+    );
+    return () => {
+      timers.forEach((t) => {
+        window.clearTimeout(t);
+      });
+    };
+  }, [entries]);
+
+  // An entry is hidden once a page lies above it; overlays leave what is under them in view.
+  // One flat keyed list, so an entry that starts leaving keeps its mounted state.
+  const lastPage = entries.findLastIndex((e) => e.type === 'page');
+  const leavingAbove = leaving.some((l) => l.above);
+  const rows = [
+    ...leaving.filter((l) => !l.above).map((l) => ({ entry: l.entry, phase: 'leave' as const, index: -1 })),
+    ...entries.map((entry, index) => ({
+      entry,
+      phase: firstKeys.has(entry.key) ? ('still' as const) : ('enter' as const),
+      index,
+    })),
+    ...leaving.filter((l) => l.above).map((l) => ({ entry: l.entry, phase: 'leave' as const, index: -1 })),
+  ];
+  return (
+    <div className={styles.stack}>
+      {rows.map(({ entry, phase, index }) => (
+        <EntryView
+          key={entry.key}
+          entry={entry}
+          isTop={index === entries.length - 1 && !leavingAbove}
+          covered={index >= 0 && index < lastPage}
+          phase={phase}
+        />
+      ))}
+    </div>
+  );
+}

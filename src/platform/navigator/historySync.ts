@@ -1,0 +1,108 @@
+/**
+ * Keeps the browser history one entry per stack entry above the first, so the system back key or
+ * gesture reaches the app. History moves are asynchronous while the stack changes at once, so moves
+ * are queued: a back traversal must land before the next push, or the push would be undone.
+ */
+export interface HistoryLike {
+  pushState(data: unknown, unused: string): void;
+  replaceState(data: unknown, unused: string): void;
+  go(delta: number): void;
+}
+
+export interface PopStateSource {
+  addEventListener(type: 'popstate', listener: (event: { readonly state: unknown }) => void): void;
+  removeEventListener(type: 'popstate', listener: (event: { readonly state: unknown }) => void): void;
+}
+
+type HistoryOp = { readonly kind: 'push' } | { readonly kind: 'back'; count: number };
+
+/** Each entry the app writes carries its depth, so a forward move can be told from a back move. */
+const depthOf = (state: unknown): number | undefined => {
+  if (typeof state !== 'object' || state === null || !('zhyfDepth' in state)) return undefined;
+  const depth = state.zhyfDepth;
+  return typeof depth === 'number' ? depth : undefined;
+};
+
+export class HistorySync {
+  /** Depth the history will have once the queue has drained. */
+  private target = 0;
+  /** Depth of the entry the history shows now (as far as the app has moved it). */
+  private current = 0;
+  private readonly queue: HistoryOp[] = [];
+  private awaitingPop = false;
+
+  private readonly onPop = (event: { readonly state: unknown }): void => {
+    if (this.awaitingPop) {
+      this.awaitingPop = false;
+      this.drain();
+      return;
+    }
+    const landed = depthOf(event.state) ?? this.current - 1;
+    if (landed > this.current) {
+      // The forward button would reopen pages that were closed: step back to where the app is.
+      this.awaitingPop = true;
+      this.history.go(this.current - landed);
+      return;
+    }
+    // The browser has already left the entry; the app only follows. (The queue is empty here.)
+    this.current = Math.max(0, landed);
+    this.target = this.current;
+    this.onUserBack();
+  };
+
+  constructor(
+    private readonly history: HistoryLike,
+    private readonly source: PopStateSource,
+    private readonly onUserBack: () => void,
+  ) {
+    history.replaceState({ zhyfDepth: 0 }, '');
+    source.addEventListener('popstate', this.onPop);
+  }
+
+  push(): void {
+    this.target += 1;
+    this.queue.push({ kind: 'push' });
+    this.drain();
+  }
+
+  /** Goes back `count` entries (fewer when the app has fewer above its first). */
+  back(count = 1): void {
+    const n = Math.min(count, this.target);
+    if (n <= 0) return;
+    this.target -= n;
+    const last = this.queue.at(-1);
+    if (last?.kind === 'back') last.count += n;
+    else this.queue.push({ kind: 'back', count: n });
+    this.drain();
+  }
+
+  /** Going back to the first entry leaves nothing that leads back to the old pages. */
+  backToFirst(): void {
+    this.back(this.target);
+  }
+
+  /** Entries added (+) or walked back (−) by an embedded frame's own navigation. */
+  noteExternalMove(delta: number): void {
+    this.target = Math.max(0, this.target + delta);
+    this.current = Math.max(0, this.current + delta);
+  }
+
+  dispose(): void {
+    this.source.removeEventListener('popstate', this.onPop);
+  }
+
+  private drain(): void {
+    while (!this.awaitingPop) {
+      const op = this.queue.shift();
+      if (!op) return;
+      if (op.kind === 'push') {
+        this.current += 1;
+        this.history.pushState({ zhyfDepth: this.current }, '');
+      } else {
+        this.current -= op.count;
+        this.awaitingPop = true;
+        this.history.go(-op.count);
+      }
+    }
+  }
+}

@@ -1,0 +1,206 @@
+import { describe, expect, it } from 'vitest';
+
+import { AppNavigator } from './navigator';
+import type { PageDef } from './types';
+
+const page = (name: string): PageDef<object> => ({ name, Component: () => null });
+const [Login, Tabs, Detail, Web] = ['Login', 'Tabs', 'Detail', 'Web'].map(page) as [
+  PageDef<object>,
+  PageDef<object>,
+  PageDef<object>,
+  PageDef<object>,
+];
+
+type PopListener = (event: { readonly state: unknown }) => void;
+
+/** A browser history whose traversals land a tick later, as real ones do. */
+class FakeHistory {
+  entries: unknown[] = ['before-app'];
+  index = 0;
+  private readonly listeners = new Set<PopListener>();
+
+  constructor() {
+    this.entries.push(null);
+    this.index = 1;
+  }
+
+  get appEntries(): number {
+    return this.entries.length - 1;
+  }
+
+  pushState(data: unknown): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), data];
+    this.index += 1;
+  }
+
+  replaceState(data: unknown): void {
+    this.entries[this.index] = data;
+  }
+
+  go(delta: number): void {
+    setTimeout(() => {
+      this.traverse(delta);
+    }, 0);
+  }
+
+  /** The user's back key or gesture. */
+  userBack(): void {
+    this.traverse(-1);
+  }
+
+  addEventListener(_type: 'popstate', listener: PopListener): void {
+    this.listeners.add(listener);
+  }
+
+  removeEventListener(_type: 'popstate', listener: PopListener): void {
+    this.listeners.delete(listener);
+  }
+
+  private traverse(delta: number): void {
+    const next = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
+    if (next === this.index) return;
+    this.index = next;
+    if (next === 0) return; // left the app
+    const state = this.entries[next];
+    this.listeners.forEach((l) => {
+      l({ state });
+    });
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+const names = (nav: AppNavigator) => nav.getEntries().map((e) => e.name);
+
+function setup() {
+  const nav = new AppNavigator();
+  const history = new FakeHistory();
+  nav.attachHistory(history, history);
+  return { nav, history };
+}
+
+describe('page stack', () => {
+  it('keeps one history entry per page above the first and follows the back key', async () => {
+    const { nav, history } = setup();
+    nav.push(Tabs, {});
+    nav.push(Detail, {});
+    nav.push(Web, {});
+    expect(history.index).toBe(3);
+
+    history.userBack();
+    expect(names(nav)).toEqual(['Tabs', 'Detail']);
+    nav.pop();
+    await settle();
+    expect(names(nav)).toEqual(['Tabs']);
+    expect(history.index).toBe(1);
+  });
+
+  it('replacing the stack leaves nothing that leads back to the old pages', async () => {
+    const { nav, history } = setup();
+    nav.push(Tabs, {});
+    nav.push(Detail, {});
+    nav.push(Web, {});
+    nav.replaceAll(Login, {});
+    expect(names(nav)).toEqual(['Login']);
+    await settle();
+    expect(history.index).toBe(1);
+
+    // Back from the only page leaves the app instead of reopening the tabs.
+    history.userBack();
+    expect(history.index).toBe(0);
+    expect(names(nav)).toEqual(['Login']);
+  });
+
+  it('ends with exactly one page when two expiry answers replace the stack together', async () => {
+    const { nav, history } = setup();
+    nav.push(Tabs, {});
+    nav.push(Detail, {});
+    nav.replaceAll(Login, {});
+    nav.replaceAll(Login, {});
+    await settle();
+    expect(names(nav)).toEqual(['Login']);
+    expect(history.index).toBe(1);
+  });
+
+  it('a push made right after a pop is not undone by the pending history step', async () => {
+    const { nav, history } = setup();
+    nav.push(Tabs, {});
+    const dialog = nav.present(() => null, { kind: 'dialog', dismissible: true });
+    dialog.close();
+    nav.push(Detail, {});
+    await settle();
+    expect(names(nav)).toEqual(['Tabs', 'Detail']);
+    expect(history.index).toBe(2);
+    history.userBack();
+    expect(names(nav)).toEqual(['Tabs']);
+  });
+
+  it('a page pushed over a dialog returns to the still open dialog', () => {
+    const { nav, history } = setup();
+    nav.push(Login, {});
+    nav.present(() => null, { kind: 'dialog', dismissible: false });
+    nav.push(Web, {});
+    history.userBack();
+    expect(names(nav)).toEqual(['Login', 'dialog']);
+  });
+
+  it('a dialog that may not be dismissed stays on back, and the history entry is restored', async () => {
+    const { nav, history } = setup();
+    nav.push(Login, {});
+    nav.present(() => null, { kind: 'dialog', dismissible: false });
+    history.userBack();
+    await settle();
+    expect(names(nav)).toEqual(['Login', 'dialog']);
+    expect(history.index).toBe(2);
+  });
+
+  it('lets the top screen take the back action first', async () => {
+    const { nav, history } = setup();
+    nav.push(Tabs, {});
+    nav.push(Web, {});
+    const top = nav.getEntries().at(-1);
+    let frameSteps = 1;
+    nav.addBackHandler(top?.key ?? -1, () => {
+      if (frameSteps === 0) return false;
+      frameSteps -= 1;
+      return true;
+    });
+    nav.handleBack();
+    expect(names(nav)).toEqual(['Tabs', 'Web']);
+    nav.handleBack();
+    await settle();
+    expect(names(nav)).toEqual(['Tabs']);
+    expect(history.index).toBe(1);
+  });
+
+  it('the first page is never closed by pop or an app bar back', () => {
+    const { nav } = setup();
+    nav.push(Login, {});
+    nav.pop();
+    nav.handleBack();
+    expect(names(nav)).toEqual(['Login']);
+  });
+
+  it('the forward button does not reopen closed pages', async () => {
+    const { nav, history } = setup();
+    nav.push(Tabs, {});
+    nav.push(Detail, {});
+    history.userBack();
+    expect(names(nav)).toEqual(['Tabs']);
+    history.go(1);
+    await settle();
+    expect(history.index).toBe(1);
+    expect(names(nav)).toEqual(['Tabs']);
+  });
+
+  it('closing an overlay below the top keeps the history in step', async () => {
+    const { nav, history } = setup();
+    nav.push(Login, {});
+    const dialog = nav.present(() => null, { kind: 'dialog', dismissible: true });
+    nav.push(Web, {});
+    dialog.close();
+    await settle();
+    expect(names(nav)).toEqual(['Login', 'Web']);
+    history.userBack();
+    expect(names(nav)).toEqual(['Login']);
+  });
+});

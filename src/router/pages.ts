@@ -1,0 +1,16 @@
+import { lazyPage } from '@/platform/navigator/lazyPage';
+
+/**
+ * Every screen the app can open, each fetched as its own chunk when first shown. The arguments a
+ * screen takes are its component's props, so `pushPage(Pages.WebViewActivity, { title, url })` is
+ * checked by the compiler.
+ */
+export const Pages = {
+  LoginPage: lazyPage('LoginPage', () => import('@/pages/login/page/LoginPage')),
+  RegisterPage: lazyPage('RegisterPage', () => import('@/pages/login/page/RegisterPage')),
+  MainTabNavigator: lazyPage('MainTabNavigator', () => import('@/pages/main/page/MainTabNavigator')),
+  WebViewActivity: lazyPage('WebViewActivity', () => import('@/pages/public/page/WebViewActivity')),
+  DocViewActivity: lazyPage('DocViewActivity', () => import('@/pages/public/page/DocViewActivity')),
+  ImageDialog: lazyPage('ImageDialog', () => import('@/widget/dialog/ImageDialog')),
+  PhotoPreview: lazyPage('PhotoPreview', () => import('@/widget/dialog/PhotoPreview')),
+} as const;

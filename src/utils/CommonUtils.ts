@@ -1,0 +1,42 @@
+import { createElement, type ReactNode } from 'react';
+
+import { openExternalUrl } from '@/platform/app/urlOpener';
+import { HomeBottomLogo } from '@/widget/HomeBottomLogo';
+
+import {
+  dateAndTimeToString,
+  formatTime,
+  getFileName,
+  getNikeName,
+  imageUrlAppend,
+  isEmpty,
+  removeAllHtmlTags,
+} from './format';
+import { loginOut, pop, pushPage, pushPageBottom2Top, toHome, toLoginPage } from './navigation';
+
+/** The app's shared moves and text helpers, in one place for every screen. */
+export class CommonUtils {
+  static readonly pushPage = pushPage;
+  static readonly pushPageBottom2Top = pushPageBottom2Top;
+  static readonly pop = pop;
+  static readonly toHome = toHome;
+  static readonly toLoginPage = toLoginPage;
+  static readonly loginOut = loginOut;
+
+  static readonly dateAndTimeToString = dateAndTimeToString;
+  static readonly formatTime = formatTime;
+  static readonly getFileName = getFileName;
+  static readonly removeAllHtmlTags = removeAllHtmlTags;
+  static readonly getNikeName = getNikeName;
+  static readonly isEmpty = isEmpty;
+  static readonly imageUrlAppend = imageUrlAppend;
+
+  static launchURL(url: string): Promise<void> {
+    return openExternalUrl(url);
+  }
+
+  /** The end-of-list strip. */
+  static homeBottomLogo(): ReactNode {
+    return createElement(HomeBottomLogo);
+  }
+}

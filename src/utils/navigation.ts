@@ -1,0 +1,44 @@
+import { appNavigator } from '@/platform/navigator/navigator';
+import type { PageDef } from '@/platform/navigator/types';
+import { Pages } from '@/router/pages';
+import { DefaultUser } from '@/system/user/DefaultUser';
+
+/** Delay before the stack is replaced after signing in or out, so the tap's feedback is seen. */
+const STACK_SWAP_DELAY_MS = 200;
+
+export function pushPage<P extends object>(page: PageDef<P>, args: P): void {
+  appNavigator.push(page, args, 'right');
+}
+
+export function pushPageBottom2Top<P extends object>(page: PageDef<P>, args: P): void {
+  appNavigator.push(page, args, 'bottom');
+}
+
+/** Closes the top page or dialog. */
+export function pop(): void {
+  appNavigator.pop();
+}
+
+export function toHome(): void {
+  setTimeout(() => {
+    appNavigator.replaceAll(Pages.MainTabNavigator, {});
+  }, STACK_SWAP_DELAY_MS);
+}
+
+export function toLoginPage(): void {
+  console.log('执跳转');
+  appNavigator.replaceAll(Pages.LoginPage, {});
+}
+
+export function loginOut(): void {
+  console.log('执跳转');
+  DefaultUser.clearUser();
+  setTimeout(() => {
+    appNavigator.replaceAll(Pages.LoginPage, {});
+  }, STACK_SWAP_DELAY_MS);
+}
+
+/** The login page slid up over the screen whose request found no session. */
+export function pushLoginBottom2Top(): void {
+  pushPageBottom2Top(Pages.LoginPage, {});
+}
