@@ -18,6 +18,8 @@ export default defineConfig({
     target: 'es2022',
     outDir: 'dist',
     assetsInlineLimit: 0,
+    // Read by the bundle-size benchmark to follow each screen's chunks.
+    manifest: true,
   },
   server: {
     proxy: {

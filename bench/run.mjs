@@ -1,0 +1,9 @@
+// `npm run bench`: builds the client, then measures the bundle budgets and the service under load.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+const run = (command, args) => execFileSync(command, args, { stdio: 'inherit' });
+
+run('npm', ['run', '-s', 'build']);
+run('node', ['bench/bundle-size.mjs', 'dist']);
+if (existsSync('bench/service-load.mjs')) run('node', ['bench/service-load.mjs']);

@@ -1,0 +1,21 @@
+// Starts the real service on a fresh, temporary data folder for one browser test run.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const dataDir = mkdtempSync(join(tmpdir(), 'zhyf-e2e-'));
+const child = spawn(join('node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
+  stdio: 'inherit',
+  env: { ...process.env, HOST: '127.0.0.1', PORT: process.env.E2E_PORT ?? '18080', DATA_DIR: dataDir },
+});
+
+const stop = () => {
+  child.kill('SIGTERM');
+};
+process.on('SIGTERM', stop);
+process.on('SIGINT', stop);
+child.on('exit', (code) => {
+  rmSync(dataDir, { recursive: true, force: true });
+  process.exit(code ?? 0);
+});
