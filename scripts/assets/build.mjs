@@ -1,0 +1,101 @@
+// Draws every picture the client uses into public/assets/img.
+//
+//   node scripts/assets/build.mjs            all pictures
+//   node scripts/assets/build.mjs home like  only the named ones
+//
+// Needs rsvg-convert (Debian librsvg2-bin), pngquant, optipng, and ImageMagick's convert for the JPEG.
+// The SVG sources are kept in .tmp/assets/svg for inspection.
+
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { iconGroups } from './icons.mjs';
+import { illustrations } from './illustrations.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const outDir = join(root, 'public', 'assets', 'img');
+const workDir = join(root, '.tmp', 'assets');
+
+// File sizes in pixels: three times (or more) the CSS size, which is half the 750-wide design size.
+const sizes = {
+  tabs: [96, 96], // 56 design → 28 CSS px
+  menu: [72, 72], // 44 design → 22 CSS px
+  buttons: [72, 72], // 40 design → 20 CSS px
+  shortcuts: [156, 156], // 96 design → 48 CSS px
+  media: {
+    play: [144, 144], // 80 design
+    audio_play: [156, 156], // 100 design
+    audio_pause: [156, 156],
+    radio_nomal: [96, 96], // 32 design
+    radio_select: [576, 576], // also stretched to 504×384 design as a picture
+    close: [96, 96],
+    prompt: [144, 144],
+  },
+};
+
+/** Every picture: name (with extension), SVG text, pixel width and height. */
+function pictures() {
+  const list = [];
+  for (const [group, icons] of Object.entries(iconGroups)) {
+    for (const [name, draw] of Object.entries(icons)) {
+      const size = Array.isArray(sizes[group]) ? sizes[group] : sizes[group][name];
+      if (!size) throw new Error(`no size for ${name}`);
+      list.push({ file: `${name}.png`, svg: draw(), width: size[0], height: size[1] });
+    }
+  }
+  for (const [file, { draw, width, height }] of Object.entries(illustrations)) {
+    list.push({ file, svg: draw(), width, height });
+  }
+  return list;
+}
+
+function run(command, args) {
+  execFileSync(command, args, { stdio: ['ignore', 'ignore', 'inherit'] });
+}
+
+function render({ file, svg, width, height }) {
+  const base = file.replace(/\.\w+$/, '');
+  const svgPath = join(workDir, 'svg', `${base}.svg`);
+  const rawPng = join(workDir, `${base}.raw.png`);
+  const target = join(outDir, file);
+  writeFileSync(svgPath, svg);
+  run('rsvg-convert', ['-w', String(width), '-h', String(height), '-o', rawPng, svgPath]);
+
+  if (file.endsWith('.jpg')) {
+    run('convert', [rawPng, '-background', '#FFFFFF', '-flatten', '-strip', '-quality', '88', target]);
+    rmSync(rawPng);
+    return;
+  }
+  // Reduce colours where that keeps the picture clean; keep the full-colour file when pngquant declines.
+  const quantised = join(workDir, `${base}.q.png`);
+  try {
+    run('pngquant', [
+      '--quality',
+      '80-98',
+      '--speed',
+      '1',
+      '--strip',
+      '--force',
+      '--output',
+      quantised,
+      rawPng,
+    ]);
+    renameSync(quantised, rawPng);
+  } catch {
+    rmSync(quantised, { force: true });
+  }
+  run('optipng', ['-quiet', '-o5', '-strip', 'all', rawPng]);
+  renameSync(rawPng, target);
+}
+
+const only = new Set(process.argv.slice(2));
+mkdirSync(join(workDir, 'svg'), { recursive: true });
+mkdirSync(outDir, { recursive: true });
+for (const picture of pictures()) {
+  if (only.size > 0 && !only.has(picture.file.replace(/\.\w+$/, ''))) continue;
+  render(picture);
+  const kb = (statSync(join(outDir, picture.file)).size / 1024).toFixed(1);
+  console.log(`${picture.file.padEnd(24)} ${`${picture.width}×${picture.height}`.padEnd(10)} ${kb} KB`);
+}

@@ -1,0 +1,86 @@
+// Puts every picture of public/assets/img on one sheet, at its CSS size (1×) and at file size (3×),
+// to check them together. Writes .tmp/assets/contact-sheet-*.png.
+//
+//   node scripts/assets/contact-sheet.mjs
+
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const imgDir = join(root, 'public', 'assets', 'img');
+const workDir = join(root, '.tmp', 'assets');
+
+/** Width and height of a PNG or JPEG file. */
+function dimensions(bytes) {
+  if (bytes.readUInt32BE(0) === 0x89504e47) return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+  let at = 2;
+  while (at < bytes.length) {
+    const marker = bytes[at + 1];
+    const length = bytes.readUInt16BE(at + 2);
+    if (marker >= 0xc0 && marker <= 0xc3) return [bytes.readUInt16BE(at + 7), bytes.readUInt16BE(at + 5)];
+    at += 2 + length;
+  }
+  throw new Error('unknown picture format');
+}
+
+const onRed = new Set(['edit.png']);
+const files = readdirSync(imgDir)
+  .filter((f) => /\.(png|jpg)$/.test(f))
+  .sort();
+
+/** Lays the cells out left to right, wrapping at `maxWidth`. */
+function sheet(name, scale, maxWidth, only) {
+  const cells = files.filter(only).map((file) => {
+    const bytes = readFileSync(join(imgDir, file));
+    const [w, h] = dimensions(bytes).map((v) => (v / 3) * scale);
+    const type = file.endsWith('.jpg') ? 'jpeg' : 'png';
+    return { file, w, h, href: `data:image/${type};base64,${bytes.toString('base64')}` };
+  });
+  const parts = [];
+  let x = 12;
+  let y = 12;
+  let rowH = 0;
+  let width = 0;
+  for (const c of cells) {
+    const cellW = Math.max(c.w, 110) + 12;
+    const cellH = c.h + 34;
+    if (x + cellW > maxWidth && x > 12) {
+      x = 12;
+      y += rowH + 12;
+      rowH = 0;
+    }
+    const bg = onRed.has(c.file) ? '#D61B1B' : '#FFFFFF';
+    parts.push(
+      `<rect x="${x}" y="${y}" width="${cellW}" height="${cellH}" fill="${bg}" stroke="#DDDDDD"/>`,
+      `<image x="${x + 6}" y="${y + 6}" width="${c.w}" height="${c.h}" href="${c.href}" preserveAspectRatio="none"/>`,
+      `<text x="${x + 6}" y="${y + cellH - 10}" font-family="DejaVu Sans" font-size="11" fill="#222222">${c.file}</text>`,
+    );
+    x += cellW + 12;
+    width = Math.max(width, x);
+    rowH = Math.max(rowH, cellH);
+  }
+  const height = y + rowH + 12;
+  const doc = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="100%" height="100%" fill="#F1F1F1"/>${parts.join('')}</svg>`;
+  const svgPath = join(workDir, `contact-sheet-${name}.svg`);
+  writeFileSync(svgPath, doc);
+  execFileSync('rsvg-convert', ['-o', join(workDir, `contact-sheet-${name}.png`), svgPath]);
+}
+
+const big = new Set([
+  'no_data.png',
+  'login_top_bg.png',
+  'login_buttom.png',
+  'update_icon.png',
+  'radio_select.png',
+  'nomal_article.png',
+  'nomal_contact.png',
+  'add_photo.png',
+  'avatar_nomal.png',
+  'tou_xiang.jpg',
+]);
+sheet('1x', 1, 1000, () => true);
+sheet('icons-3x', 3, 1400, (f) => !big.has(f));
+sheet('pictures-3x', 3, 2400, (f) => big.has(f));
+console.log(`sheets written to ${workDir}`);
