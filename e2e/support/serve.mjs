@@ -7,7 +7,14 @@ import { join } from 'node:path';
 const dataDir = mkdtempSync(join(tmpdir(), 'zhyf-e2e-'));
 const child = spawn(join('node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
   stdio: 'inherit',
-  env: { ...process.env, HOST: '127.0.0.1', PORT: process.env.E2E_PORT ?? '18080', DATA_DIR: dataDir },
+  env: {
+    ...process.env,
+    HOST: '127.0.0.1',
+    PORT: process.env.E2E_PORT ?? '18080',
+    DATA_DIR: dataDir,
+    // Parallel tests share the demo accounts; the lock-out itself is covered by the service tests.
+    LOGIN_MAX_FAILURES: '100',
+  },
 });
 
 const stop = () => {
