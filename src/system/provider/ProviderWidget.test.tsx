@@ -1,0 +1,76 @@
+// @vitest-environment happy-dom
+import { act, StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { ProviderWidget } from './ProviderWidget';
+
+class CounterModel {
+  count = 0;
+  disposed = false;
+  private readonly listeners = new Set<() => void>();
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  bump(): void {
+    this.count += 1;
+    if (!this.disposed)
+      this.listeners.forEach((l) => {
+        l();
+      });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+}
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+describe('ProviderWidget', () => {
+  let root: Root;
+  let host: HTMLElement;
+
+  beforeEach(() => {
+    host = document.createElement('div');
+    document.body.appendChild(host);
+    root = createRoot(host);
+  });
+
+  afterEach(() => {
+    host.remove();
+  });
+
+  it('readies the model once under the development double mount, redraws on notify, disposes on leave', async () => {
+    const model = new CounterModel();
+    const ready = vi.fn();
+    await act(async () => {
+      root.render(
+        <StrictMode>
+          <ProviderWidget model={model} onModelReady={ready} builder={(m) => <p>count {m.count}</p>} />
+        </StrictMode>,
+      );
+      await Promise.resolve();
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    expect(ready).toHaveBeenCalledTimes(1);
+    expect(model.disposed).toBe(false);
+
+    act(() => {
+      model.bump();
+    });
+    expect(host.textContent).toBe('count 1');
+
+    act(() => {
+      root.unmount();
+    });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(model.disposed).toBe(true);
+    model.bump();
+    expect(model.count).toBe(2);
+  });
+});
