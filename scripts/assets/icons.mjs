@@ -239,15 +239,15 @@ const media = {
         [1, RED],
       ]),
     ),
-  // The tick boxes leave a third of the square empty so radio_select also works as a large picture.
+  // The tick boxes leave a quarter of the square empty so radio_select also works as a large picture.
   radio_nomal: () =>
-    svg(48, 48, `<circle cx="24" cy="24" r="15" fill="none" stroke="#BDBDBD" stroke-width="2.4"/>`),
+    svg(48, 48, `<circle cx="24" cy="24" r="16.3" fill="none" stroke="#BDBDBD" stroke-width="2.4"/>`),
   radio_select: () =>
     svg(
       48,
       48,
-      `<circle cx="24" cy="24" r="16.2" fill="${RED}"/>` +
-        `<path d="M16.8 24.3 L21.8 29.2 L31.4 19.6" fill="none" stroke="${WHITE}" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/>`,
+      `<circle cx="24" cy="24" r="17.5" fill="${RED}"/>` +
+        `<path d="M16.2 24.4 L21.6 29.6 L31.9 19.3" fill="none" stroke="${WHITE}" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round"/>`,
     ),
   close: () => lineIcon(GREY, `<path d="M14 14 L34 34 M34 14 L14 34"/>`),
   prompt: () =>
