@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+
+import { LoadState } from '@/system/provider/LoadState';
+import { isEmpty } from '@/utils/format';
+import { assetUrl } from '@/widget/assetUrl';
+import { GradientButton } from '@/widget/GradientButton';
+import { Spinner } from '@/widget/Spinner';
+
+import styles from './BaseLayout.module.css';
+
+export interface BaseLayoutProps {
+  loadState: LoadState;
+  /** Asset path of the empty face's picture, usually "assets/img/no_data.png". */
+  emptyImage?: string;
+  background?: string;
+  /** Shown for SUCCESS and NONE. */
+  children?: ReactNode;
+  /** Run by "重新加载" on the error face. */
+  retry?: () => void;
+}
+
+const FALLBACK_IMAGE = 'assets/img/radio_select.png';
+
+/** Shows the content, or the loading, empty or error face for the page state. */
+export function BaseLayout({
+  loadState,
+  emptyImage,
+  background = 'transparent',
+  children,
+  retry,
+}: BaseLayoutProps) {
+  return (
+    <div className={styles.layout} style={{ background }}>
+      {face(loadState, emptyImage, retry) ?? children}
+    </div>
+  );
+}
+
+function face(loadState: LoadState, emptyImage: string | undefined, retry?: () => void): ReactNode {
+  switch (loadState) {
+    case LoadState.LOADING:
+      return (
+        <div className={styles.face}>
+          <Spinner color="var(--red, #D61B1B)" size="calc(var(--dp) * 72)" />
+        </div>
+      );
+    case LoadState.EMPTY:
+      return (
+        <div className={styles.face}>
+          <img
+            className={styles.image}
+            src={assetUrl(isEmpty(emptyImage) ? FALLBACK_IMAGE : (emptyImage ?? ''))}
+            alt=""
+          />
+          <p className={styles.emptyText}>暂时没有数据</p>
+        </div>
+      );
+    case LoadState.ERROR:
+      return (
+        <div className={styles.face}>
+          <img className={styles.image} src={assetUrl(FALLBACK_IMAGE)} alt="" />
+          <GradientButton className={styles.retry} onTap={retry}>
+            重新加载
+          </GradientButton>
+        </div>
+      );
+    default:
+      return null;
+  }
+}

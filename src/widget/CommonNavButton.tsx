@@ -1,0 +1,24 @@
+import { dp } from '@/utils/ScreenUtils';
+
+import { assetUrl } from './assetUrl';
+import styles from './CommonNavButton.module.css';
+import { GradientButton } from './GradientButton';
+
+export interface CommonNavButtonProps {
+  title: string;
+  /** Asset path such as "assets/img/policy.png". */
+  icon: string;
+  /** Side of the square icon, in design pixels. */
+  iconSize: number;
+  onTap?: () => void;
+}
+
+/** An icon above its title, as in the home tab's shortcut row. */
+export function CommonNavButton({ title, icon, iconSize, onTap }: CommonNavButtonProps) {
+  return (
+    <GradientButton onTap={onTap} className={styles.button}>
+      <img src={assetUrl(icon)} alt="" style={{ width: dp(iconSize), height: dp(iconSize) }} />
+      <span className={styles.title}>{title}</span>
+    </GradientButton>
+  );
+}

@@ -1,0 +1,26 @@
+import { imageUrlAppend, isEmpty } from '@/utils/format';
+import { dp } from '@/utils/ScreenUtils';
+
+import { assetUrl } from './assetUrl';
+import { NetworkImage } from './NetworkImage';
+import styles from './RoundImage.module.css';
+
+export interface RoundImageProps {
+  /** A file path from the service; empty for an empty cell. */
+  url: string;
+  /** Width, height and corner radius in design pixels. */
+  width: number;
+  height: number;
+  radius: number;
+}
+
+const ADD_PHOTO = 'assets/img/add_photo.png';
+
+/** A rounded picture scaled to cover its box; an empty cell shows the add-photo picture. */
+export function RoundImage({ url, width, height, radius }: RoundImageProps) {
+  const box = { width: dp(width), height: dp(height), borderRadius: dp(radius) };
+  if (isEmpty(url)) return <img className={styles.image} style={box} src={assetUrl(ADD_PHOTO)} alt="" />;
+  return (
+    <NetworkImage src={imageUrlAppend(url)} placeholder={ADD_PHOTO} errorImage={ADD_PHOTO} style={box} />
+  );
+}

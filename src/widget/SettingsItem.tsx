@@ -1,0 +1,102 @@
+import { dp } from '@/utils/ScreenUtils';
+
+import { assetUrl } from './assetUrl';
+import { Chevron } from './Chevron';
+import { GradientButton } from './GradientButton';
+import { NetworkImage } from './NetworkImage';
+import styles from './SettingsItem.module.css';
+
+/** Sizes are in design pixels. */
+export interface SettingsItemProps {
+  height: number;
+  title: string;
+  titleFontSize: number;
+  titleColor: string;
+  /** Asset path of the leading icon. */
+  icon?: string;
+  showIcon?: boolean;
+  rightText?: string;
+  rightFontSize?: number;
+  rightColor?: string;
+  rightMaxWidth?: number;
+  showAvatar?: boolean;
+  /** Full address of the avatar, used as given; empty draws a plain red disc. */
+  avatarUrl?: string;
+  showChevron?: boolean;
+  showDivider?: boolean;
+  leftInset?: number;
+  rightInset?: number;
+  onTap?: () => void;
+}
+
+const AVATAR_FALLBACK = 'assets/img/avatar_nomal.png';
+
+/** One row of a menu or settings list. */
+export function SettingsItem({
+  height,
+  title,
+  titleFontSize,
+  titleColor,
+  icon,
+  showIcon = false,
+  rightText = '',
+  rightFontSize = 28,
+  rightColor = '#959595',
+  rightMaxWidth = 400,
+  showAvatar = false,
+  avatarUrl = '',
+  showChevron = false,
+  showDivider = false,
+  leftInset = 30,
+  rightInset = 30,
+  onTap,
+}: SettingsItemProps) {
+  const row = (
+    <div
+      className={styles.row}
+      style={{ height: dp(height - 1), paddingLeft: dp(leftInset), paddingRight: dp(rightInset) }}
+    >
+      {showIcon && icon !== undefined && <img className={styles.icon} src={assetUrl(icon)} alt="" />}
+      <span className={styles.title} style={{ fontSize: dp(titleFontSize), color: titleColor }}>
+        {title}
+      </span>
+      {rightText !== '' && (
+        <span
+          className={styles.rightText}
+          style={{ fontSize: dp(rightFontSize), color: rightColor, maxWidth: dp(rightMaxWidth) }}
+        >
+          {rightText}
+        </span>
+      )}
+      {showAvatar &&
+        (avatarUrl === '' ? (
+          <span className={`${styles.avatar} ${styles.disc}`} data-testid="avatar-disc" />
+        ) : (
+          <NetworkImage
+            className={styles.avatar}
+            src={avatarUrl}
+            placeholder={AVATAR_FALLBACK}
+            errorImage={AVATAR_FALLBACK}
+          />
+        ))}
+      {showChevron && (
+        <>
+          <span className={styles.chevronGap} />
+          <Chevron direction="right" size={dp(23)} color={rightColor} />
+        </>
+      )}
+    </div>
+  );
+  return (
+    <div className={styles.item}>
+      {onTap ? (
+        <GradientButton onTap={onTap} className={styles.tap}>
+          {row}
+        </GradientButton>
+      ) : (
+        row
+      )}
+      {showDivider && <div className={styles.divider} />}
+    </div>
+  );
+}
