@@ -1,3 +1,5 @@
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
 import fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { sessionHook } from './auth/hook.js';
@@ -5,9 +7,18 @@ import { readSettings, type Settings } from './config.js';
 import { type AppContext, createContext } from './context.js';
 import { openDatabase } from './db/open.js';
 import { Code, fail, ServiceError } from './envelope.js';
+import { docToHtmlRoutes } from './files/docToHtml.js';
+import { fileServeRoutes } from './files/serve.js';
+import { uploadRoutes } from './files/upload.js';
+import { articleRoutes } from './routes/articles.js';
 import { clientRoutes, sendIndex } from './routes/client.js';
+import { contactRoutes } from './routes/contact.js';
+import { homeRoutes } from './routes/home.js';
+import { interactionRoutes } from './routes/interactions.js';
 import { loginRoutes } from './routes/login.js';
+import { messageRoutes } from './routes/messages.js';
 import { pageRoutes } from './routes/pages.js';
+import { profileRoutes } from './routes/profile.js';
 import { sysConfigRoutes } from './routes/sysConfig.js';
 import { seed } from './seed/index.js';
 
@@ -79,6 +90,11 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
     return reply.status(200).send(fail(Code.serverError, '服务器开小差了，请稍后再试'));
   });
 
+  // Stored files are sent through reply.sendFile from the storage folder; nothing there is listed.
+  await app.register(fastifyStatic, { root: ctx.files.root, serve: false });
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: settings.uploadMaxMb * 1024 * 1024, files: 1 },
+  });
   const hasClient = await clientRoutes(app, settings.clientDir);
   app.setNotFoundHandler((request, reply) => {
     const url = pathOnly(request.url);
@@ -92,11 +108,20 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
   });
 
   pageRoutes(app, ctx);
+  fileServeRoutes(app, ctx);
   // Encapsulated so the session hook covers the endpoints only, not pages and files.
   await app.register((api, _opts, done) => {
     api.addHook('preHandler', sessionHook(ctx));
     loginRoutes(api, ctx);
     sysConfigRoutes(api, ctx);
+    homeRoutes(api, ctx);
+    articleRoutes(api, ctx);
+    messageRoutes(api, ctx);
+    interactionRoutes(api, ctx);
+    contactRoutes(api, ctx);
+    profileRoutes(api, ctx);
+    uploadRoutes(api, ctx);
+    docToHtmlRoutes(api, ctx);
     done();
   });
 

@@ -1,9 +1,14 @@
 import { AttemptLimiter } from './auth/limiter.js';
 import { sessionStore } from './auth/sessions.js';
 import type { Settings } from './config.js';
+import { consultationQueries } from './db/consultations.js';
+import { directoryQueries } from './db/directory.js';
+import { interactionQueries } from './db/interactions.js';
+import { objectQueries } from './db/objects.js';
 import type { Db } from './db/open.js';
 import { configQueries } from './db/sysConfig.js';
 import { userQueries } from './db/users.js';
+import { fileStore } from './files/storage.js';
 
 /** What every route module needs: settings, the database and its query sets, the clock. */
 export function createContext(settings: Settings, db: Db, now: () => number) {
@@ -14,6 +19,11 @@ export function createContext(settings: Settings, db: Db, now: () => number) {
     now,
     users: userQueries(db),
     config: configQueries(db),
+    objects: objectQueries(db),
+    consultations: consultationQueries(db, settings.serviceTimeZone),
+    files: fileStore(db, settings.dataDir),
+    interactions: interactionQueries(db),
+    directory: directoryQueries(db, settings.serviceTimeZone),
     sessions: sessionStore(db, settings.sessionTtlHours * 3600 * 1000, now),
     accountLimiter: new AttemptLimiter(settings.loginMaxFailures, lockMs, now),
     // One address may serve a whole household or office, so it gets more room than one account.

@@ -1,0 +1,150 @@
+import type { Db } from './open.js';
+import { interactionColumns, limitOffset, type PageQuery } from './paging.js';
+
+/** Object types shared by likes, collections and the browsing history. */
+export const ObjType = { policy: 0, dynamics: 1, learning: 2 } as const;
+export type ObjTypeValue = (typeof ObjType)[keyof typeof ObjType];
+export const objTypeNames: Record<ObjTypeValue, string> = { 0: '政策解读', 1: '基层动态', 2: '学习手册' };
+
+interface Interactions {
+  collectionsCount: number;
+  likesCount: number;
+  collectionsStatus: number;
+  likesStatus: number;
+}
+
+export interface PolicyRow extends Interactions {
+  id: number;
+  title: string;
+  imgUrl: string | null;
+  content: string;
+  recommend: string;
+  sort: number;
+  type: string;
+  contentUrl: string | null;
+  publishedAt: number;
+  publishUserName: string;
+  readCount: number;
+}
+
+export interface DynamicsRow extends Interactions {
+  id: number;
+  classId: number;
+  className: string;
+  title: string;
+  imgUrl: string | null;
+  content: string;
+  type: string;
+  contentUrl: string | null;
+  publishedAt: number;
+  publishUserName: string;
+  readCount: number;
+}
+
+export interface LearningRow extends Interactions {
+  id: number;
+  type: number;
+  title: string;
+  imgUrl: string | null;
+  articleVideo: string;
+  content: string;
+  fileType: string | null;
+  fileUrl: string | null;
+  fileName: string | null;
+  sort: number;
+  publishedAt: number;
+  publishUserName: string;
+  readCount: number;
+}
+
+interface Filtered {
+  userId: number;
+  filter: string;
+}
+
+function pagedQuery<Row>(db: Db, from: string, where: string, columns: string, order: string) {
+  const rows = db.prepare<Filtered & { limit: number; offset: number }, Row>(
+    `SELECT ${columns} FROM ${from} WHERE ${where} ORDER BY ${order} LIMIT @limit OFFSET @offset`,
+  );
+  const count = db.prepare<{ filter: string }, { n: number }>(
+    `SELECT COUNT(*) AS n FROM ${from} WHERE ${where}`,
+  );
+  return (userId: number, filter: string, page: PageQuery) => ({
+    rows: rows.all({ userId, filter, ...limitOffset(page) }),
+    total: count.get({ filter })?.n ?? 0,
+  });
+}
+
+export function objectQueries(db: Db) {
+  const policyColumns = `p.*, ${interactionColumns(ObjType.policy, 'p.id')}`;
+  const dynamicsColumns = `d.*, k.name AS className, ${interactionColumns(ObjType.dynamics, 'd.id')}`;
+  const learningColumns = `m.*, ${interactionColumns(ObjType.learning, 'm.id')}`;
+  const dynamicsFrom = 'dynamics_items d JOIN dynamics_classes k ON k.id = d.classId';
+
+  const policyById = db.prepare<{ userId: number; id: number }, PolicyRow>(
+    `SELECT ${policyColumns} FROM policy_articles p WHERE p.id = @id`,
+  );
+  const dynamicsById = db.prepare<{ userId: number; id: number }, DynamicsRow>(
+    `SELECT ${dynamicsColumns} FROM ${dynamicsFrom} WHERE d.id = @id`,
+  );
+  const learningById = db.prepare<{ userId: number; id: number }, LearningRow>(
+    `SELECT ${learningColumns} FROM learning_items m WHERE m.id = @id`,
+  );
+  const tables: Record<ObjTypeValue, string> = {
+    0: 'policy_articles',
+    1: 'dynamics_items',
+    2: 'learning_items',
+  };
+  const exists = Object.fromEntries(
+    Object.entries(tables).map(([type, table]) => [
+      type,
+      db.prepare<[number], { id: number }>(`SELECT id FROM ${table} WHERE id = ?`),
+    ]),
+  ) as Record<string, ReturnType<typeof db.prepare<[number], { id: number }>>>;
+  const bumpRead = Object.fromEntries(
+    Object.entries(tables).map(([type, table]) => [
+      type,
+      db.prepare<[number]>(`UPDATE ${table} SET readCount = readCount + 1 WHERE id = ?`),
+    ]),
+  ) as Record<string, ReturnType<typeof db.prepare<[number]>>>;
+  const recordView = db.prepare<{ userId: number; objType: number; objId: number; at: number }>(
+    `INSERT INTO browsing_history (userId, objType, objId, viewedAt, seq)
+     VALUES (@userId, @objType, @objId, @at, (SELECT COALESCE(MAX(seq), 0) + 1 FROM browsing_history))
+     ON CONFLICT (userId, objType, objId) DO UPDATE SET viewedAt = excluded.viewedAt, seq = excluded.seq`,
+  );
+
+  return {
+    policyPage: pagedQuery<PolicyRow>(
+      db,
+      'policy_articles p',
+      "(@filter = '' OR p.recommend = @filter)",
+      policyColumns,
+      'p.publishedAt DESC, p.id DESC',
+    ),
+    dynamicsPage: pagedQuery<DynamicsRow>(
+      db,
+      dynamicsFrom,
+      "(@filter = '' OR d.classId = CAST(@filter AS INTEGER))",
+      dynamicsColumns,
+      'd.publishedAt DESC, d.id DESC',
+    ),
+    learningPage: pagedQuery<LearningRow>(
+      db,
+      'learning_items m',
+      "(@filter = '' OR m.type = CAST(@filter AS INTEGER))",
+      learningColumns,
+      'm.publishedAt DESC, m.id DESC',
+    ),
+    policyById: (userId: number, id: number) => policyById.get({ userId, id }),
+    dynamicsById: (userId: number, id: number) => dynamicsById.get({ userId, id }),
+    learningById: (userId: number, id: number) => learningById.get({ userId, id }),
+    exists: (objType: ObjTypeValue, id: number) => exists[objType]?.get(id) !== undefined,
+    /** Counts a reading and puts the object on top of the user's history, in one step. */
+    view: db.transaction((userId: number, objType: ObjTypeValue, objId: number, at: number) => {
+      bumpRead[objType]?.run(objId);
+      recordView.run({ userId, objType, objId, at });
+    }),
+  };
+}
+
+export type ObjectQueries = ReturnType<typeof objectQueries>;

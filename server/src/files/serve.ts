@@ -1,0 +1,30 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { AppContext } from '../context.js';
+
+/** Stored files by their address; only files the service recorded, with their recorded type. */
+export function fileServeRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get<{ Params: { y: string; m: string; d: string; name: string } }>(
+    '/profile/upload/:y/:m/:d/:name',
+    (request, reply) => {
+      const { y, m, d, name } = request.params;
+      const file = ctx.files.byUrl(`/profile/upload/${y}/${m}/${d}/${name}`);
+      const disk = file ? ctx.files.diskPath(file) : undefined;
+      if (!file || !disk) {
+        return reply.status(404).type('text/plain; charset=utf-8').send('文件不存在');
+      }
+      reply
+        .header('X-Content-Type-Options', 'nosniff')
+        .header('Content-Type', file.mime)
+        .header('Cache-Control', 'public, max-age=31536000, immutable');
+      if (
+        !file.mime.startsWith('image/') &&
+        !file.mime.startsWith('audio/') &&
+        !file.mime.startsWith('video/')
+      ) {
+        reply.header('Content-Disposition', 'attachment');
+      }
+      return reply.sendFile(file.diskName, ctx.files.root);
+    },
+  );
+}

@@ -1,0 +1,100 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { AppContext } from '../context.js';
+import { ObjType } from '../db/objects.js';
+import { ok, page } from '../envelope.js';
+import { dynamicsJson, learningJson, policyJson } from '../records.js';
+import { idParamSchema, notFound, type PageParams, pageSchema } from './schemas.js';
+
+const optionalDigits = { type: 'string', maxLength: 12, pattern: '^[0-9]*$' } as const;
+
+/** Policy articles, news items and learning items: the three objects residents like, collect and read. */
+export function articleRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const q = ctx.objects;
+  const tz = ctx.settings.serviceTimeZone;
+
+  app.get<{ Querystring: PageParams & { recommend?: string } }>(
+    '/dev-api/mobile/manage/managePolicyInterpretation/list',
+    { schema: pageSchema({ recommend: { type: 'string', maxLength: 2, pattern: '^[01]?$' } }) },
+    (request) => {
+      const { rows, total } = q.policyPage(request.userId, request.query.recommend ?? '', request.query);
+      return page(
+        rows.map((row) => policyJson(row, tz)),
+        total,
+      );
+    },
+  );
+
+  app.get<{ Params: { id: string } }>(
+    '/dev-api/mobile/manage/managePolicyInterpretation/getById/:id',
+    { schema: idParamSchema },
+    (request) => {
+      const id = Number(request.params.id);
+      if (!q.exists(ObjType.policy, id)) throw notFound('文章');
+      q.view(request.userId, ObjType.policy, id, ctx.now());
+      const row = q.policyById(request.userId, id);
+      if (!row) throw notFound('文章');
+      return ok(policyJson(row, tz), '查询成功');
+    },
+  );
+
+  app.get<{ Querystring: PageParams }>(
+    '/dev-api/mobile/manage/manageGrassrootsDynamicsClass/list',
+    { schema: pageSchema() },
+    (request) => {
+      const { rows, total } = ctx.directory.dynamicsClasses(request.query);
+      return page(rows, total);
+    },
+  );
+
+  app.get<{ Querystring: PageParams & { grassrootsDynamicsClassId?: string } }>(
+    '/dev-api/mobile/manage/manageGrassrootsDynamicsInfo/list',
+    { schema: pageSchema({ grassrootsDynamicsClassId: optionalDigits }) },
+    (request) => {
+      const filter = request.query.grassrootsDynamicsClassId ?? '';
+      const { rows, total } = q.dynamicsPage(request.userId, filter, request.query);
+      return page(
+        rows.map((row) => dynamicsJson(row, tz)),
+        total,
+      );
+    },
+  );
+
+  app.get<{ Params: { id: string } }>(
+    '/dev-api/mobile/manage/manageGrassrootsDynamicsInfo/getById/:id',
+    { schema: idParamSchema },
+    (request) => {
+      const id = Number(request.params.id);
+      if (!q.exists(ObjType.dynamics, id)) throw notFound('动态');
+      q.view(request.userId, ObjType.dynamics, id, ctx.now());
+      const row = q.dynamicsById(request.userId, id);
+      if (!row) throw notFound('动态');
+      return ok(dynamicsJson(row, tz), '查询成功');
+    },
+  );
+
+  app.get<{ Querystring: PageParams & { type?: string } }>(
+    '/prod-api/mobile/manage/manageLearningManual/list',
+    { schema: pageSchema({ type: { type: 'string', maxLength: 1, pattern: '^[0-3]?$' } }) },
+    (request) => {
+      const { rows, total } = q.learningPage(request.userId, request.query.type ?? '', request.query);
+      return page(
+        rows.map((row) => learningJson(row, tz)),
+        total,
+      );
+    },
+  );
+
+  app.get<{ Params: { id: string } }>(
+    '/prod-api/mobile/manage/manageLearningManual/getById/:id',
+    { schema: idParamSchema },
+    (request) => {
+      const id = Number(request.params.id);
+      if (!q.exists(ObjType.learning, id)) throw notFound('学习内容');
+      q.view(request.userId, ObjType.learning, id, ctx.now());
+      const row = q.learningById(request.userId, id);
+      if (!row) throw notFound('学习内容');
+      return ok(learningJson(row, tz), '查询成功');
+    },
+  );
+}

@@ -1,0 +1,92 @@
+import type { FastifyInstance } from 'fastify';
+
+import { hashPassword, verifyPassword } from '../auth/password.js';
+import type { AppContext } from '../context.js';
+import { Code, fail, ok } from '../envelope.js';
+import { ownOrigins, storageAddress } from '../files/address.js';
+import { charCount } from '../text.js';
+
+export const nickNameMaxLength = 20;
+export const passwordMinLength = 6;
+export const passwordMaxLength = 20;
+
+const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+
+export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.post<{ Body: { nickName: string } }>(
+    '/dev-api/mobile/manage/manageUserInfo/updateNikeName',
+    {
+      schema: {
+        body: { type: 'object', required: ['nickName'], properties: { nickName: text(200) } },
+      },
+    },
+    (request) => {
+      const nickName = request.body.nickName.trim();
+      if (nickName === '') return fail(Code.badRequest, '昵称不能为空');
+      if (charCount(nickName) > nickNameMaxLength) {
+        return fail(Code.badRequest, `昵称不能超过${nickNameMaxLength}个字`);
+      }
+      ctx.users.setNickName(request.userId, nickName);
+      return ok(null, '昵称修改成功');
+    },
+  );
+
+  app.post<{ Body: { headImage?: string; storageId: string } }>(
+    '/dev-api/mobile/manage/manageUserInfo/updateHeadImg',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['storageId'],
+          properties: { headImage: text(1000), storageId: text(64) },
+        },
+      },
+    },
+    (request) => {
+      const file = ctx.files.byId(request.body.storageId);
+      const given = request.body.headImage ?? '';
+      const matches =
+        given === '' || storageAddress(given, ownOrigins(ctx.settings.publicUrl, request)) === file?.url;
+      if (!file || file.ownerId !== request.userId || !file.mime.startsWith('image/') || !matches) {
+        return fail(Code.badRequest, '头像图片无效，请重新上传');
+      }
+      ctx.users.setHeadImage(request.userId, file.url);
+      return ok(null, '头像修改成功');
+    },
+  );
+
+  app.post<{ Body: { passwordConfirm: string; passwordNew: string; passwordOld: string } }>(
+    '/dev-api/mobile/manage/manageUserInfo/updatePassword',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['passwordConfirm', 'passwordNew', 'passwordOld'],
+          properties: { passwordConfirm: text(128), passwordNew: text(128), passwordOld: text(128) },
+        },
+      },
+    },
+    async (request) => {
+      const { passwordConfirm, passwordNew, passwordOld } = request.body;
+      const key = `password:${request.userId}`;
+      if (ctx.accountLimiter.retryAfter(key) > 0) {
+        return fail(Code.tooMany, '原密码错误次数过多，请稍后再试');
+      }
+      const user = ctx.users.byId(request.userId);
+      if (!user || !(await verifyPassword(passwordOld, user.passwordHash))) {
+        ctx.accountLimiter.fail(key);
+        return fail(Code.badRequest, '原密码错误');
+      }
+      if (passwordNew !== passwordConfirm) return fail(Code.badRequest, '两次输入的新密码不一致');
+      if (passwordNew.length < passwordMinLength || passwordNew.length > passwordMaxLength) {
+        return fail(Code.badRequest, `新密码需要${passwordMinLength}到${passwordMaxLength}位`);
+      }
+      if (passwordNew === passwordOld) return fail(Code.badRequest, '新密码不能与原密码相同');
+      ctx.accountLimiter.clear(key);
+      ctx.users.setPassword(request.userId, await hashPassword(passwordNew));
+      // Every other device signed in with the old password has to sign in again.
+      ctx.sessions.endOthers(request.userId, request.sessionToken);
+      return ok(null, '密码修改成功');
+    },
+  );
+}

@@ -1,0 +1,37 @@
+import { Code, ServiceError } from '../envelope.js';
+
+// Shared request schemas. Query values arrive as text and are coerced by the validator.
+
+export const pageProperties = {
+  pageNum: { type: 'integer', minimum: 1, maximum: 100000, default: 1 },
+  pageSize: { type: 'integer', minimum: 1, maximum: 1000, default: 10 },
+} as const;
+
+export function pageSchema(
+  filters: Record<string, { type: 'string'; maxLength?: number; pattern?: string }> = {},
+) {
+  return {
+    querystring: {
+      type: 'object',
+      properties: { ...pageProperties, ...filters },
+    },
+  } as const;
+}
+
+/** A record id in the path: /getById/{id}. */
+export const idParamSchema = {
+  params: {
+    type: 'object',
+    required: ['id'],
+    properties: { id: { type: 'string', pattern: '^[0-9]{1,12}$' } },
+  },
+} as const;
+
+export interface PageParams {
+  pageNum: number;
+  pageSize: number;
+}
+
+export function notFound(what: string): ServiceError {
+  return new ServiceError(Code.notFound, `${what}不存在或已删除`);
+}

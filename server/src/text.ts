@@ -1,0 +1,9 @@
+/** Length in characters as a reader counts them (code points, so a rare character counts once). */
+export function charCount(text: string): number {
+  return Array.from(text).length;
+}
+
+export function clip(text: string, max: number): string {
+  const chars = Array.from(text);
+  return chars.length > max ? chars.slice(0, max).join('') : text;
+}

@@ -1,0 +1,39 @@
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function parts(ms: number, timeZone: string): Record<string, string> {
+  let format = formatters.get(timeZone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-CA', {
+      timeZone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+      hourCycle: 'h23',
+    });
+    formatters.set(timeZone, format);
+  }
+  const out: Record<string, string> = {};
+  for (const part of format.formatToParts(new Date(ms))) out[part.type] = part.value;
+  return out;
+}
+
+/** Calendar day in the service's time zone, e.g. "2026-12-19". */
+export function dayOf(ms: number, timeZone: string): string {
+  const p = parts(ms, timeZone);
+  return `${p.year ?? ''}-${p.month ?? ''}-${p.day ?? ''}`;
+}
+
+/** "2026-12-19 08:30", the form shown to residents for times given as text. */
+export function minuteOf(ms: number, timeZone: string): string {
+  const p = parts(ms, timeZone);
+  return `${dayOf(ms, timeZone)} ${p.hour ?? ''}:${p.minute ?? ''}`;
+}
+
+/** "2026-12-19 08:30:05" for record bookkeeping fields. */
+export function secondOf(ms: number, timeZone: string): string {
+  const p = parts(ms, timeZone);
+  return `${minuteOf(ms, timeZone)}:${p.second ?? ''}`;
+}
