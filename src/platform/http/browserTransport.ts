@@ -1,0 +1,14 @@
+import type { HttpTransport } from '@/platform/http/HttpTransport';
+
+let proxyNoted = false;
+
+// A page cannot pick its proxy: the browser always uses the system's settings.
+export const browserTransport: HttpTransport = {
+  send(url, init, proxy) {
+    if (proxy && !proxyNoted) {
+      proxyNoted = true;
+      console.log(`代理 ${proxy} 未使用：浏览器的代理由系统设置决定`);
+    }
+    return fetch(url, init);
+  },
+};
