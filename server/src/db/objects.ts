@@ -1,3 +1,5 @@
+import type { Statement } from 'better-sqlite3';
+
 import type { Db } from './open.js';
 import { interactionColumns, limitOffset, type PageQuery } from './paging.js';
 
@@ -62,20 +64,28 @@ interface Filtered {
   filter: string;
 }
 
-function pagedQuery<Row>(db: Db, from: string, where: string, columns: string, order: string) {
-  const rows = db.prepare<Filtered & { limit: number; offset: number }, Row>(
-    `SELECT ${columns} FROM ${from} WHERE ${where} ORDER BY ${order} LIMIT @limit OFFSET @offset`,
-  );
-  const count = db.prepare<{ filter: string }, { n: number }>(
-    `SELECT COUNT(*) AS n FROM ${from} WHERE ${where}`,
-  );
-  return (userId: number, filter: string, page: PageQuery) => ({
+type PageParams = Filtered & { limit: number; offset: number };
+
+function pagedQuery<Row>(
+  rows: Statement<PageParams, Row>,
+  count: Statement<{ filter: string }, { n: number }>,
+): (userId: number, filter: string, page: PageQuery) => { rows: Row[]; total: number } {
+  return (userId, filter, page) => ({
     rows: rows.all({ userId, filter, ...limitOffset(page) }),
     total: count.get({ filter })?.n ?? 0,
   });
 }
 
+function pageSql(from: string, where: string, columns: string, order: string) {
+  return {
+    rows: `SELECT ${columns} FROM ${from} WHERE ${where} ORDER BY ${order} LIMIT @limit OFFSET @offset`,
+    count: `SELECT COUNT(*) AS n FROM ${from} WHERE ${where}`,
+  };
+}
+
 export function objectQueries(db: Db) {
+  const paged = <Row>(sql: { rows: string; count: string }, rows: Statement<PageParams, Row>) =>
+    pagedQuery(rows, db.prepare<{ filter: string }, { n: number }>(sql.count));
   const policyColumns = `p.*, ${interactionColumns(ObjType.policy, 'p.id')}`;
   const dynamicsColumns = `d.*, k.name AS className, ${interactionColumns(ObjType.dynamics, 'd.id')}`;
   const learningColumns = `m.*, ${interactionColumns(ObjType.learning, 'm.id')}`;
@@ -114,27 +124,33 @@ export function objectQueries(db: Db) {
   );
 
   return {
-    policyPage: pagedQuery<PolicyRow>(
-      db,
-      'policy_articles p',
-      "(@filter = '' OR p.recommend = @filter)",
-      policyColumns,
-      'p.publishedAt DESC, p.id DESC',
-    ),
-    dynamicsPage: pagedQuery<DynamicsRow>(
-      db,
-      dynamicsFrom,
-      "(@filter = '' OR d.classId = CAST(@filter AS INTEGER))",
-      dynamicsColumns,
-      'd.publishedAt DESC, d.id DESC',
-    ),
-    learningPage: pagedQuery<LearningRow>(
-      db,
-      'learning_items m',
-      "(@filter = '' OR m.type = CAST(@filter AS INTEGER))",
-      learningColumns,
-      'm.publishedAt DESC, m.id DESC',
-    ),
+    policyPage: (() => {
+      const sql = pageSql(
+        'policy_articles p',
+        "(@filter = '' OR p.recommend = @filter)",
+        policyColumns,
+        'p.publishedAt DESC, p.id DESC',
+      );
+      return paged(sql, db.prepare<PageParams, PolicyRow>(sql.rows));
+    })(),
+    dynamicsPage: (() => {
+      const sql = pageSql(
+        dynamicsFrom,
+        "(@filter = '' OR d.classId = CAST(@filter AS INTEGER))",
+        dynamicsColumns,
+        'd.publishedAt DESC, d.id DESC',
+      );
+      return paged(sql, db.prepare<PageParams, DynamicsRow>(sql.rows));
+    })(),
+    learningPage: (() => {
+      const sql = pageSql(
+        'learning_items m',
+        "(@filter = '' OR m.type = CAST(@filter AS INTEGER))",
+        learningColumns,
+        'm.publishedAt DESC, m.id DESC',
+      );
+      return paged(sql, db.prepare<PageParams, LearningRow>(sql.rows));
+    })(),
     policyById: (userId: number, id: number) => policyById.get({ userId, id }),
     dynamicsById: (userId: number, id: number) => dynamicsById.get({ userId, id }),
     learningById: (userId: number, id: number) => learningById.get({ userId, id }),
