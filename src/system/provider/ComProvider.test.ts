@@ -1,0 +1,211 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { memoryBacking } from '@/platform/storage/KeyValueStore';
+import { StorageManager } from '@/system/config/StorageManager';
+import { SystemConfig } from '@/system/config/SystemConfig';
+import { withQuery } from '@/system/net/query';
+import { defineListModel, defineRecord, type RecordOf, text } from '@/system/net/records';
+import { envelope, TestServer } from '@/system/net/testServer';
+import { ComProvider, type PageRequest } from '@/system/provider/ComProvider';
+import { LoadState } from '@/system/provider/LoadState';
+import type { RefreshSignal } from '@/system/provider/RefreshController';
+
+const toast = vi.hoisted(() => ({ show: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() }));
+vi.mock('@/utils/ToastUtil', () => ({ ToastUtil: toast }));
+vi.mock('@/utils/navigation', () => ({ toLoginPage: vi.fn(), pushLoginBottom2Top: vi.fn() }));
+
+const ItemModel = defineRecord({ id: text });
+type ItemModel = RecordOf<typeof ItemModel>;
+const ItemListModel = defineListModel(ItemModel);
+
+class ItemProvider extends ComProvider<ItemModel> {
+  protected pageRequest(): PageRequest<ItemModel> {
+    return {
+      url: withQuery('/items', [
+        ['pageSize', this.pageSize],
+        ['pageNum', this.pageNum],
+      ]),
+      list: ItemListModel,
+    };
+  }
+}
+
+function watch(model: ItemProvider): { signals: RefreshSignal[]; notifications: number } {
+  const seen = { signals: [] as RefreshSignal[], notifications: 0 };
+  model.easyController.subscribe((signal) => seen.signals.push(signal));
+  model.subscribe(() => (seen.notifications += 1));
+  return seen;
+}
+
+const more = { kind: 'load', noMore: false } as const;
+const noMore = { kind: 'load', noMore: true } as const;
+
+describe('checkDataSize', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    [25, 1, true, true, false, [more], [more]],
+    [25, 3, true, false, false, [noMore], [noMore]],
+    [25, 4, false, false, false, [noMore], [noMore]],
+    [20, 1, true, true, false, [more], [more]],
+    [20, 2, true, false, false, [noMore], [noMore]],
+    [10, 1, true, false, false, [more], [more, noMore]],
+    [7, 1, true, false, false, [more], [more, noMore]],
+    [0, 1, false, false, true, [noMore], [noMore]],
+    [undefined, 1, false, false, true, [noMore], [noMore]],
+  ])(
+    'total %s on page %i: kept %s, hasMore %s, loadMoreDisabled %s',
+    (total, pageNum, kept, hasMore, disabled, signalsAtOnce, signalsAfter80ms) => {
+      const model = new ItemProvider();
+      const seen = watch(model);
+      model.pageNum = pageNum;
+      model.isLoadingMore = true;
+      expect(model.checkDataSize([{}], total)).toBe(kept);
+      expect([model.hasMore, model.loadMoreDisabled, model.isLoadingMore]).toEqual([
+        hasMore,
+        disabled,
+        false,
+      ]);
+      expect(seen.signals).toEqual(signalsAtOnce);
+      vi.advanceTimersByTime(79);
+      expect(seen.signals).toEqual(signalsAtOnce);
+      vi.advanceTimersByTime(1);
+      expect(seen.signals).toEqual(signalsAfter80ms);
+    },
+  );
+
+  it('only clears isLoadingMore for an absent page', () => {
+    const model = new ItemProvider();
+    const seen = watch(model);
+    model.isLoadingMore = true;
+    expect(model.checkDataSize(undefined, 25)).toBe(false);
+    expect([model.isLoadingMore, model.loadMoreDisabled, model.hasMore]).toEqual([false, true, false]);
+    vi.runAllTimers();
+    expect(seen.signals).toEqual([]);
+  });
+
+  it('sends no signal and creates no controller when none was asked for', () => {
+    const model = new ItemProvider();
+    expect(model.checkDataSize([{}], 7)).toBe(true);
+    vi.runAllTimers();
+    expect(Object.getOwnPropertyDescriptor(model, 'controller')?.value).toBeUndefined();
+  });
+});
+
+describe('paging against the service', () => {
+  let server: TestServer;
+  const page = (pageNum: number, size: number): { id: string }[] =>
+    Array.from({ length: size }, (_, i) => ({ id: `${pageNum}-${i}` }));
+
+  beforeAll(async () => {
+    server = await TestServer.start();
+    await StorageManager.init(memoryBacking());
+    await SystemConfig.init({ serviceUrl: server.url });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.respond = ({ url }) => {
+      const pageNum = Number(new URL(url, server.url).searchParams.get('pageNum'));
+      return envelope({ code: 200, msg: 'ok', data: page(pageNum, pageNum < 3 ? 10 : 5), total: 25 });
+    };
+  });
+  afterEach(() => {
+    server.reset();
+    toast.show.mockClear();
+  });
+
+  const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 100));
+
+  it('refreshes page 1, then appends pages until the total is reached', async () => {
+    const model = new ItemProvider();
+    const seen = watch(model);
+    await model.abstractRefreshData();
+    expect([model.datas.length, model.hasMore, model.loadMoreDisabled, model.loadState]).toEqual([
+      10,
+      true,
+      false,
+      LoadState.SUCCESS,
+    ]);
+    await model.abstractLoadMoreData();
+    await model.abstractLoadMoreData();
+    expect(model.datas).toHaveLength(25);
+    expect(model.datas[24]).toEqual({ id: '3-4' });
+    expect(seen.signals).toEqual([more, more, noMore]);
+    expect(seen.notifications).toBe(3);
+    expect(server.received.map((r) => r.url)).toEqual([
+      '/items?pageSize=10&pageNum=1',
+      '/items?pageSize=10&pageNum=2',
+      '/items?pageSize=10&pageNum=3',
+    ]);
+  });
+
+  it('tells the controller when a pull-to-refresh has finished, after the page signal', async () => {
+    const model = new ItemProvider();
+    const seen = watch(model);
+    model.datas = [{ id: 'old' }];
+    model.loadMoreDisabled = false;
+    model.refreshData();
+    expect(model.loadMoreDisabled).toBe(true);
+    expect(model.datas).toEqual([]);
+    await settle();
+    expect(seen.signals).toEqual([more, { kind: 'refresh' }]);
+    expect(model.datas).toHaveLength(10);
+  });
+
+  it('sends nothing for a load-more while one is outstanding', async () => {
+    const model = new ItemProvider();
+    const first = model.abstractLoadMoreData();
+    const second = model.abstractLoadMoreData();
+    await Promise.all([first, second]);
+    expect(server.received).toHaveLength(1);
+    expect(model.pageNum).toBe(2);
+  });
+
+  it('shows an empty page as EMPTY and a failure as ERROR with the message', async () => {
+    const model = new ItemProvider();
+    server.respond = () => envelope({ code: 200, msg: 'ok', data: [], total: 0 });
+    await model.abstractRefreshData();
+    expect(model.loadState).toBe(LoadState.EMPTY);
+
+    server.respond = () => envelope({ code: 500, msg: '服务异常' });
+    await model.abstractLoadMoreData();
+    expect(model.loadState).toBe(LoadState.ERROR);
+    expect(toast.show).toHaveBeenCalledWith('服务异常');
+    await model.abstractLoadMoreData();
+    expect(server.received).toHaveLength(2);
+  });
+
+  it('treats a record of the wrong type as a failed page', async () => {
+    const model = new ItemProvider();
+    server.respond = () => envelope({ code: 200, msg: 'ok', data: [{ id: 1 }], total: 1 });
+    await model.abstractRefreshData();
+    expect(model.loadState).toBe(LoadState.ERROR);
+    expect(toast.show).toHaveBeenCalledWith('数据解析错误');
+  });
+
+  it('runs the completion after a good page only', async () => {
+    const model = new ItemProvider();
+    const done = vi.fn();
+    await model.fetchPage(done);
+    server.respond = () => ({ status: 500, body: '' });
+    await model.fetchPage(done);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('updates a disposed model but notifies nobody', async () => {
+    const model = new ItemProvider();
+    const seen = watch(model);
+    const request = model.abstractRefreshData();
+    model.dispose();
+    await request;
+    expect(model.datas).toHaveLength(10);
+    expect(seen.notifications).toBe(0);
+  });
+});

@@ -1,0 +1,124 @@
+import { netRequest } from '@/system/net/netRequest';
+import type { ListCodec } from '@/system/net/records';
+import { RequestMethodType, type RequestType } from '@/system/net/RequestTypes';
+import { LoadState } from '@/system/provider/LoadState';
+import { RefreshController } from '@/system/provider/RefreshController';
+import { ViewStateModel } from '@/system/provider/ViewStateModel';
+import { ToastUtil } from '@/utils/ToastUtil';
+
+/** The paging rule counts pages of ten whatever `pageSize` holds. */
+const RULE_PAGE_SIZE = 10;
+const SECOND_SIGNAL_DELAY_MS = 80;
+
+/** One page request of a paged feature model: its endpoint and the decoder of its record list. */
+export interface PageRequest<T> {
+  /** The list endpoint with "pageSize" and "pageNum" (and any filter) already in its query. */
+  readonly url: string;
+  readonly list: Pick<ListCodec<T>, 'fromJson'>;
+  /** Every paged list of the service carries the session header. */
+  readonly isNeedLogin?: boolean;
+  readonly isShowLoadingDialog?: boolean;
+  readonly requestType?: RequestType;
+}
+
+const logFailure = (error: unknown): void => {
+  console.error(error);
+};
+
+/**
+ * A screen model for one paged list. A feature names its page in `pageRequest()`; refresh, load-more,
+ * the fetch and its callbacks are the same for every list and live here.
+ */
+export abstract class ComProvider<T> extends ViewStateModel {
+  private controller: RefreshController | undefined;
+  pageSize = 10;
+  pageNum = 1;
+  datas: T[] = [];
+  hasMore = false;
+  loadMoreDisabled = true;
+  isLoadingMore = false;
+  loadState: LoadState = LoadState.LOADING;
+
+  protected abstract pageRequest(): PageRequest<T>;
+
+  get easyController(): RefreshController {
+    this.controller ??= new RefreshController();
+    return this.controller;
+  }
+
+  /** Pull-to-refresh: returns once the request is started; the controller hears when it finished. */
+  refreshData(): void {
+    this.loadMoreDisabled = true;
+    void this.abstractRefreshData()
+      .catch(logFailure)
+      .then(() => this.controller?.finishRefresh());
+  }
+
+  loadData(): void {
+    void this.abstractLoadMoreData().catch(logFailure);
+  }
+
+  abstractRefreshData(): Promise<void> {
+    this.pageNum = 1;
+    this.datas = [];
+    this.isLoadingMore = false;
+    return this.fetchPage();
+  }
+
+  abstractLoadMoreData(): Promise<void> {
+    if (this.isLoadingMore) return Promise.resolve();
+    this.isLoadingMore = true;
+    this.pageNum += 1;
+    return this.fetchPage();
+  }
+
+  /** Fetches page `pageNum`, runs `callback` after a successful page, and notifies whatever the outcome. */
+  async fetchPage(callback?: () => void): Promise<void> {
+    const { url, list, isNeedLogin = true, isShowLoadingDialog = false, requestType } = this.pageRequest();
+    try {
+      await netRequest(
+        undefined,
+        url,
+        (result) => {
+          this.loadState = LoadState.ERROR;
+          if (result.message) ToastUtil.show(result.message);
+        },
+        isNeedLogin,
+        (result) => {
+          const page = list.fromJson(result.data);
+          if (page.length === 0) {
+            this.datas = [];
+            this.loadState = LoadState.EMPTY;
+          } else {
+            if (this.checkDataSize(page, result.total)) this.datas = [...this.datas, ...page];
+            this.loadState = LoadState.SUCCESS;
+          }
+          callback?.();
+        },
+        { methodType: RequestMethodType.get, isShowLoadingDialog, requestType },
+      );
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  /** The paging rule: whether `page` belongs in the list, with the signals for the list control. */
+  checkDataSize(page: readonly unknown[] | undefined, total: number | undefined): boolean {
+    this.isLoadingMore = false;
+    if (page === undefined) return false;
+    const t = total ?? 0;
+    this.loadMoreDisabled = t === 0;
+    const pages =
+      t % RULE_PAGE_SIZE !== 0 ? Math.trunc(t / RULE_PAGE_SIZE + 1) : Math.trunc(t / RULE_PAGE_SIZE);
+    this.hasMore = this.pageNum < pages;
+    if (pages === 1) {
+      this.controller?.finishLoad(false);
+      setTimeout(() => {
+        this.controller?.finishLoad(true);
+      }, SECOND_SIGNAL_DELAY_MS);
+    } else {
+      this.controller?.finishLoad(!this.hasMore);
+    }
+    return this.pageNum <= pages;
+  }
+}
