@@ -1,0 +1,118 @@
+import { ContactVillageListModel, ContactVillageModel } from '@/pages/home/model/ContactVillageModel';
+import { Apis } from '@/system/net/Apis';
+import { withId, withQuery } from '@/system/net/query';
+import { RequestMethodType, RequestType } from '@/system/net/RequestTypes';
+import type { ResultEntity } from '@/system/net/ResultEntity';
+import { ComProvider, type PageRequest } from '@/system/provider/ComProvider';
+import { LoadState } from '@/system/provider/LoadState';
+import { ToastUtil } from '@/utils/ToastUtil';
+
+import { requestThenNotify, toastFailure } from './modelRequest';
+
+const postJson = {
+  methodType: RequestMethodType.post,
+  requestType: RequestType.Json,
+  isShowLoadingDialog: true,
+} as const;
+const getWithOverlay = { methodType: RequestMethodType.get, isShowLoadingDialog: true } as const;
+
+/** Consultations to the village committee: sending, the user's list, one by id, the newest reply, documents. */
+export class ContanctVillageProvider extends ComProvider<ContactVillageModel> {
+  /** The form's photo tiles: uploaded addresses, then "" for the add tile while fewer than nine. */
+  imgList: string[] = [''];
+  /** Storage ids of the uploaded photos, in the order of `imgList`. */
+  pictureList: string[] = [];
+  detailModel: ContactVillageModel | undefined;
+  newModel: ContactVillageModel | undefined;
+  htmlData: string | undefined;
+
+  protected pageRequest(): PageRequest<ContactVillageModel> {
+    const url = withQuery(Apis.getManageContactVillageList, [
+      ['pageSize', this.pageSize],
+      ['pageNum', this.pageNum],
+    ]);
+    return { url, list: ContactVillageListModel };
+  }
+
+  aaddManageContactVillage(consultContent: string, callback: () => void): Promise<void> {
+    const body = {
+      consultContent,
+      consultImgUrl: this.imgList.filter((url) => url !== '').join(','),
+      pictureList: [...this.pictureList],
+      title: '',
+    };
+    return requestThenNotify(
+      this,
+      Apis.addManageContactVillage,
+      true,
+      (result) => {
+        if (result.message) ToastUtil.show(result.message);
+        callback();
+      },
+      { ...postJson, formData: body },
+    );
+  }
+
+  getManageContactVillageList(callback: () => void): Promise<void> {
+    return this.fetchPage(callback);
+  }
+
+  getContactVillageById(id: string, callback: () => void): Promise<void> {
+    return requestThenNotify(
+      this,
+      withId(Apis.getContactVillageById, id),
+      true,
+      (result) => {
+        this.detailModel = ContactVillageModel.fromJson(result.data);
+        callback();
+      },
+      getWithOverlay,
+    );
+  }
+
+  doManageContactVillageReadById(id: string, callback: () => void): Promise<void> {
+    return requestThenNotify(this, Apis.doManageContactVillageReadById, true, callback, {
+      ...postJson,
+      formData: { id },
+    });
+  }
+
+  /** Without unseen feedback the service answers no data, or an empty text: an empty record then. */
+  getManageContactVillageNew(callback: () => void): Promise<void> {
+    return requestThenNotify(
+      this,
+      Apis.getManageContactVillageNew,
+      true,
+      (result) => {
+        const { data } = result;
+        this.newModel =
+          data === undefined || data === null || data === '' ? {} : ContactVillageModel.fromJson(data);
+        callback();
+      },
+      getWithOverlay,
+    );
+  }
+
+  /**
+   * The service answers the converted document as an HTML page, not an envelope. `path` is the plain
+   * document address: it is percent-encoded here, so an address holding "&" or "#" arrives whole.
+   */
+  doctoHtml(path: string, callback: () => void): Promise<void> {
+    return requestThenNotify(
+      this,
+      withQuery(Apis.doctoHtml, [['path', path]]),
+      true,
+      (result) => {
+        this.htmlData = typeof result.data === 'string' ? result.data : undefined;
+        callback();
+      },
+      { ...getWithOverlay, requestType: RequestType.Application },
+      this.listFailure,
+    );
+  }
+
+  private readonly listFailure = (result: ResultEntity): void => {
+    this.loadState = LoadState.ERROR;
+    toastFailure(result);
+  };
+}

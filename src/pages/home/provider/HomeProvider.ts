@@ -1,0 +1,134 @@
+import { IntegralGoodsModel } from '@/pages/home/model/IntegralGoodsModel';
+import { PartyFeeModel } from '@/pages/home/model/PartyFeeModel';
+import { PolicyListModel, type PolicyModel } from '@/pages/home/model/PolicyModel';
+import { RotationListModel, type RotationModel } from '@/pages/home/model/RotationModel';
+import { SystemConfigModel } from '@/pages/home/model/SystemConfigModel';
+import { Apis } from '@/system/net/Apis';
+import { withQuery } from '@/system/net/query';
+import { bool, type JsonValue } from '@/system/net/records';
+import { RequestMethodType, RequestType } from '@/system/net/RequestTypes';
+import { ComProvider, type PageRequest } from '@/system/provider/ComProvider';
+
+import { requestThenNotify } from './modelRequest';
+
+/** Banners asked for at most: the carousel shows one page of them. */
+const BANNER_COUNT = 10;
+/** `recommend` value that leaves the article list unfiltered. */
+const NO_FILTER = -1;
+
+const get = { methodType: RequestMethodType.get } as const;
+const getJson = { methodType: RequestMethodType.get, requestType: RequestType.Json } as const;
+
+/** A record the service may also answer with no data at all (absent or null). */
+const optionalRecord = <T>(data: JsonValue | undefined, decode: (json: unknown) => T): T | undefined =>
+  data === undefined || data === null ? undefined : decode(data);
+
+/** The home tab's data; the tab shell and the login page use it for one configuration entry each. */
+export class HomeProvider extends ComProvider<PolicyModel> {
+  rotationList: RotationModel[] | undefined;
+  isSignIn = false;
+  /** The article filter; -1 sends the parameter empty. */
+  recommend = NO_FILTER;
+  partyFeeModel: PartyFeeModel | undefined;
+  integralGoodsUrl = '';
+  serverConfigModel: SystemConfigModel | undefined;
+
+  protected pageRequest(): PageRequest<PolicyModel> {
+    const url = withQuery(Apis.getPolicyInterpretationList, [
+      ['pageSize', this.pageSize],
+      ['pageNum', this.pageNum],
+      ['recommend', this.recommend === NO_FILTER ? '' : this.recommend],
+    ]);
+    return { url, list: PolicyListModel };
+  }
+
+  getSystemConfig(callback: () => void, type = 'appVersion'): Promise<void> {
+    const url = withQuery(Apis.getByConfigKey, [['configKey', type]]);
+    return requestThenNotify(
+      this,
+      url,
+      true,
+      (result) => {
+        this.serverConfigModel = optionalRecord(result.data, (data) => SystemConfigModel.fromJson(data));
+        callback();
+      },
+      getJson,
+    );
+  }
+
+  getIntegralGoods(callback: () => void): Promise<void> {
+    return requestThenNotify(
+      this,
+      Apis.getIntegralGoods,
+      true,
+      (result) => {
+        this.integralGoodsUrl = IntegralGoodsModel.fromJson(result.data).url ?? '';
+        callback();
+      },
+      getJson,
+    );
+  }
+
+  getPartyFeeManagement(callback: () => void): Promise<void> {
+    return requestThenNotify(
+      this,
+      Apis.getPartyFeeManagement,
+      true,
+      (result) => {
+        this.partyFeeModel = PartyFeeModel.fromJson(result.data);
+        callback();
+      },
+      { ...getJson, isShowLoadingDialog: true },
+    );
+  }
+
+  getPolicyInterpretationList(callback: () => void): Promise<void> {
+    return this.fetchPage(callback);
+  }
+
+  doSignIn(callback: () => void): Promise<void> {
+    return requestThenNotify(this, Apis.signIn, true, callback, {
+      methodType: RequestMethodType.post,
+      isShowLoadingDialog: true,
+    });
+  }
+
+  getSignInStatus(callback: () => void): Promise<void> {
+    return requestThenNotify(
+      this,
+      Apis.getSignInStatus,
+      true,
+      (result) => {
+        this.isSignIn = optionalRecord(result.data, (data) => bool.decode(data, 'data')) ?? false;
+        callback();
+      },
+      { ...get, isShowLoadingDialog: true },
+    );
+  }
+
+  getManageRotationList(callback: () => void): Promise<void> {
+    const url = withQuery(Apis.getManageRotationList, [
+      ['pageNum', 1],
+      ['pageSize', BANNER_COUNT],
+    ]);
+    return requestThenNotify(
+      this,
+      url,
+      false,
+      (result) => {
+        this.rotationList = RotationListModel.fromJson(result.data).slice(0, BANNER_COUNT);
+        callback();
+      },
+      { ...getJson, isShowLoadingDialog: true },
+    );
+  }
+
+  /** Pull-to-refresh reloads the articles and the banners; the sign-in state is kept. */
+  override async abstractRefreshData(): Promise<void> {
+    this.pageNum = 1;
+    this.datas = [];
+    this.isLoadingMore = false;
+    const nothing = () => undefined;
+    await Promise.all([this.getPolicyInterpretationList(nothing), this.getManageRotationList(nothing)]);
+  }
+}

@@ -1,0 +1,170 @@
+import { type KeyboardEvent, useEffect, useState } from 'react';
+
+import { HomeProvider } from '@/pages/home/provider/HomeProvider';
+import { LoginProvider } from '@/pages/login/provider/LoginProvider';
+import { appLifecycle } from '@/platform/app/appExit';
+import { Pages } from '@/router/pages';
+import { ProviderWidget } from '@/system/provider/ProviderWidget';
+import { DefaultUser } from '@/system/user/DefaultUser';
+import { CommonUtils } from '@/utils/CommonUtils';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { assetUrl } from '@/widget/assetUrl';
+import { CommonButton } from '@/widget/CommonButton';
+import { CommonToplogo } from '@/widget/CommonToplogo';
+import { MessageDialog } from '@/widget/dialog/MessageDialog';
+import { showPrivacyDialog } from '@/widget/dialog/PrivacyDialog';
+import { EditText } from '@/widget/EditText';
+import { removeChinese } from '@/widget/inputFilters';
+import { useControllerText, useTextEditingController } from '@/widget/TextEditingController';
+
+import { canLogin, isValidAccount, normaliseAccount } from './accountRules';
+import { AgreementRow } from './AgreementRow';
+import styles from './SignInLayout.module.css';
+
+const PRIVACY_DIALOG_DELAY_MS = 100;
+const PRIVACY_AGREE = 1;
+
+export default function LoginPage() {
+  const [loginModel] = useState(() => new LoginProvider());
+  const [configModel] = useState(() => new HomeProvider());
+  const account = useTextEditingController();
+  const password = useTextEditingController();
+  const accountText = useControllerText(account);
+  const passwordText = useControllerText(password);
+  const [agreed, setAgreed] = useState(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (DefaultUser.getFirstLoginStatus()) return;
+      showPrivacyDialog((answer) => {
+        if (answer === PRIVACY_AGREE) {
+          DefaultUser.saveFirstLoginStatus(true);
+          setAgreed(true);
+          return;
+        }
+        DefaultUser.saveFirstLoginStatus(false);
+        appLifecycle.exit();
+      });
+    }, PRIVACY_DIALOG_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, []);
+
+  const submit = () => {
+    const phone = normaliseAccount(account.text);
+    account.setText(phone);
+    if (!isValidAccount(phone)) {
+      ToastUtil.show('手机号或身份证号不合法');
+      return;
+    }
+    void loginModel.login(phone, password.text, () => {
+      CommonUtils.toHome();
+    });
+  };
+
+  const onLoginTap = () => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    if (agreed) {
+      submit();
+      return;
+    }
+    MessageDialog.showMessageDialog(
+      (dialog) => {
+        dialog.close();
+        setAgreed(true);
+        submit();
+      },
+      '登录即代表同意智慧云枫《用户使用协议》和《隐私政策》',
+      '提示',
+    );
+  };
+
+  const enabled = canLogin(accountText, passwordText);
+  const onPasswordKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'Enter' && !event.nativeEvent.isComposing && enabled) onLoginTap();
+  };
+
+  return (
+    <ProviderWidget
+      model={configModel}
+      onModelReady={(model) => {
+        void model.getSystemConfig(() => undefined, 'registerEnable');
+      }}
+      builder={(config) => (
+        <ProviderWidget
+          model={loginModel}
+          builder={() => (
+            <main className={styles.page}>
+              <CommonToplogo marginTop={120} />
+              <div className={styles.form}>
+                <EditText
+                  className={styles.field}
+                  controller={account}
+                  hintText="请输入手机号或18位身份证号"
+                  hintColor="#B5B5B5"
+                  maxLength={18}
+                  fontSize={30}
+                  bgColor="#F6F6F6"
+                  pad={28}
+                  radius={10}
+                  filter={removeChinese}
+                  autoComplete="username"
+                />
+                <div onKeyDown={onPasswordKeyDown}>
+                  <EditText
+                    className={styles.field}
+                    controller={password}
+                    hintText="请输入密码"
+                    hintColor="#B5B5B5"
+                    maxLength={20}
+                    fontSize={30}
+                    bgColor="#F6F6F6"
+                    pad={28}
+                    radius={10}
+                    obscureText
+                    autoComplete="current-password"
+                  />
+                </div>
+              </div>
+              <div className={styles.buttons}>
+                <CommonButton
+                  text="登录"
+                  height={90}
+                  fontSize={32}
+                  margin={60}
+                  isFill
+                  onTap={enabled ? onLoginTap : undefined}
+                />
+                {registerEnabled(config.serverConfigModel?.configValue) && (
+                  <CommonButton
+                    text="注册"
+                    height={90}
+                    fontSize={32}
+                    margin={60}
+                    isFill={false}
+                    onTap={() => {
+                      CommonUtils.pushPage(Pages.RegisterPage, {});
+                    }}
+                  />
+                )}
+              </div>
+              <AgreementRow
+                agreed={agreed}
+                onToggle={() => {
+                  setAgreed((value) => !value);
+                }}
+              />
+              <img className={styles.bottom} src={assetUrl('assets/img/login_buttom.png')} alt="" />
+            </main>
+          )}
+        />
+      )}
+    />
+  );
+}
+
+/** Registration stays on unless the service switches it off with "false" in any letter case. */
+function registerEnabled(configValue: string | undefined): boolean {
+  return configValue?.toLowerCase() !== 'false';
+}

@@ -1,0 +1,28 @@
+import { requestThenNotify } from '@/pages/home/provider/modelRequest';
+import { Apis } from '@/system/net/Apis';
+import { RequestMethodType, RequestType } from '@/system/net/RequestTypes';
+import { ViewStateModel } from '@/system/provider/ViewStateModel';
+import { DefaultUser } from '@/system/user/DefaultUser';
+import { UserInfoModel } from '@/system/user/UserInfoModel';
+
+/** Makes the one login call and keeps the signed-in user. */
+export class LoginProvider extends ViewStateModel {
+  /** `phone` is a mobile number or an identity card number, already upper-cased by the page. */
+  login(phone: string, password: string, callback: () => void): Promise<void> {
+    return requestThenNotify(
+      this,
+      Apis.login,
+      false,
+      (result) => {
+        DefaultUser.saveUserInfo(UserInfoModel.fromJson(result.data));
+        callback();
+      },
+      {
+        formData: { phone, password, registrationId: DefaultUser.getRegistrationId() },
+        methodType: RequestMethodType.post,
+        requestType: RequestType.Json,
+        isShowLoadingDialog: true,
+      },
+    );
+  }
+}

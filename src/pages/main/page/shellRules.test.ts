@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+
+import { parseDetailRequest } from './detailRequest';
+import { isUpdateOffered } from './versionNumber';
+
+describe('update offer', () => {
+  it.each([
+    ['1.0.9', '1.1.0', true],
+    ['1.10.0', '1.9.9', false],
+    ['1.0.0', '1.0.0', false],
+    ['', '2.0.0', false],
+    [undefined, '2.0.0', false],
+    ['1.0.0', undefined, false],
+    ['1.0.0', '2.0.0-beta', false],
+  ])('installed %s, announced %s → %s', (installed, announced, offered) => {
+    expect(isUpdateOffered(installed, announced)).toBe(offered);
+  });
+});
+
+describe('detail request from the event bus', () => {
+  it.each([
+    ['2,17', { kind: 'consultation', id: '17' }],
+    ['1,abc', { kind: 'message', id: 'abc' }],
+    ['1,a,b', { kind: 'message', id: 'a,b' }],
+    ['3,17', undefined],
+    ['17', undefined],
+    [undefined, undefined],
+  ])('%s', (data, request) => {
+    expect(parseDetailRequest(data)).toEqual(request);
+  });
+});

@@ -1,0 +1,39 @@
+import DOMPurify from 'dompurify';
+import { useState } from 'react';
+
+import { ContanctVillageProvider } from '@/pages/home/provider/ContanctVillageProvider';
+import { ProviderWidget } from '@/system/provider/ProviderWidget';
+import { ComAppBar } from '@/widget/ComAppBar';
+
+import styles from './DocViewActivity.module.css';
+
+export interface DocViewActivityProps {
+  title: string;
+  url: string;
+}
+
+/** A document the service converted to HTML, drawn in a frame where no script can run. */
+export default function DocViewActivity({ title, url }: DocViewActivityProps) {
+  const [model] = useState(() => new ContanctVillageProvider());
+  const [html, setHtml] = useState('');
+
+  return (
+    <ProviderWidget
+      model={model}
+      onModelReady={(m) => {
+        void m.doctoHtml(url, () => {
+          const raw = m.htmlData ?? '';
+          setHtml(raw === '' ? '' : DOMPurify.sanitize(raw, { WHOLE_DOCUMENT: true }));
+        });
+      }}
+      builder={() => (
+        <div className={styles.page}>
+          <ComAppBar title={title} />
+          <div className={styles.body}>
+            {html !== '' && <iframe className={styles.frame} srcDoc={html} title={title} sandbox="" />}
+          </div>
+        </div>
+      )}
+    />
+  );
+}
