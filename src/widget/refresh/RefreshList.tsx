@@ -11,7 +11,7 @@ import { usePullToRefresh } from './usePullToRefresh';
 import { useVirtualRows } from './useVirtualRows';
 
 export interface RefreshListProps<T> {
-  /** Its load-finished signals stop the footer's dots; any signal ends a running refresh. */
+  /** Its load-finished signals stop the footer's dots; its refresh-finished signal ends the header. */
   controller: RefreshController;
   items: readonly T[];
   itemKey: (item: T, index: number) => Key;
@@ -69,7 +69,7 @@ export function RefreshList<T>({
     () =>
       controller.subscribe((signal) => {
         if (signal.kind === 'load') setLoad({ mode: 'done', noMore: signal.noMore });
-        finish(true);
+        else finish(true);
       }),
     [controller, finish],
   );

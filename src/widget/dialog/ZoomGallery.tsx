@@ -1,0 +1,45 @@
+import 'yet-another-react-lightbox/styles.css';
+
+import Lightbox from 'yet-another-react-lightbox';
+import Inline from 'yet-another-react-lightbox/plugins/inline';
+import Zoom from 'yet-another-react-lightbox/plugins/zoom';
+
+import { LoadingWidget } from '@/system/base/LoadingWidget';
+
+import styles from './ZoomGallery.module.css';
+
+export interface ZoomGalleryProps {
+  /** Full addresses. */
+  images: readonly string[];
+  index: number;
+  onView?: (index: number) => void;
+  /** A tap on the picture. */
+  onTapImage?: () => void;
+}
+
+const PLUGINS = [Inline, Zoom];
+
+/** Swipeable, pinch-zoomable pictures on black, filling their box. */
+export function ZoomGallery({ images, index, onView, onTapImage }: ZoomGalleryProps) {
+  return (
+    <Lightbox
+      plugins={PLUGINS}
+      slides={images.map((src) => ({ src }))}
+      index={index}
+      inline={{ className: styles.gallery }}
+      carousel={{ finite: true, padding: 0, preload: 1 }}
+      toolbar={{ buttons: [] }}
+      zoom={{ maxZoomPixelRatio: 4, scrollToZoom: true }}
+      render={{
+        buttonPrev: () => null,
+        buttonNext: () => null,
+        iconLoading: () => <LoadingWidget />,
+      }}
+      styles={{ container: { backgroundColor: '#000000' } }}
+      on={{
+        view: ({ index: current }) => onView?.(current),
+        click: () => onTapImage?.(),
+      }}
+    />
+  );
+}
