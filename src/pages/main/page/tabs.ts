@@ -1,0 +1,37 @@
+import { lazyPage } from '@/platform/navigator/lazyPage';
+import type { PageDef } from '@/platform/navigator/types';
+
+export interface Tab {
+  readonly label: string;
+  readonly icon: string;
+  readonly selectedIcon: string;
+  readonly page: PageDef<object>;
+}
+
+/** The four tabs in bar order; each page's code is fetched on its own. */
+export const TABS: readonly Tab[] = [
+  {
+    label: '首页',
+    icon: 'assets/img/home_nomal.png',
+    selectedIcon: 'assets/img/home_select.png',
+    page: lazyPage('HomePage', () => import('@/pages/home/pages/HomePage')),
+  },
+  {
+    label: '学习',
+    icon: 'assets/img/study_nomal.png',
+    selectedIcon: 'assets/img/study_select.png',
+    page: lazyPage('StudyPage', () => import('@/pages/study/pages/StudyPage')),
+  },
+  {
+    label: '消息',
+    icon: 'assets/img/message_nomal.png',
+    selectedIcon: 'assets/img/message_select.png',
+    page: lazyPage('SysMessagePage', () => import('@/pages/message/page/SysMessagePage')),
+  },
+  {
+    label: '我的',
+    icon: 'assets/img/my_nomal.png',
+    selectedIcon: 'assets/img/my_select.png',
+    page: lazyPage('MyPage', () => import('@/pages/my/page/MyPage')),
+  },
+];
