@@ -1,10 +1,9 @@
-import { netRequest } from '@/system/net/netRequest';
 import type { ListCodec } from '@/system/net/records';
 import { RequestMethodType, type RequestType } from '@/system/net/RequestTypes';
 import { LoadState } from '@/system/provider/LoadState';
 import { RefreshController } from '@/system/provider/RefreshController';
+import { requestThenNotify, toastFailure } from '@/system/provider/requestThenNotify';
 import { ViewStateModel } from '@/system/provider/ViewStateModel';
-import { ToastUtil } from '@/utils/ToastUtil';
 
 /** The paging rule counts pages of ten whatever `pageSize` holds. */
 const RULE_PAGE_SIZE = 10;
@@ -73,33 +72,29 @@ export abstract class ComProvider<T> extends ViewStateModel {
   }
 
   /** Fetches page `pageNum`, runs `callback` after a successful page, and notifies whatever the outcome. */
-  async fetchPage(callback?: () => void): Promise<void> {
+  fetchPage(callback?: () => void): Promise<void> {
     const { url, list, isNeedLogin = true, isShowLoadingDialog = false, requestType } = this.pageRequest();
-    try {
-      await netRequest(
-        undefined,
-        url,
-        (result) => {
-          this.loadState = LoadState.ERROR;
-          if (result.message) ToastUtil.show(result.message);
-        },
-        isNeedLogin,
-        (result) => {
-          const page = list.fromJson(result.data);
-          if (page.length === 0) {
-            this.datas = [];
-            this.loadState = LoadState.EMPTY;
-          } else {
-            if (this.checkDataSize(page, result.total)) this.datas = [...this.datas, ...page];
-            this.loadState = LoadState.SUCCESS;
-          }
-          callback?.();
-        },
-        { methodType: RequestMethodType.get, isShowLoadingDialog, requestType },
-      );
-    } finally {
-      this.notifyListeners();
-    }
+    return requestThenNotify(
+      this,
+      url,
+      isNeedLogin,
+      (result) => {
+        const page = list.fromJson(result.data);
+        if (page.length === 0) {
+          this.datas = [];
+          this.loadState = LoadState.EMPTY;
+        } else {
+          if (this.checkDataSize(page, result.total)) this.datas = [...this.datas, ...page];
+          this.loadState = LoadState.SUCCESS;
+        }
+        callback?.();
+      },
+      { methodType: RequestMethodType.get, isShowLoadingDialog, requestType },
+      (result) => {
+        this.loadState = LoadState.ERROR;
+        toastFailure(result);
+      },
+    );
   }
 
   /** The paging rule: whether `page` belongs in the list, with the signals for the list control. */
