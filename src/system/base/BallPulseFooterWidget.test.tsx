@@ -1,0 +1,80 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { mount, type Mounted } from '@/widget/testing/mount';
+
+import { BallPulseFooterWidget } from './BallPulseFooterWidget';
+import type { LoadMode } from './footerMetrics';
+
+let mounted: Mounted | undefined;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  mounted?.unmount();
+  mounted = undefined;
+  vi.useRealTimers();
+});
+
+const footer = (mode: LoadMode, noMore = false) => <BallPulseFooterWidget mode={mode} noMore={noMore} />;
+
+/** Dot diameters in design pixels, read back from the drawn sizes. */
+function diameters(): number[] {
+  return Array.from(
+    (mounted?.container ?? document).querySelectorAll<HTMLElement>('[role="status"] > span > span'),
+  ).map((dot) => Number(/\* (\d+)\)/.exec(dot.style.width)?.[1]));
+}
+
+const step = () => {
+  act(() => {
+    vi.advanceTimersByTime(200);
+  });
+};
+
+describe('BallPulseFooterWidget', () => {
+  it('pulses through the four phases every 200 ms while loading, from the start frame', () => {
+    mounted = mount(footer('loading'));
+    expect(diameters()).toEqual([6, 13, 20]);
+    const seen: number[][] = [];
+    for (let i = 0; i < 5; i++) {
+      step();
+      seen.push(diameters());
+    }
+    expect(seen).toEqual([
+      [13, 6, 13],
+      [20, 13, 6],
+      [13, 20, 13],
+      [6, 13, 20],
+      [13, 6, 13],
+    ]);
+  });
+
+  it('goes still at the next step once the load is done, and stays still', () => {
+    const view = (mounted = mount(footer('loading')));
+    step();
+    view.rerender(footer('done'));
+    expect(diameters()).toEqual([13, 6, 13]);
+    step();
+    expect(diameters()).toEqual([0, 0, 0]);
+    step();
+    expect(diameters()).toEqual([0, 0, 0]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('shows the end-of-list strip instead of dots when there is no more data', () => {
+    const view = (mounted = mount(footer('loading')));
+    view.rerender(footer('done', true));
+    expect(view.container.textContent).toBe('暂无更多数据');
+    expect(diameters()).toEqual([]);
+  });
+
+  it('stops its loop when it leaves the screen', () => {
+    const view = mount(footer('loading'));
+    step();
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,107 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { imageUrlAppend } from '@/utils/format';
+
+import { CommonButton } from './CommonButton';
+import { GradientButton } from './GradientButton';
+import { lineSectionHeight } from './LineSectionView';
+import { RoundImage } from './RoundImage';
+import { SettingsItem } from './SettingsItem';
+import { mount, type Mounted, tap } from './testing/mount';
+
+let mounted: Mounted | undefined;
+const render = (node: React.ReactNode) => (mounted = mount(node)).container;
+
+afterEach(() => {
+  mounted?.unmount();
+  mounted = undefined;
+});
+
+describe('buttons', () => {
+  it.each([
+    ['GradientButton', (onTap?: () => void) => <GradientButton onTap={onTap}>去</GradientButton>],
+    [
+      'CommonButton',
+      (onTap?: () => void) => (
+        <CommonButton text="去" height={80} fontSize={30} margin={20} isFill onTap={onTap} />
+      ),
+    ],
+  ])('%s without an action is disabled and ignores taps; with one it runs once per tap', (_name, make) => {
+    const button = render(make()).querySelector('button');
+    expect(button?.disabled).toBe(true);
+    mounted?.unmount();
+
+    const onTap = vi.fn();
+    const live = render(make(onTap)).querySelector('button');
+    expect(live?.disabled).toBe(false);
+    if (live) tap(live);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SettingsItem', () => {
+  const base = { height: 100, title: '昵称', titleFontSize: 30, titleColor: '#222222' } as const;
+
+  it('draws no right text when it is empty, and the text when given', () => {
+    const empty = render(<SettingsItem {...base} rightText="" />);
+    expect(empty.textContent).toBe('昵称');
+    mounted?.unmount();
+    expect(render(<SettingsItem {...base} rightText="小明" />).textContent).toBe('昵称小明');
+  });
+
+  it('draws a red disc for an empty avatar address and the picture as given otherwise', () => {
+    const disc = render(<SettingsItem {...base} showAvatar avatarUrl="" />);
+    expect(disc.querySelector('[data-testid="avatar-disc"]')).not.toBeNull();
+    expect(disc.querySelector('img')).toBeNull();
+    mounted?.unmount();
+
+    const photo = render(<SettingsItem {...base} showAvatar avatarUrl="https://files.example/a.png" />);
+    expect(photo.querySelector('[data-testid="avatar-disc"]')).toBeNull();
+    expect(photo.querySelector('img[loading="lazy"]')?.getAttribute('src')).toBe(
+      'https://files.example/a.png',
+    );
+  });
+
+  it('runs its action on a tap anywhere in the row', () => {
+    const onTap = vi.fn();
+    const row = render(<SettingsItem {...base} onTap={onTap} />);
+    const title = row.querySelector('span');
+    if (title) tap(title);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('LineSectionView height', () => {
+  it.each([
+    [false, 10, 1],
+    [true, 10, 10],
+    [false, 20, 20],
+    [true, 4, 4],
+  ])('thick %s, height %i gives %i', (thick, height, expected) => {
+    expect(lineSectionHeight(thick, height)).toBe(expected);
+  });
+});
+
+describe('RoundImage', () => {
+  it.each(['', 'null'])('an empty cell (%j) shows the add-photo picture and requests nothing', (url) => {
+    const cell = render(<RoundImage url={url} width={222} height={222} radius={10} />);
+    const images = cell.querySelectorAll('img');
+    expect(images).toHaveLength(1);
+    expect(images[0]?.getAttribute('src')).toMatch(/assets\/img\/add_photo\.png$/);
+  });
+
+  it('loads the file address and falls back to the add-photo picture when it fails', () => {
+    const cell = render(<RoundImage url="/profile/a.jpg" width={222} height={222} radius={10} />);
+    const picture = cell.querySelector('img[loading="lazy"]');
+    expect(picture?.getAttribute('src')).toBe(imageUrlAppend('/profile/a.jpg'));
+    expect(picture?.getAttribute('decoding')).toBe('async');
+    act(() => {
+      picture?.dispatchEvent(new Event('error'));
+    });
+    const shown = Array.from(cell.querySelectorAll('img')).map((img) => img.getAttribute('src'));
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).toMatch(/assets\/img\/add_photo\.png$/);
+  });
+});
