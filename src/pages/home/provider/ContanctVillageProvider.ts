@@ -5,9 +5,8 @@ import { RequestMethodType, RequestType } from '@/system/net/RequestTypes';
 import type { ResultEntity } from '@/system/net/ResultEntity';
 import { ComProvider, type PageRequest } from '@/system/provider/ComProvider';
 import { LoadState } from '@/system/provider/LoadState';
+import { requestThenNotify, toastFailure } from '@/system/provider/requestThenNotify';
 import { ToastUtil } from '@/utils/ToastUtil';
-
-import { requestThenNotify, toastFailure } from './modelRequest';
 
 const postJson = {
   methodType: RequestMethodType.post,

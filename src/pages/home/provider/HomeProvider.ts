@@ -8,8 +8,7 @@ import { withQuery } from '@/system/net/query';
 import { bool, type JsonValue } from '@/system/net/records';
 import { RequestMethodType, RequestType } from '@/system/net/RequestTypes';
 import { ComProvider, type PageRequest } from '@/system/provider/ComProvider';
-
-import { requestThenNotify } from './modelRequest';
+import { requestThenNotify } from '@/system/provider/requestThenNotify';
 
 /** Banners asked for at most: the carousel shows one page of them. */
 const BANNER_COUNT = 10;

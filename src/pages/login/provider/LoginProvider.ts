@@ -1,6 +1,6 @@
-import { requestThenNotify } from '@/pages/home/provider/modelRequest';
 import { Apis } from '@/system/net/Apis';
 import { RequestMethodType, RequestType } from '@/system/net/RequestTypes';
+import { requestThenNotify } from '@/system/provider/requestThenNotify';
 import { ViewStateModel } from '@/system/provider/ViewStateModel';
 import { DefaultUser } from '@/system/user/DefaultUser';
 import { UserInfoModel } from '@/system/user/UserInfoModel';

@@ -1,0 +1,125 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { memoryBacking } from '@/platform/storage/KeyValueStore';
+import { StorageManager } from '@/system/config/StorageManager';
+import { SystemConfig } from '@/system/config/SystemConfig';
+import { Apis } from '@/system/net/Apis';
+import { envelope, TestServer } from '@/system/net/testServer';
+import { LoadState } from '@/system/provider/LoadState';
+import { DefaultUser } from '@/system/user/DefaultUser';
+
+import { ContanctVillageProvider } from './ContanctVillageProvider';
+
+const toast = vi.hoisted(() => ({ show: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() }));
+vi.mock('@/utils/ToastUtil', () => ({ ToastUtil: toast }));
+vi.mock('@/utils/navigation', () => ({ toLoginPage: vi.fn(), pushLoginBottom2Top: vi.fn() }));
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await TestServer.start();
+  await SystemConfig.init({ serviceUrl: server.url });
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await StorageManager.init(memoryBacking());
+  DefaultUser.saveUserInfo({ thirdSession: 'tok' });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.clearAllMocks();
+  server.reset();
+});
+
+const lastRequest = () => server.received.at(-1);
+
+describe('sending a consultation', () => {
+  it.each([
+    [[''], [], ''],
+    [['/a.jpg', '/b.jpg', ''], ['11', '12'], '/a.jpg,/b.jpg'],
+  ])('photo tiles %j', async (imgList, pictureList, consultImgUrl) => {
+    server.respond = () => envelope({ code: 200, msg: '提交成功' });
+    const model = new ContanctVillageProvider();
+    model.imgList = imgList;
+    model.pictureList = pictureList;
+    const done = vi.fn();
+    await model.aaddManageContactVillage('路灯坏了', done);
+    expect(lastRequest()?.url).toBe(Apis.addManageContactVillage);
+    expect(lastRequest()?.body).toBe(
+      JSON.stringify({ consultContent: '路灯坏了', consultImgUrl, pictureList, title: '' }),
+    );
+    expect(toast.show).toHaveBeenCalledWith('提交成功');
+    expect(done).toHaveBeenCalledOnce();
+  });
+});
+
+describe('newest feedback', () => {
+  it.each([
+    [null, undefined],
+    ['', undefined],
+    [{ id: '7', title: '路灯' }, '7'],
+  ])('data %j gives id %s', async (data, id) => {
+    server.respond = () => envelope({ code: 200, msg: 'ok', data });
+    const model = new ContanctVillageProvider();
+    const done = vi.fn();
+    await model.getManageContactVillageNew(done);
+    expect(model.newModel?.id).toBe(id);
+    expect(done).toHaveBeenCalledOnce();
+  });
+
+  it('marks one read with its id in a JSON body', async () => {
+    await new ContanctVillageProvider().doManageContactVillageReadById('7', () => undefined);
+    expect(lastRequest()).toMatchObject({ method: 'POST', body: '{"id":"7"}' });
+    expect(lastRequest()?.headers['content-type']).toContain('application/json');
+  });
+});
+
+describe('document conversion', () => {
+  it('sends the address as one query value and keeps the page as received', async () => {
+    server.respond = () => ({ contentType: 'text/html; charset=utf-8', body: '<p>会议纪要</p>' });
+    const model = new ContanctVillageProvider();
+    const done = vi.fn();
+    await model.doctoHtml('http://x/profile/a b.docx?v=1&k=2', done);
+    expect(lastRequest()?.url).toBe(
+      `${Apis.doctoHtml}?path=http%3A%2F%2Fx%2Fprofile%2Fa%20b.docx%3Fv%3D1%26k%3D2`,
+    );
+    expect(lastRequest()?.headers.thirdsession).toBe('tok');
+    expect(model.htmlData).toBe('<p>会议纪要</p>');
+    expect(done).toHaveBeenCalledOnce();
+  });
+
+  it('a failed conversion sets the error state and shows the message', async () => {
+    server.respond = () => ({ status: 500, body: 'boom' });
+    const model = new ContanctVillageProvider();
+    await model.doctoHtml('/profile/a.docx', () => undefined);
+    expect(model.loadState).toBe(LoadState.ERROR);
+    expect(model.htmlData).toBeUndefined();
+    expect(toast.show).toHaveBeenCalledWith('连接超时');
+  });
+});
+
+describe('one consultation', () => {
+  it('asks by the encoded id and keeps the record', async () => {
+    server.respond = () => envelope({ code: 200, data: { id: '7/8', status: '0' } });
+    const model = new ContanctVillageProvider();
+    await model.getContactVillageById('7/8', () => undefined);
+    expect(lastRequest()?.url).toBe(`${Apis.getContactVillageById}/7%2F8`);
+    expect(model.detailModel).toEqual({ id: '7/8', status: '0' });
+  });
+
+  it('the list asks page by page with the session header', async () => {
+    server.respond = () => envelope({ code: 200, data: [{ id: '1' }], total: 11 });
+    const model = new ContanctVillageProvider();
+    await model.getManageContactVillageList(() => undefined);
+    await model.abstractLoadMoreData();
+    expect(server.received.map((r) => r.url)).toEqual([
+      `${Apis.getManageContactVillageList}?pageSize=10&pageNum=1`,
+      `${Apis.getManageContactVillageList}?pageSize=10&pageNum=2`,
+    ]);
+    expect(model.datas).toHaveLength(2);
+    expect(model.loadState).toBe(LoadState.SUCCESS);
+  });
+});

@@ -1,0 +1,174 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { memoryBacking } from '@/platform/storage/KeyValueStore';
+import { StorageManager } from '@/system/config/StorageManager';
+import { SystemConfig } from '@/system/config/SystemConfig';
+import { Apis } from '@/system/net/Apis';
+import { envelope, TestServer } from '@/system/net/testServer';
+import { DefaultUser } from '@/system/user/DefaultUser';
+
+import { HomeProvider } from './HomeProvider';
+
+const toast = vi.hoisted(() => ({ show: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() }));
+vi.mock('@/utils/ToastUtil', () => ({ ToastUtil: toast }));
+vi.mock('@/utils/navigation', () => ({ toLoginPage: vi.fn(), pushLoginBottom2Top: vi.fn() }));
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await TestServer.start();
+  await SystemConfig.init({ serviceUrl: server.url });
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await StorageManager.init(memoryBacking());
+  DefaultUser.saveUserInfo({ thirdSession: 'tok' });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.clearAllMocks();
+  server.reset();
+});
+
+const lastRequest = () => server.received.at(-1);
+
+describe('requests', () => {
+  it.each([
+    [
+      'appVersion by default',
+      (m: HomeProvider) => m.getSystemConfig(() => undefined),
+      `${Apis.getByConfigKey}?configKey=appVersion`,
+    ],
+    [
+      'registerEnable',
+      (m: HomeProvider) => m.getSystemConfig(() => undefined, 'registerEnable'),
+      `${Apis.getByConfigKey}?configKey=registerEnable`,
+    ],
+    [
+      'articles unfiltered',
+      (m: HomeProvider) => m.getPolicyInterpretationList(() => undefined),
+      `${Apis.getPolicyInterpretationList}?pageSize=10&pageNum=1&recommend=`,
+    ],
+    [
+      'recommended articles',
+      (m: HomeProvider) => {
+        m.recommend = 1;
+        return m.getPolicyInterpretationList(() => undefined);
+      },
+      `${Apis.getPolicyInterpretationList}?pageSize=10&pageNum=1&recommend=1`,
+    ],
+    [
+      'banners',
+      (m: HomeProvider) => m.getManageRotationList(() => undefined),
+      `${Apis.getManageRotationList}?pageNum=1&pageSize=10`,
+    ],
+  ])('%s', async (_name, call, url) => {
+    await call(new HomeProvider());
+    expect(lastRequest()?.url).toBe(url);
+    expect(lastRequest()?.method).toBe('GET');
+  });
+
+  it('sends the session header except with the banner request', async () => {
+    const model = new HomeProvider();
+    await model.getManageRotationList(() => undefined);
+    expect(lastRequest()?.headers.thirdsession).toBeUndefined();
+    await model.getSignInStatus(() => undefined);
+    expect(lastRequest()?.headers.thirdsession).toBe('tok');
+  });
+});
+
+describe('answers', () => {
+  it.each([
+    [true, true],
+    [false, false],
+    [null, false],
+  ])('sign-in status %s leaves isSignIn %s', async (data, signed) => {
+    server.respond = () => envelope({ code: 200, msg: 'ok', data });
+    const model = new HomeProvider();
+    const done = vi.fn();
+    await model.getSignInStatus(done);
+    expect(model.isSignIn).toBe(signed);
+    expect(done).toHaveBeenCalledOnce();
+  });
+
+  it('keeps what it held when an answer has the wrong shape, and says so', async () => {
+    const model = new HomeProvider();
+    server.respond = () => envelope({ code: 200, data: { configKey: 'appVersion', configValue: '1.0.1' } });
+    await model.getSystemConfig(() => undefined);
+    server.respond = () => envelope({ code: 200, data: { configKey: 'appVersion', configValue: 101 } });
+    const done = vi.fn();
+    await model.getSystemConfig(done);
+    expect(model.serverConfigModel?.configValue).toBe('1.0.1');
+    expect(done).not.toHaveBeenCalled();
+    expect(toast.show).toHaveBeenCalledWith('数据解析错误');
+  });
+
+  it('takes an entry answered without data for no entry', async () => {
+    server.respond = () => envelope({ code: 200, msg: 'ok', data: null });
+    const model = new HomeProvider();
+    const done = vi.fn();
+    await model.getSystemConfig(done);
+    expect(model.serverConfigModel).toBeUndefined();
+    expect(done).toHaveBeenCalledOnce();
+  });
+
+  it('a refused sign-in keeps the day unsigned and shows the message', async () => {
+    server.respond = () => envelope({ code: 500, msg: '今天已经签到过了' });
+    const model = new HomeProvider();
+    const listener = vi.fn();
+    model.subscribe(listener);
+    const done = vi.fn();
+    await model.doSignIn(done);
+    expect(lastRequest()?.method).toBe('POST');
+    expect(model.isSignIn).toBe(false);
+    expect(done).not.toHaveBeenCalled();
+    expect(toast.show).toHaveBeenCalledWith('今天已经签到过了');
+    expect(listener).toHaveBeenCalledOnce();
+  });
+
+  it('keeps at most ten banners and the points-mall picture address', async () => {
+    const banners = Array.from({ length: 12 }, (_, i) => ({ id: String(i), imgUrl: `/b${i}.png`, sort: i }));
+    server.respond = (request) =>
+      envelope(
+        request.url.startsWith(Apis.getIntegralGoods)
+          ? { code: 200, data: { id: '1', url: '/mall.png', searchValue: null } }
+          : { code: 200, data: banners },
+      );
+    const model = new HomeProvider();
+    await model.getManageRotationList(() => undefined);
+    await model.getIntegralGoods(() => undefined);
+    expect(model.rotationList?.map((b) => b.id)).toEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9']);
+    expect(model.integralGoodsUrl).toBe('/mall.png');
+  });
+});
+
+describe('refresh', () => {
+  it('reloads the first article page and the banners only', async () => {
+    server.respond = (request) =>
+      envelope(
+        request.url.startsWith(Apis.getPolicyInterpretationList)
+          ? { code: 200, data: [{ id: 'a' }], total: 1 }
+          : { code: 200, data: [{ id: 'b1' }] },
+      );
+    const model = new HomeProvider();
+    model.pageNum = 3;
+    model.datas = [{ id: 'old' }];
+    await model.abstractRefreshData();
+    expect(server.received.map((r) => r.url.split('?')[0]).sort()).toEqual(
+      [Apis.getManageRotationList, Apis.getPolicyInterpretationList].sort(),
+    );
+    expect(model.datas).toEqual([{ id: 'a' }]);
+    expect(model.rotationList).toEqual([{ id: 'b1' }]);
+  });
+
+  it('an empty page empties the list', async () => {
+    server.respond = () => envelope({ code: 200, data: [], total: 0 });
+    const model = new HomeProvider();
+    model.datas = [{ id: 'old' }];
+    await model.abstractLoadMoreData();
+    expect(model.datas).toEqual([]);
+  });
+});
