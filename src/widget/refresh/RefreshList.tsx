@@ -1,4 +1,4 @@
-import { type Key, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { type Key, type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { FOOTER_HEIGHT, LOAD_TRIGGER_DISTANCE, type LoadMode } from '@/system/base/footerMetrics';
 import { MyFooter } from '@/system/base/MyFooter';
@@ -53,13 +53,14 @@ export function RefreshList<T>({
   virtualize = true,
   className,
 }: RefreshListProps<T>) {
-  const scrollRef = useRef<HTMLDivElement>(null);
+  // Held as state: the rows can only be laid out once the scroller exists.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const footerRef = useRef<HTMLDivElement>(null);
   const [load, setLoad] = useState<LoadState>(LOAD_IDLE);
   const latest = useLatest({ load, loadMoreDisabled, onLoad });
 
-  const pull = usePullToRefresh(scrollRef, contentRef, () => {
+  const pull = usePullToRefresh(scroller, contentRef, () => {
     setLoad(LOAD_IDLE);
     onRefresh();
   });
@@ -75,7 +76,6 @@ export function RefreshList<T>({
   );
 
   useEffect(() => {
-    const scroller = scrollRef.current;
     if (!scroller) return;
     const maybeLoad = () => {
       const { load: state, loadMoreDisabled: disabled } = latest.current;
@@ -94,25 +94,25 @@ export function RefreshList<T>({
     return () => {
       for (const type of events) scroller.removeEventListener(type, maybeLoad);
     };
-  }, [latest]);
+  }, [scroller, latest]);
 
   const list =
-    items.length === 0 ? (
-      empty
-    ) : virtualize ? (
-      <VirtualItems
-        scrollRef={scrollRef}
-        items={items}
-        itemKey={itemKey}
-        renderItem={renderItem}
-        estimateSize={estimateSize}
-      />
-    ) : (
-      items.map((item, index) => <div key={itemKey(item, index)}>{renderItem(item, index)}</div>)
-    );
+    items.length === 0
+      ? empty
+      : virtualize
+        ? scroller && (
+            <VirtualItems
+              scroller={scroller}
+              items={items}
+              itemKey={itemKey}
+              renderItem={renderItem}
+              estimateSize={estimateSize}
+            />
+          )
+        : items.map((item, index) => <div key={itemKey(item, index)}>{renderItem(item, index)}</div>);
 
   return (
-    <div ref={scrollRef} className={className ? `${styles.scroller} ${className}` : styles.scroller}>
+    <div ref={setScroller} className={className ? `${styles.scroller} ${className}` : styles.scroller}>
       <div ref={contentRef} className={styles.content}>
         <RefreshHeader phase={pull.phase} />
         {header}
@@ -128,7 +128,7 @@ export function RefreshList<T>({
 }
 
 interface VirtualItemsProps<T> {
-  scrollRef: RefObject<HTMLDivElement | null>;
+  scroller: HTMLDivElement;
   items: readonly T[];
   itemKey: (item: T, index: number) => Key;
   renderItem: (item: T, index: number) => ReactNode;
@@ -136,15 +136,14 @@ interface VirtualItemsProps<T> {
 }
 
 /** Only the items near the viewport are in the document, however long the list grows. */
-function VirtualItems<T>({ scrollRef, items, itemKey, renderItem, estimateSize }: VirtualItemsProps<T>) {
+function VirtualItems<T>({ scroller, items, itemKey, renderItem, estimateSize }: VirtualItemsProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
 
   // The header above the items may change height (a banner loading), which moves every item.
   useEffect(() => {
     const list = listRef.current;
-    const scroller = scrollRef.current;
-    if (!list || !scroller) return;
+    if (!list) return;
     const observer = new ResizeObserver(() => {
       setOffset(list.offsetTop);
     });
@@ -152,11 +151,11 @@ function VirtualItems<T>({ scrollRef, items, itemKey, renderItem, estimateSize }
     return () => {
       observer.disconnect();
     };
-  }, [scrollRef]);
+  }, [scroller]);
 
   const { rows, totalSize, measureElement } = useVirtualRows({
     count: items.length,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => scroller,
     estimateSize,
     getItemKey: (index) => {
       const item = items[index];

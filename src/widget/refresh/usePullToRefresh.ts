@@ -24,7 +24,7 @@ export interface PullToRefresh {
  * directly while dragging so that a drag does not redraw the list.
  */
 export function usePullToRefresh(
-  scrollRef: RefObject<HTMLElement | null>,
+  scroller: HTMLElement | null,
   contentRef: RefObject<HTMLElement | null>,
   onRefresh: () => void,
 ): PullToRefresh {
@@ -64,7 +64,6 @@ export function usePullToRefresh(
   );
 
   useEffect(() => {
-    const scroller = scrollRef.current;
     if (!scroller) return;
     let tracking = false;
     let decided = false;
@@ -160,7 +159,7 @@ export function usePullToRefresh(
       scroller.removeEventListener('pointerdown', onPointerDown);
       detachMouse();
     };
-  }, [scrollRef, go, move, finish, refresh]);
+  }, [scroller, go, move, finish, refresh]);
 
   useEffect(() => {
     const pending = timers.current;

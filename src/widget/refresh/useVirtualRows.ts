@@ -5,7 +5,8 @@ import {
   type VirtualItem,
   Virtualizer,
 } from '@tanstack/react-virtual';
-import { type Key, useLayoutEffect, useState } from 'react';
+import { type Key, useLayoutEffect, useReducer, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 export interface VirtualRowsOptions {
   count: number;
@@ -23,27 +24,61 @@ export interface VirtualRows {
   measureElement: (element: Element | null) => void;
 }
 
+/** Owns the virtualizer and tells React when its rows change. */
+class VirtualRowsDriver {
+  readonly virtualizer: Virtualizer<HTMLElement, Element>;
+  private measuring = false;
+
+  constructor(
+    options: VirtualRowsOptions,
+    private readonly redraw: () => void,
+  ) {
+    this.virtualizer = new Virtualizer<HTMLElement, Element>(this.resolve(options));
+  }
+
+  update(options: VirtualRowsOptions): void {
+    this.virtualizer.setOptions(this.resolve(options));
+  }
+
+  measureElement = (element: Element | null): void => {
+    this.measuring = true;
+    try {
+      this.virtualizer.measureElement(element);
+    } finally {
+      this.measuring = false;
+    }
+  };
+
+  private resolve(options: VirtualRowsOptions) {
+    return {
+      count: options.count,
+      getScrollElement: options.getScrollElement,
+      estimateSize: () => options.estimateSize,
+      getItemKey: options.getItemKey,
+      overscan: options.overscan,
+      scrollMargin: options.scrollMargin,
+      observeElementRect,
+      observeElementOffset,
+      scrollToFn: elementScroll,
+      // A scroll is drawn at once so that fast flings show no blank rows; a measurement runs
+      // while React commits, where a forced draw is not allowed.
+      onChange: (_: unknown, sync: boolean) => {
+        if (sync && !this.measuring) flushSync(this.redraw);
+        else this.redraw();
+      },
+    };
+  }
+}
+
 /**
  * The rows to draw for the current scroll position. The virtualizer is a mutable object, so the
- * rows are handed out as a fresh value on every change rather than as the object itself.
+ * rows are handed out as fresh values on every change rather than the object itself.
  */
 export function useVirtualRows(options: VirtualRowsOptions): VirtualRows {
-  const [, setVersion] = useState(0);
-  const [virtualizer] = useState(
-    () =>
-      new Virtualizer<HTMLElement, Element>({
-        ...resolve(options),
-        onChange: () => {
-          setVersion((v) => v + 1);
-        },
-      }),
-  );
-  virtualizer.setOptions({
-    ...resolve(options),
-    onChange: () => {
-      setVersion((v) => v + 1);
-    },
-  });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [driver] = useState(() => new VirtualRowsDriver(options, redraw));
+  driver.update(options);
+  const { virtualizer } = driver;
 
   useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
   useLayoutEffect(() => {
@@ -53,20 +88,6 @@ export function useVirtualRows(options: VirtualRowsOptions): VirtualRows {
   return {
     rows: virtualizer.getVirtualItems(),
     totalSize: virtualizer.getTotalSize(),
-    measureElement: virtualizer.measureElement,
-  };
-}
-
-function resolve(options: VirtualRowsOptions) {
-  return {
-    count: options.count,
-    getScrollElement: options.getScrollElement,
-    estimateSize: () => options.estimateSize,
-    getItemKey: options.getItemKey,
-    overscan: options.overscan,
-    scrollMargin: options.scrollMargin,
-    observeElementRect,
-    observeElementOffset,
-    scrollToFn: elementScroll,
+    measureElement: driver.measureElement,
   };
 }
