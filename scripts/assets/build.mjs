@@ -1,4 +1,4 @@
-// Draws every picture the client uses into public/assets/img.
+// Draws every picture the client uses into public/assets/img, and the app icon into public/icons.
 //
 //   node scripts/assets/build.mjs            all pictures
 //   node scripts/assets/build.mjs home like  only the named ones
@@ -11,11 +11,13 @@ import { mkdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { appIcons } from './app-icon.mjs';
 import { iconGroups } from './icons.mjs';
 import { illustrations } from './illustrations.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const outDir = join(root, 'public', 'assets', 'img');
+const imgDir = join(root, 'public', 'assets', 'img');
+const appIconDir = join(root, 'public', 'icons');
 const workDir = join(root, '.tmp', 'assets');
 
 // File sizes in pixels: three times (or more) the CSS size, which is half the 750-wide design size.
@@ -35,18 +37,21 @@ const sizes = {
   },
 };
 
-/** Every picture: name (with extension), SVG text, pixel width and height. */
+/** Every picture: folder, name (with extension), SVG text, pixel width and height. */
 function pictures() {
   const list = [];
   for (const [group, icons] of Object.entries(iconGroups)) {
     for (const [name, draw] of Object.entries(icons)) {
       const size = Array.isArray(sizes[group]) ? sizes[group] : sizes[group][name];
       if (!size) throw new Error(`no size for ${name}`);
-      list.push({ file: `${name}.png`, svg: draw(), width: size[0], height: size[1] });
+      list.push({ dir: imgDir, file: `${name}.png`, svg: draw(), width: size[0], height: size[1] });
     }
   }
   for (const [file, { draw, width, height }] of Object.entries(illustrations)) {
-    list.push({ file, svg: draw(), width, height });
+    list.push({ dir: imgDir, file, svg: draw(), width, height });
+  }
+  for (const [file, { draw, width, height }] of Object.entries(appIcons)) {
+    list.push({ dir: appIconDir, file, svg: draw(), width, height });
   }
   return list;
 }
@@ -55,12 +60,16 @@ function run(command, args) {
   execFileSync(command, args, { stdio: ['ignore', 'ignore', 'inherit'] });
 }
 
-function render({ file, svg, width, height }) {
+function render({ dir, file, svg, width, height }) {
   const base = file.replace(/\.\w+$/, '');
   const svgPath = join(workDir, 'svg', `${base}.svg`);
   const rawPng = join(workDir, `${base}.raw.png`);
-  const target = join(outDir, file);
+  const target = join(dir, file);
   writeFileSync(svgPath, svg);
+  if (file.endsWith('.svg')) {
+    writeFileSync(target, svg);
+    return;
+  }
   run('rsvg-convert', ['-w', String(width), '-h', String(height), '-o', rawPng, svgPath]);
 
   if (file.endsWith('.jpg')) {
@@ -92,10 +101,12 @@ function render({ file, svg, width, height }) {
 
 const only = new Set(process.argv.slice(2));
 mkdirSync(join(workDir, 'svg'), { recursive: true });
-mkdirSync(outDir, { recursive: true });
+mkdirSync(imgDir, { recursive: true });
+mkdirSync(appIconDir, { recursive: true });
 for (const picture of pictures()) {
   if (only.size > 0 && !only.has(picture.file.replace(/\.\w+$/, ''))) continue;
   render(picture);
-  const kb = (statSync(join(outDir, picture.file)).size / 1024).toFixed(1);
-  console.log(`${picture.file.padEnd(24)} ${`${picture.width}×${picture.height}`.padEnd(10)} ${kb} KB`);
+  const kb = (statSync(join(picture.dir, picture.file)).size / 1024).toFixed(1);
+  const size = picture.width ? `${picture.width}×${picture.height}` : 'vector';
+  console.log(`${picture.file.padEnd(24)} ${size.padEnd(10)} ${kb} KB`);
 }

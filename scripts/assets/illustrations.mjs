@@ -2,6 +2,7 @@
 // which is three times its CSS size.
 
 import { linear, n, RED, starPath, svg, WHITE } from './lib.mjs';
+import { mapleLeaf } from './mark.mjs';
 
 // ---- Empty list ----------------------------------------------------------------------------------
 
@@ -43,57 +44,7 @@ function noData() {
   );
 }
 
-// ---- Maple leaf and village pieces ---------------------------------------------------------------
-
-/** Polar point: angle in degrees (0 = right, 90 = down), radius r, as "x,y". */
-const polar = (angle, r) =>
-  `${n(Math.cos((angle * Math.PI) / 180) * r)},${n(Math.sin((angle * Math.PI) / 180) * r)}`;
-
-// The five lobes of a maple leaf: pointing angle, length and half width (degrees), and the valleys between them.
-const lobes = [
-  [145, 0.62, 24],
-  [212, 0.9, 22],
-  [270, 1, 20],
-  [328, 0.9, 22],
-  [395, 0.62, 24],
-];
-const valleys = [
-  [178, 0.36],
-  [241, 0.42],
-  [299, 0.42],
-  [362, 0.36],
-  [70, 0.2],
-];
-
-/** A maple leaf of radius 1 around the point where its stem joins; scale it with a transform. */
-function mapleLeafPath() {
-  let d = `M${polar(110, 0.2)}`;
-  lobes.forEach(([a, length, w], i) => {
-    const [nextAngle, nextRadius] = valleys[i];
-    // valley → notch → side tooth → tip, then the mirror image down to the next valley
-    d += ` Q${polar(a - w * 1.25, 0.42 * length)} ${polar(a - w * 0.85, 0.56 * length)}`;
-    d += ` L${polar(a - w * 1.25, 0.7 * length)}`;
-    d += ` Q${polar(a - w * 0.45, 0.76 * length)} ${polar(a, length)}`;
-    d += ` Q${polar(a + w * 0.45, 0.76 * length)} ${polar(a + w * 1.25, 0.7 * length)}`;
-    d += ` L${polar(a + w * 0.85, 0.56 * length)}`;
-    d += ` Q${polar(a + w * 1.25, 0.42 * length)} ${polar(nextAngle, nextRadius)}`;
-  });
-  return `${d}Z`;
-}
-
-/** A maple leaf with its stem and veins, at x, y (where the stem joins), `size` = leaf radius. */
-function mapleLeaf(x, y, size, rotate, fill, veins = 'none', stem = fill) {
-  const veinPath = lobes.map(([a, length]) => `M0,0 L${polar(a, length * 0.76)}`).join(' ');
-  return (
-    `<g transform="translate(${x} ${y}) rotate(${rotate}) scale(${size})">` +
-    `<path d="M0,0.1 Q0.02,0.45 0.16,0.8" fill="none" stroke="${stem}" stroke-width="0.06" stroke-linecap="round"/>` +
-    `<path d="${mapleLeafPath()}" fill="${fill}"/>` +
-    (veins === 'none'
-      ? ''
-      : `<path d="${veinPath}" stroke="${veins}" stroke-opacity="0.45" stroke-width="0.03" stroke-linecap="round"/>`) +
-    `</g>`
-  );
-}
+// ---- Village pieces ------------------------------------------------------------------------------
 
 /** A village house whose roof is curved with upturned eaves; x, y is the middle of the ridge. */
 function house(x, y, w, h, roof, wall, windowColor) {
@@ -143,7 +94,7 @@ function loginTop() {
     254,
     `<circle cx="242" cy="127" r="118" fill="url(#lt-glow)"/>` +
       `<circle cx="242" cy="127" r="96" fill="none" stroke="#F7C9C9" stroke-width="2" stroke-dasharray="2 9" stroke-linecap="round"/>` +
-      mapleLeaf(236, 120, 96, -8, 'url(#lt-leaf)', WHITE, '#C41414') +
+      mapleLeaf(236, 120, 96, -8, 'url(#lt-leaf)', { veins: WHITE, stem: '#C41414' }) +
       // shapes around the emblem
       mapleLeaf(388, 186, 24, 28, '#F4AFAF') +
       mapleLeaf(104, 72, 17, -24, '#F07A7A') +
