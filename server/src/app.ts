@@ -20,6 +20,7 @@ import { messageRoutes } from './routes/messages.js';
 import { pageRoutes } from './routes/pages.js';
 import { profileRoutes } from './routes/profile.js';
 import { sysConfigRoutes } from './routes/sysConfig.js';
+import { webRoutes } from './routes/web.js';
 import { seed } from './seed/index.js';
 
 export interface BuildOptions extends Partial<Settings> {
@@ -109,6 +110,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
 
   pageRoutes(app, ctx);
   fileServeRoutes(app, ctx);
+  webRoutes(app, ctx);
   // Encapsulated so the session hook covers the endpoints only, not pages and files.
   await app.register((api, _opts, done) => {
     api.addHook('preHandler', sessionHook(ctx));

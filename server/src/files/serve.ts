@@ -13,10 +13,7 @@ export function fileServeRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (!file || !disk) {
         return reply.status(404).type('text/plain; charset=utf-8').send('文件不存在');
       }
-      reply
-        .header('X-Content-Type-Options', 'nosniff')
-        .header('Content-Type', file.mime)
-        .header('Cache-Control', 'public, max-age=31536000, immutable');
+      reply.header('X-Content-Type-Options', 'nosniff').header('Content-Type', file.mime);
       if (
         !file.mime.startsWith('image/') &&
         !file.mime.startsWith('audio/') &&
@@ -24,7 +21,8 @@ export function fileServeRoutes(app: FastifyInstance, ctx: AppContext): void {
       ) {
         reply.header('Content-Disposition', 'attachment');
       }
-      return reply.sendFile(file.diskName, ctx.files.root);
+      // Names are random and never reused, so a stored file never changes.
+      return reply.sendFile(file.diskName, ctx.files.root, { maxAge: '365d', immutable: true });
     },
   );
 }

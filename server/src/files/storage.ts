@@ -41,7 +41,7 @@ export function detectImage(bytes: Buffer): Extension | undefined {
 
 /** Where addresses point: /profile/upload/YYYY/MM/DD/<name>, and nothing else. */
 export const storedUrlPattern =
-  /^\/profile\/upload\/\d{4}\/\d{2}\/\d{2}\/[A-Za-z0-9_-]{1,80}\.[a-z0-9]{2,5}$/;
+  /^\/profile\/upload\/\d{4}\/\d{2}\/\d{2}\/[\p{L}\p{N}_-]{1,80}\.[a-z0-9]{2,5}$/u;
 
 /** Files kept by the service under DATA_DIR/files, each known by a row in `storage`. */
 export function fileStore(db: Db, dataDir: string) {

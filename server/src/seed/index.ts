@@ -1,5 +1,6 @@
 import { hashPassword } from '../auth/password.js';
 import type { AppContext } from '../context.js';
+import { seedContent } from './content.js';
 import { partyMember, resident } from './residents.js';
 
 export const demoAccounts = [partyMember, resident];
@@ -24,4 +25,5 @@ export async function seed(ctx: AppContext): Promise<void> {
     const hash = await hashPassword(ctx.settings.seedPassword);
     ctx.users.insert(profile, hash, ctx.now());
   }
+  seedContent(ctx);
 }

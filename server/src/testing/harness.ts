@@ -19,7 +19,13 @@ export interface TestService extends BuiltApp {
   get<T = unknown>(pathAndQuery: string, token?: string): Promise<Envelope<T>>;
   post<T = unknown>(pathAndQuery: string, body?: unknown, token?: string): Promise<Envelope<T>>;
   login(account?: string, password?: string): Promise<string>;
+  upload(bytes: Buffer, fileName: string, token: string, field?: string): Promise<Envelope<UploadAnswer>>;
   close(options?: { keepData?: boolean }): Promise<void>;
+}
+
+export interface UploadAnswer {
+  url: string;
+  storageId: string;
 }
 
 export const demoPhone = '13800138000';
@@ -31,13 +37,14 @@ export function tempDir(prefix = 'yunfeng-test-'): string {
 }
 
 /** Starts the real service on a free loopback port over a temporary data folder. */
-export async function startService(options: BuildOptions = {}): Promise<TestService> {
+export async function startService(options: BuildOptions & { startAt?: number } = {}): Promise<TestService> {
+  const { startAt, ...buildOptions } = options;
   const dataDir = options.dataDir ?? tempDir();
-  let offset = 0;
+  let offset = startAt === undefined ? 0 : startAt - Date.now();
   const built = await buildApp({
     logLevel: 'silent',
     clientDir: path.join(dataDir, 'no-client'),
-    ...options,
+    ...buildOptions,
     dataDir,
     now: () => Date.now() + offset,
   });
@@ -81,6 +88,17 @@ export async function startService(options: BuildOptions = {}): Promise<TestServ
       });
       if (answer.code !== 200) throw new Error(`login failed: ${answer.msg}`);
       return answer.data.thirdSession;
+    },
+    async upload(bytes, fileName, token, field = 'file') {
+      const form = new FormData();
+      form.append(field, new Blob([new Uint8Array(bytes)]), fileName);
+      const response = await fetch(`${url}/dev-api/mobile/storage/upload`, {
+        method: 'POST',
+        headers: { thirdSession: token },
+        body: form,
+      });
+      if (response.status !== 200) throw new Error(`HTTP ${response.status} for upload`);
+      return (await response.json()) as Envelope<UploadAnswer>;
     },
     async close(closeOptions = {}) {
       await built.app.close();
