@@ -1,0 +1,80 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { appNavigator } from '@/platform/navigator/navigator';
+import { NavigatorHost } from '@/platform/navigator/NavigatorHost';
+import type { PageDef } from '@/platform/navigator/types';
+import { imageUrlAppend } from '@/utils/format';
+import { getByText, mount, type Mounted, tap } from '@/widget/testing/mount';
+
+import PhotoPreview, { type PhotoPreviewProps } from './PhotoPreview';
+import { savePicture } from './savePicture';
+
+vi.mock('./savePicture', () => ({ savePicture: vi.fn() }));
+
+const Base: PageDef<object> = { name: 'Base', Component: () => <div>base</div> };
+const Preview: PageDef<PhotoPreviewProps> = { name: 'PhotoPreview', Component: PhotoPreview };
+const IMAGES = ['/a.jpg', '/b.jpg', '/c.jpg', '/d.jpg', '/e.jpg'];
+
+let host: Mounted;
+
+// The gallery settles its pictures' loading state a moment after it draws them.
+const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+
+beforeEach(async () => {
+  appNavigator.replaceAll(Base, {});
+  host = mount(<NavigatorHost />);
+  act(() => {
+    appNavigator.push(Preview, { images: IMAGES, index: 2 });
+  });
+  await settle();
+});
+
+afterEach(async () => {
+  await settle();
+  host.unmount();
+  vi.mocked(savePicture).mockReset();
+});
+
+const page = () => {
+  const found = host.container.querySelector('[data-page="PhotoPreview"]');
+  if (!found) throw new Error('no preview');
+  return found;
+};
+const dialog = () => host.container.querySelector('[data-page="dialog"]');
+const stack = () => appNavigator.getEntries().map((e) => e.name);
+
+describe('PhotoPreview', () => {
+  it('starts at the given picture and counts from 1', () => {
+    expect(getByText(page(), '3/5')).toBeDefined();
+  });
+
+  it('saves the shown picture after confirmation and closes the dialog', async () => {
+    vi.mocked(savePicture).mockResolvedValue(true);
+    tap(page().querySelector('[aria-label="保存图片"]')?.closest('button') ?? page());
+    const confirm = dialog();
+    expect(confirm?.textContent).toContain('是否保存图片?');
+    await act(async () => {
+      if (confirm) tap(getByText(confirm, '确定'));
+      await Promise.resolve();
+    });
+    expect(savePicture).toHaveBeenCalledWith(imageUrlAppend('/c.jpg'));
+    expect(stack()).toEqual(['Base', 'PhotoPreview']);
+  });
+
+  it('keeps the dialog open when the download fails', async () => {
+    vi.mocked(savePicture).mockResolvedValue(false);
+    tap(page().querySelector('[aria-label="保存图片"]')?.closest('button') ?? page());
+    await act(async () => {
+      const confirm = dialog();
+      if (confirm) tap(getByText(confirm, '确定'));
+      await Promise.resolve();
+    });
+    expect(savePicture).toHaveBeenCalledTimes(1);
+    expect(stack()).toEqual(['Base', 'PhotoPreview', 'dialog']);
+  });
+});
