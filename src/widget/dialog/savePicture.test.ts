@@ -32,15 +32,16 @@ afterAll(() => {
   server.close();
 });
 
-const saverThatSaves = (): GallerySaver & { saveImage: ReturnType<typeof vi.fn> } => ({
-  saveImage: vi.fn(() => Promise.resolve(true)),
-});
+function saverThatSaves() {
+  const saveImage = vi.fn<GallerySaver['saveImage']>(() => Promise.resolve(true));
+  return { saver: { saveImage }, saveImage };
+}
 
 describe('savePicture', () => {
   it('hands the downloaded bytes to the gallery, sending no session header', async () => {
-    const saver = saverThatSaves();
+    const { saver, saveImage } = saverThatSaves();
     await expect(savePicture(`${base}/profile/qr.png`, saver)).resolves.toBe(true);
-    expect(saver.saveImage).toHaveBeenCalledWith(PNG);
+    expect(saveImage).toHaveBeenCalledWith(PNG);
     expect(received.at(-1)).not.toHaveProperty('thirdsession');
   });
 
@@ -48,8 +49,8 @@ describe('savePicture', () => {
     ['the service answers 404', () => `${base}/profile/gone.png`],
     ['the connection fails', () => 'http://127.0.0.1:9/none.png'],
   ])('saves nothing when %s', async (_name, url) => {
-    const saver = saverThatSaves();
+    const { saver, saveImage } = saverThatSaves();
     await expect(savePicture(url(), saver)).resolves.toBe(false);
-    expect(saver.saveImage).not.toHaveBeenCalled();
+    expect(saveImage).not.toHaveBeenCalled();
   });
 });
