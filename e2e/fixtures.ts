@@ -1,0 +1,61 @@
+import { expect, type Page, type Request } from '@playwright/test';
+
+const password = process.env.SEED_PASSWORD ?? 'yunfeng2026';
+
+/**
+ * The seeded residents. A login ends the user's other sessions, so each spec file signs in as its
+ * own resident and runs its tests one after another.
+ */
+export const DEMO = {
+  mobile: '13800138000',
+  /** Typed with a lower-case check letter on purpose. */
+  idCard: '11010519491231002x',
+  password,
+} as const;
+export const SECOND_RESIDENT = { mobile: '13900139000', password } as const;
+
+const SERVICE_PATH = /\/(dev-api|prod-api|mobile)\//;
+
+/** Every request the page sends to the service, in order. */
+export function serviceRequests(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (SERVICE_PATH.test(new URL(request.url()).pathname)) seen.push(request);
+  });
+  return seen;
+}
+
+/** Opens the app as a device on which the privacy policy was accepted before. */
+export async function openAgreed(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('firstLogin', 'true');
+  });
+  await page.goto('/');
+  await expect(loginButton(page)).toBeVisible();
+}
+
+export const accountField = (page: Page) => page.getByPlaceholder('请输入手机号或18位身份证号');
+export const passwordField = (page: Page) => page.getByPlaceholder('请输入密码');
+export const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
+export const agreementBox = (page: Page) => page.getByRole('checkbox', { name: '同意用户使用协议和隐私政策' });
+export const toast = (page: Page) => page.getByRole('status');
+export const tabBar = (page: Page) => page.getByRole('tablist');
+
+/** Types the account and password, ticks the agreement box and taps "登录". */
+export async function submitLogin(page: Page, account: string, password: string): Promise<void> {
+  await accountField(page).fill(account);
+  await passwordField(page).fill(password);
+  await agreementBox(page).click();
+  await loginButton(page).click();
+}
+
+/** Signs the demo user in from a fresh start and waits for the tab shell. */
+export async function signIn(page: Page, account: string = DEMO.mobile): Promise<void> {
+  await openAgreed(page);
+  await submitLogin(page, account, DEMO.password);
+  await expect(tabBar(page)).toBeVisible();
+}
+
+export function storedUser(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('velmoraUserInfo'));
+}
