@@ -23,7 +23,12 @@ export function storageAddress(raw: string, allowedOrigins: string[]): string | 
       return undefined;
     }
     if (!allowedOrigins.includes(url.origin) || url.search !== '' || url.username !== '') return undefined;
-    value = url.pathname;
+    try {
+      // The URL parser percent-encodes the path again.
+      value = decodeURIComponent(url.pathname);
+    } catch {
+      return undefined;
+    }
   }
   return storedUrlPattern.test(value) ? value : undefined;
 }

@@ -1,0 +1,157 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { makeDocx } from '../seed/docx.js';
+import { startService, type TestService } from '../testing/harness.js';
+import { storageAddress } from './address.js';
+
+const jpeg = fs.readFileSync(path.join(import.meta.dirname, 'fixtures/small.jpg'));
+const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64)]);
+const webp = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 '), Buffer.alloc(32)]);
+
+describe('uploads', () => {
+  let service: TestService;
+  let token: string;
+  beforeAll(async () => {
+    service = await startService({ uploadMaxMb: 0.05 });
+    token = await service.login();
+  });
+  afterAll(() => service.close());
+
+  it.each([
+    ['a real JPEG', jpeg, 'photo.jpg', 'image/jpeg'],
+    ['a PNG named .jpg', png, 'photo.jpg', 'image/png'],
+    ['a WebP', webp, 'x.webp', 'image/webp'],
+  ])('stores %s under a random name and serves it back', async (_name, bytes, fileName, type) => {
+    const answer = await service.upload(bytes, fileName, token);
+    expect(answer.code).toBe(200);
+    expect(answer.data.url).toMatch(/^\/profile\/upload\/\d{4}\/\d{2}\/\d{2}\/[0-9a-f]{24}\.(jpg|png|webp)$/);
+    expect(answer.data.url).not.toContain('photo');
+    // As received (same origin) and with the file base URL in front.
+    for (const address of [answer.data.url, `${service.url}${answer.data.url}`]) {
+      const target = address.startsWith('http') ? address : service.url + address;
+      const response = await fetch(target);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toBe(type);
+      expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(Buffer.from(await response.arrayBuffer()).equals(bytes)).toBe(true);
+    }
+  });
+
+  it.each([
+    ['a text file named .jpg', Buffer.from('not a picture at all'), 'fake.jpg', 'file'],
+    ['an HTML page named .png', Buffer.from('<html><script>alert(1)</script></html>'), 'x.png', 'file'],
+    ['an oversized picture', Buffer.concat([png, Buffer.alloc(60 * 1024)]), 'big.png', 'file'],
+    ['a picture in another field', jpeg, 'photo.jpg', 'picture'],
+  ])('refuses %s', async (_name, bytes, fileName, field) => {
+    const before = service.ctx.db.prepare('SELECT COUNT(*) AS n FROM storage').get() as { n: number };
+    const answer = await service.upload(bytes, fileName, token, field);
+    expect(answer.code).toBe(400);
+    expect(answer.msg).not.toBe('');
+    expect(service.ctx.db.prepare('SELECT COUNT(*) AS n FROM storage').get()).toEqual(before);
+  });
+
+  it('needs a session and a multipart body', async () => {
+    expect((await service.upload(jpeg, 'a.jpg', 'forged')).code).toBe(10010);
+    expect((await service.post('/dev-api/mobile/storage/upload', { file: 'x' }, token)).code).toBe(400);
+  });
+
+  it('lists no folders and serves nothing it did not store', async () => {
+    for (const target of [
+      '/profile/upload/',
+      '/profile/upload/2026/12/01/',
+      '/profile/upload/2026/12/01/x.png',
+    ]) {
+      expect((await fetch(service.url + target)).status).toBe(404);
+    }
+    fs.writeFileSync(path.join(service.ctx.files.root, 'planted.png'), png);
+    expect((await fetch(`${service.url}/profile/upload/planted.png`)).status).toBe(404);
+  });
+});
+
+describe('document conversion', () => {
+  let service: TestService;
+  let token: string;
+  let docUrl: string;
+  let pictureUrl: string;
+  beforeAll(async () => {
+    service = await startService();
+    token = await service.login();
+    const doc = service.ctx.files.save({
+      bytes: makeDocx('办事指南', ['请携带身份证 & 户口簿。', '办理时间：周一至周五。']),
+      ext: 'docx',
+      ownerId: null,
+      at: Date.now(),
+      day: '2026-12-19',
+      name: '办事 指南'.replace(' ', '_'),
+    });
+    docUrl = doc.url;
+    pictureUrl = (await service.upload(jpeg, 'a.jpg', token)).data.url;
+  });
+  afterAll(() => service.close());
+
+  async function convert(
+    pathValue: string,
+    withToken = true,
+  ): Promise<{ status: number; type: string; html: string }> {
+    const response = await fetch(`${service.url}/mobile/storage/docToHtml?path=${pathValue}`, {
+      headers: withToken ? { thirdSession: token } : {},
+    });
+    return {
+      status: response.status,
+      type: response.headers.get('content-type') ?? '',
+      html: await response.text(),
+    };
+  }
+
+  it.each([
+    ['root-relative', () => encodeURIComponent(docUrl)],
+    ['full address, encoded as the client does', () => encodeURI(`${service.url}${docUrl}`)],
+    ['full address, encoded twice', () => encodeURIComponent(encodeURI(`${service.url}${docUrl}`))],
+  ])('converts a stored .docx given by its %s address', async (_name, value) => {
+    const answer = await convert(value());
+    expect(answer.status).toBe(200);
+    expect(answer.type).toBe('text/html; charset=utf-8');
+    expect(answer.html).toContain('<strong>办事指南</strong>');
+    expect(answer.html).toContain('请携带身份证 &amp; 户口簿。');
+  });
+
+  it.each([
+    ['a path leaving the storage', '/profile/upload/2026/12/19/../../../../yunfeng.sqlite3', '不存在'],
+    [
+      'an encoded dot-dot path',
+      encodeURIComponent('/profile/upload/%2e%2e/%2e%2e/yunfeng.sqlite3'),
+      '不存在',
+    ],
+    ['a system file', '/etc/passwd', '不存在'],
+    ['another host', encodeURIComponent('http://example.com/profile/upload/2026/12/19/a.docx'), '不存在'],
+    ['a file address', encodeURIComponent('file:///etc/passwd'), '不存在'],
+    ['nothing', '', '不存在'],
+    ['a stored picture', '', 'Word'],
+  ])('answers %s with an HTML notice', async (name, value, text) => {
+    const answer = await convert(name === 'a stored picture' ? pictureUrl : value);
+    expect(answer.status).toBe(200);
+    expect(answer.type).toBe('text/html; charset=utf-8');
+    expect(answer.html).toContain(text);
+    expect(answer.html).not.toContain('办事指南');
+  });
+
+  it('asks for a session in HTML, not JSON', async () => {
+    const answer = await convert(encodeURIComponent(docUrl), false);
+    expect(answer.html).toContain('请先登录');
+  });
+
+  it.each([
+    ['/profile/upload/2026/12/19/a.docx', '/profile/upload/2026/12/19/a.docx'],
+    ['http://127.0.0.1:8080/profile/upload/2026/12/19/a.docx', '/profile/upload/2026/12/19/a.docx'],
+    ['http://127.0.0.1:8080/profile/upload/2026/12/19/a.docx?x=1', undefined],
+    ['http://user@127.0.0.1:8080/profile/upload/2026/12/19/a.docx', undefined],
+    ['//evil.example/profile/upload/2026/12/19/a.docx', undefined],
+    ['/profile/upload/2026/12/19/sub/a.docx', undefined],
+    ['/profile/upload/2026/12/19/a.docx%00.png', undefined],
+  ])('reads %s as %s', (raw, expected) => {
+    expect(storageAddress(raw, ['http://127.0.0.1:8080'])).toBe(expected);
+  });
+});

@@ -1,0 +1,162 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { otherPhone, startService, type TestService } from '../testing/harness.js';
+
+type Row = Record<string, unknown>;
+const likes = '/dev-api/mobile/manage/manageLikes';
+const collections = '/dev-api/mobile/manage/manageCollections';
+const history = '/dev-api/mobile/manage/manageBrowsingHistory';
+const policyDetail = '/dev-api/mobile/manage/managePolicyInterpretation/getById/';
+const newsDetail = '/dev-api/mobile/manage/manageGrassrootsDynamicsInfo/getById/';
+const learningDetail = '/prod-api/mobile/manage/manageLearningManual/getById/';
+const articleKeys = [
+  'id',
+  'objType',
+  'objTypeName',
+  'objId',
+  'operTime',
+  'operUserId',
+  'operUserName',
+  'title',
+  'imgUrl',
+  'detailDate',
+];
+
+describe.each([
+  ['likes', likes, 'likesCount', 'likesStatus'],
+  ['collections', collections, 'collectionsCount', 'collectionsStatus'],
+])('%s', (_name, base, countKey, statusKey) => {
+  let service: TestService;
+  let mine: string;
+  let theirs: string;
+  beforeAll(async () => {
+    service = await startService();
+    mine = await service.login();
+    theirs = await service.login(otherPhone);
+  });
+  afterAll(() => service.close());
+
+  it('adds idempotently, shows live counts and own status, and removes', async () => {
+    for (let i = 0; i < 2; i += 1) {
+      expect((await service.post(`${base}/add`, { objId: '2', objType: 0 }, mine)).code).toBe(200);
+    }
+    await service.post(`${base}/add`, { objId: 2, objType: 0 }, theirs);
+    const seen = await service.get<Row>(`${policyDetail}2`, mine);
+    expect(seen.data[countKey]).toBe(2);
+    expect(seen.data[statusKey]).toBe(true);
+
+    await service.post(`${base}/delById`, { objId: '2', objType: 0 }, theirs);
+    const after = await service.get<Row>(`${policyDetail}2`, theirs);
+    expect(after.data).toMatchObject({ [countKey]: 1, [statusKey]: false });
+    expect((await service.post(`${base}/delById`, { objId: '2', objType: 0 }, theirs)).code).toBe(200);
+  });
+
+  it('lists each user’s own entries, newest first, with the news item inside', async () => {
+    await service.post(`${base}/add`, { objId: '5', objType: 2 }, mine);
+    await service.post(`${base}/add`, { objId: '7', objType: 1 }, mine);
+    const list = await service.get<Row[]>(`${base}/list?pageSize=10&pageNum=1`, mine);
+    expect(list.total).toBe(3);
+    expect(list.data.map((row) => [row.objType, row.objId])).toEqual([
+      ['1', '7'],
+      ['2', '5'],
+      ['0', '2'],
+    ]);
+    const [news, learning] = list.data;
+    expect(Object.keys(news ?? {})).toEqual([...articleKeys, 'manageGrassrootsDynamicsInfoVo']);
+    expect(news?.manageGrassrootsDynamicsInfoVo).toMatchObject({ id: '7', [statusKey]: true });
+    expect(Object.keys(learning ?? {})).toEqual(articleKeys);
+    expect(typeof news?.title).toBe('string');
+
+    const others = await service.get<Row[]>(`${base}/list?pageSize=10&pageNum=1`, theirs);
+    expect(others.total).toBe(0);
+  });
+
+  it.each([
+    [{ objId: '99999', objType: 0 }, 404],
+    [{ objId: '1', objType: 5 }, 400],
+    [{ objId: 'x', objType: 0 }, 400],
+    [{ objType: 0 }, 400],
+  ])('refuses %j with %i', async (body, code) => {
+    expect((await service.post(`${base}/add`, body, mine)).code).toBe(code);
+  });
+});
+
+describe('browsing history', () => {
+  it('keeps one entry per object, newest view first, per user, and clears only one’s own', async () => {
+    const service = await startService();
+    try {
+      const mine = await service.login();
+      const theirs = await service.login(otherPhone);
+      for (const target of [`${policyDetail}1`, `${newsDetail}3`, `${learningDetail}9`, `${policyDetail}1`]) {
+        await service.get(target, mine);
+      }
+      await service.get(`${newsDetail}4`, theirs);
+      const list = await service.get<Row[]>(`${history}/list?pageNum=1&pageSize=10`, mine);
+      expect(list.total).toBe(3);
+      expect(list.data.map((row) => `${String(row.objType)}:${String(row.objId)}`)).toEqual([
+        '0:1',
+        '2:9',
+        '1:3',
+      ]);
+
+      const cleared = await service.post(`${history}/clearAllHistory`, undefined, mine);
+      expect(cleared.code).toBe(200);
+      expect(cleared.msg).not.toBe('');
+      expect((await service.get(`${history}/list?pageNum=1&pageSize=10`, mine)).total).toBe(0);
+      expect((await service.get(`${history}/list?pageNum=1&pageSize=10`, theirs)).total).toBe(1);
+    } finally {
+      await service.close();
+    }
+  });
+});
+
+describe('daily sign-in', () => {
+  const signIn = '/prod-api/mobile/signIn/signIn';
+  const status = '/prod-api/mobile/signIn/getSignInStatus';
+  // 23:59 on 19 December in Shanghai, 15:59 in UTC.
+  const lateEvening = Date.UTC(2026, 11, 19, 15, 59);
+
+  const integral = (service: TestService) =>
+    (
+      service.ctx.db.prepare("SELECT integral FROM users WHERE phone = '13800138000'").get() as {
+        integral: number;
+      }
+    ).integral;
+
+  it.each([
+    ['Asia/Shanghai', 200],
+    ['UTC', 400],
+  ])('counts calendar days in %s', async (serviceTimeZone, codeAfterTwoMinutes) => {
+    const service = await startService({ serviceTimeZone, startAt: lateEvening });
+    try {
+      const token = await service.login();
+      const before = integral(service);
+      expect((await service.get(status, token)).data).toBe(false);
+      expect((await service.post(signIn, undefined, token)).code).toBe(200);
+      expect((await service.get(status, token)).data).toBe(true);
+      const again = await service.post(signIn, undefined, token);
+      expect(again.code).toBe(400);
+      expect(again.msg).toContain('已经签到');
+      expect(integral(service)).toBe(before + 1);
+
+      service.advance(2 * 60 * 1000);
+      expect((await service.post(signIn, undefined, token)).code).toBe(codeAfterTwoMinutes);
+    } finally {
+      await service.close();
+    }
+  });
+
+  it('accepts the form-encoded empty body the client sends', async () => {
+    const service = await startService();
+    try {
+      const token = await service.login();
+      const response = await fetch(service.url + signIn, {
+        method: 'POST',
+        headers: { thirdSession: token, 'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8' },
+      });
+      expect(((await response.json()) as { code: number }).code).toBe(200);
+    } finally {
+      await service.close();
+    }
+  });
+});
