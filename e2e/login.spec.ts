@@ -108,7 +108,11 @@ test.describe('signing in', () => {
     await expect(loginButton(page)).toHaveCount(0);
 
     const login = requests.find((r) => r.url().includes('/mobile/login/login'));
-    expect(login?.postDataJSON()).toEqual({ phone: DEMO.mobile, password: DEMO.password, registrationId: '' });
+    expect(login?.postDataJSON()).toEqual({
+      phone: DEMO.mobile,
+      password: DEMO.password,
+      registrationId: '',
+    });
 
     await page.reload();
     await expect(tabBar(page)).toBeVisible();

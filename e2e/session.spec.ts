@@ -1,0 +1,132 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import {
+  accountField,
+  loginButton,
+  openAgreed,
+  passwordField,
+  SECOND_RESIDENT,
+  storedUser,
+  submitLogin,
+  tabBar,
+  toast,
+} from './fixtures';
+
+// Signing in ends the same resident's other sessions: this file's tests take turns.
+test.describe.configure({ mode: 'default' });
+
+async function signInSecond(page: Page): Promise<void> {
+  await openAgreed(page);
+  await submitLogin(page, SECOND_RESIDENT.mobile, SECOND_RESIDENT.password);
+  await expect(tabBar(page)).toBeVisible();
+}
+
+/** The login page is the one page left on the stack. */
+async function expectOnlyLoginPage(page: Page): Promise<void> {
+  await expect(page.locator('[data-page]')).toHaveCount(1);
+  await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
+  await expect(tabBar(page)).toHaveCount(0);
+}
+
+test.describe('leaving the session', () => {
+  test('log-out returns to the login page, and back does not return to the tabs', async ({ page }) => {
+    await signInSecond(page);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await expect(loginButton(page)).toBeVisible();
+    await expectOnlyLoginPage(page);
+    expect(await storedUser(page)).toBeNull();
+
+    await page.goBack();
+    await expect(tabBar(page)).toHaveCount(0);
+  });
+
+  test('an answer 60001 from any request clears the user and leaves only the login page', async ({
+    page,
+  }) => {
+    await page.route('**/sysConfig/getByConfigKey?configKey=appVersion', (route) =>
+      route.fulfill({ json: { code: 60001, msg: '登录已过期，请重新登录' } }),
+    );
+    await signInSecond(page);
+    await expect(toast(page)).toHaveText('登录已过期，请重新登录');
+    await expectOnlyLoginPage(page);
+    expect(await storedUser(page)).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('curIsLoginPageKey'))).toBe('true');
+
+    await page.reload();
+    await expect(loginButton(page)).toBeVisible();
+  });
+
+  test('tapping a tab without a session shows the login page', async ({ page }) => {
+    // A login answer without a session token: the user is stored, but nobody is signed in.
+    await page.route('**/mobile/login/login', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: Record<string, unknown> };
+      delete body.data.thirdSession;
+      await route.fulfill({ response, json: body });
+    });
+    // Without a token the shell's own check would be refused and slide the login page up first.
+    await page.route('**/manageContactVillage/getByRegiste', (route) =>
+      route.fulfill({ json: { code: 200, msg: '查询成功', data: null } }),
+    );
+    await signInSecond(page);
+    await page.getByRole('tab', { name: '消息' }).click();
+    await expect(loginButton(page)).toBeVisible();
+    await expectOnlyLoginPage(page);
+  });
+});
+
+test.describe('a login request that fails', () => {
+  const cases: [string, (page: Page) => Promise<void>, string][] = [
+    [
+      'HTTP 500',
+      (page) => page.route('**/mobile/login/login', (route) => route.fulfill({ status: 500, body: 'down' })),
+      '连接超时',
+    ],
+    [
+      'malformed JSON',
+      (page) =>
+        page.route('**/mobile/login/login', (route) =>
+          route.fulfill({ contentType: 'application/json', body: '{"code":200,"msg":' }),
+        ),
+      '数据解析错误',
+    ],
+    [
+      'a user record of the wrong shape',
+      (page) =>
+        page.route('**/mobile/login/login', (route) =>
+          route.fulfill({ json: { code: 200, msg: '登录成功', data: { thirdSession: 42 } } }),
+        ),
+      '数据解析错误',
+    ],
+  ];
+
+  for (const [name, breakLogin, message] of cases) {
+    test(`${name}: "${message}", the typed text stays, nobody is signed in`, async ({ page }) => {
+      await breakLogin(page);
+      await openAgreed(page);
+      await submitLogin(page, SECOND_RESIDENT.mobile, SECOND_RESIDENT.password);
+      await expect(toast(page)).toHaveText(message);
+      await expect(accountField(page)).toHaveValue(SECOND_RESIDENT.mobile);
+      await expect(passwordField(page)).toHaveValue(SECOND_RESIDENT.password);
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      expect(await storedUser(page)).toBeNull();
+    });
+  }
+
+  test('no answer within 30 seconds: "连接超时"', async ({ page }) => {
+    await page.clock.install();
+    await page.route('**/mobile/login/login', () => {
+      // Never answered.
+    });
+    await openAgreed(page);
+    await submitLogin(page, SECOND_RESIDENT.mobile, SECOND_RESIDENT.password);
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await page.clock.fastForward(29_000);
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await page.clock.fastForward(2_000);
+    await expect(toast(page)).toHaveText('连接超时');
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(accountField(page)).toHaveValue(SECOND_RESIDENT.mobile);
+  });
+});
