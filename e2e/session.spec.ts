@@ -77,7 +77,7 @@ test.describe('leaving the session', () => {
 });
 
 test.describe('a login request that fails', () => {
-  const cases: [string, (page: Page) => Promise<void>, string][] = [
+  const cases: [string, (page: Page) => Promise<unknown>, string][] = [
     [
       'HTTP 500',
       (page) => page.route('**/mobile/login/login', (route) => route.fulfill({ status: 500, body: 'down' })),
