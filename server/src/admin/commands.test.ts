@@ -1,0 +1,174 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { makeDocx } from '../seed/docx.js';
+import { demoPhone, otherPhone, startService, tempDir, type TestService } from '../testing/harness.js';
+import { AdminError, commands, type Options } from './commands.js';
+
+const configPath = '/dev-api/mobile/sysConfig/getByConfigKey?configKey=appVersion';
+const fixtures = tempDir('yunfeng-admin-');
+const photo = path.join(import.meta.dirname, '../files/fixtures/small.jpg');
+const docx = path.join(fixtures, '路灯 检修.docx');
+const notDocx = path.join(fixtures, 'fake.docx');
+fs.writeFileSync(docx, makeDocx('检修安排', ['每月第一个星期三检修。']));
+fs.writeFileSync(notDocx, 'plain text');
+
+describe('staff command line', () => {
+  let service: TestService;
+  const run = async (name: string, args: string[] = [], options: Options = {}): Promise<string> => {
+    const command = commands[name];
+    if (!command) throw new Error(`no command ${name}`);
+    return command(service.ctx, args, options);
+  };
+  const counts = () =>
+    Object.fromEntries(
+      ['users', 'messages', 'policy_articles', 'dynamics_items', 'storage', 'sys_config'].map((table) => [
+        table,
+        (service.ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n,
+      ]),
+    );
+  const replyColumns = () => service.ctx.db.prepare('SELECT status, replyContent FROM consultations').all();
+
+  beforeAll(async () => {
+    service = await startService();
+  });
+  afterAll(async () => {
+    await service.close();
+    fs.rmSync(fixtures, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['add-resident', [], { name: '无手机号' }],
+    ['add-resident', [], { phone: '12345', name: '错号' }],
+    ['add-resident', [], { phone: demoPhone, name: '重复' }],
+    ['add-resident', [], { phone: '13600136000', name: '短密码', password: '123' }],
+    ['disable-resident', ['13000000000'], {}],
+    ['reset-password', [otherPhone], { password: 'x' }],
+    ['reply', ['9999'], { text: '回复' }],
+    ['reply', ['1'], {}],
+    ['reply', ['1'], { text: '回复', photo: [notDocx] }],
+    ['reply', ['1'], { text: '回复', photo: [photo], doc: notDocx }],
+    ['reply', ['1'], { text: '回复', doc: photo }],
+    ['publish-message', [], { type: '2', title: 't', content: 'c' }],
+    ['publish-message', [], { type: '0', content: 'c' }],
+    ['publish-article', [], { title: 't', url: 'javascript:alert(1)' }],
+    ['publish-article', [], { title: 't', content: 'c', image: notDocx }],
+    ['publish-news', [], { class: '不存在', title: 't', content: 'c' }],
+    ['set-config', ['onlyKey'], {}],
+  ])('%s %j %j is refused and changes nothing', async (name, args, options) => {
+    const before = counts();
+    const replies = replyColumns();
+    await expect(run(name, args, options)).rejects.toBeInstanceOf(AdminError);
+    expect(counts()).toEqual(before);
+    expect(replyColumns()).toEqual(replies);
+  });
+
+  it('adds a resident who can sign in, and disables one whose session then ends', async () => {
+    const out = await run('add-resident', [], {
+      phone: '13600136000',
+      name: '赵六',
+      password: 'start-123',
+      party: true,
+    });
+    expect(out).toContain('赵六');
+    const token = await service.login('13600136000', 'start-123');
+    const disabled = await run('disable-resident', ['13600136000']);
+    expect(disabled).toContain('停用');
+    expect((await service.get(configPath, token)).code).toBe(60002);
+    const refused = await service.post('/dev-api/mobile/login/login', {
+      phone: '13600136000',
+      password: 'start-123',
+    });
+    expect(refused.code).toBe(403);
+    await run('enable-resident', ['13600136000']);
+    await service.login('13600136000', 'start-123');
+  });
+
+  it('resets a password, printing a generated one, and ends old sessions', async () => {
+    const token = await service.login(otherPhone);
+    const out = await run('reset-password', [otherPhone]);
+    const password = /新密码：(\S+?)；/.exec(out)?.[1] ?? '';
+    expect(password.length).toBeGreaterThanOrEqual(6);
+    expect((await service.get(configPath, token)).code).toBe(60002);
+    await service.login(otherPhone, password);
+  });
+
+  it('replies with text, a photo and a document the resident can open', async () => {
+    const token = await service.login(demoPhone);
+    const pending = service.ctx.db
+      .prepare(
+        "SELECT c.id FROM consultations c JOIN users u ON u.id = c.userId WHERE u.phone = ? AND status = '0'",
+      )
+      .get(demoPhone) as { id: number };
+    await service.post('/prod-api/mobile/manage/manageContactVillage/readById', { id: '1' }, token);
+    const out = await run('reply', [String(pending.id)], {
+      text: '请带身份证办理。',
+      photo: [photo],
+      doc: docx,
+    });
+    expect(out).toContain(`已回复咨询 ${pending.id}`);
+
+    const news = await service.get<Record<string, string>>(
+      '/prod-api/mobile/manage/manageContactVillage/getByRegiste',
+      token,
+    );
+    expect(news.data).toMatchObject({
+      id: String(pending.id),
+      status: '1',
+      replyContent: '请带身份证办理。',
+    });
+    expect(news.data.replyFile).toMatch(/\/路灯_检修_[0-9a-f]{6}\.docx$/);
+    const html = await (
+      await fetch(`${service.url}/mobile/storage/docToHtml?path=${encodeURI(news.data.replyFile ?? '')}`, {
+        headers: { thirdSession: token },
+      })
+    ).text();
+    expect(html).toContain('每月第一个星期三检修。');
+    expect((await fetch(service.url + (news.data.replyImgUrl ?? ''))).status).toBe(200);
+  });
+
+  it('publishes messages, articles and news, and sets configuration entries', async () => {
+    const token = await service.login(demoPhone);
+    await run('publish-message', [], { type: '1', title: '新功能上线', content: '第一行\n<b>第二行</b>' });
+    const messages = await service.get<Record<string, string>[]>(
+      '/dev-api/mobile/manage/manageMessageNotify/list?pageSize=10&pageNum=1&type=1',
+      token,
+    );
+    expect(messages.total).toBe(26);
+    expect(messages.data[0]).toMatchObject({
+      title: '新功能上线',
+      content: '<p>第一行</p><p>&lt;b&gt;第二行&lt;/b&gt;</p>',
+    });
+
+    await run('publish-article', [], {
+      title: '外部文章',
+      url: 'https://example.org/a.html',
+      recommend: true,
+      image: photo,
+    });
+    const recommended = await service.get<Record<string, string>[]>(
+      '/dev-api/mobile/manage/managePolicyInterpretation/list?pageSize=10&pageNum=1&recommend=1',
+      token,
+    );
+    expect(recommended.data[0]).toMatchObject({
+      title: '外部文章',
+      type: '1',
+      contentUrl: 'https://example.org/a.html',
+    });
+
+    await run('publish-news', [], { class: '民生服务', title: '新动态', content: '内容' });
+    const news = await service.get<Record<string, string>[]>(
+      '/dev-api/mobile/manage/manageGrassrootsDynamicsInfo/list?pageSize=10&pageNum=1&grassrootsDynamicsClassId=3',
+      token,
+    );
+    expect(news.data[0]).toMatchObject({ title: '新动态', grassrootsDynamicsClassName: '民生服务' });
+
+    expect(await run('set-config', ['appVersion', '1.2.0'])).toContain('原来是 1.0.0');
+    expect((await service.get(configPath, token)).data).toMatchObject({
+      configValue: '1.2.0',
+      configName: '应用最新版本',
+    });
+  });
+});

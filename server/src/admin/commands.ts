@@ -1,0 +1,301 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import mammoth from 'mammoth';
+
+import { hashPassword } from '../auth/password.js';
+import type { AppContext } from '../context.js';
+import { detectImage, type Extension } from '../files/storage.js';
+import { passwordMaxLength, passwordMinLength } from '../routes/profile.js';
+import { looksLikeZip } from '../seed/docx.js';
+import { charCount } from '../text.js';
+import { dayOf, minuteOf } from '../time.js';
+
+/** A refusal of the staff command line: printed as is, nothing has been changed. */
+export class AdminError extends Error {}
+
+export type Options = Record<string, string | boolean | (string | boolean)[] | undefined>;
+
+function text(options: Options, name: string, required = true): string | undefined {
+  const value = options[name];
+  if (typeof value === 'string' && value.trim() !== '') return value.trim();
+  if (required) throw new AdminError(`缺少 --${name}`);
+  return undefined;
+}
+
+function list(options: Options, name: string): string[] {
+  const value = options[name];
+  const values = Array.isArray(value) ? value : [value];
+  return values.filter((item): item is string => typeof item === 'string');
+}
+
+/** Plain text typed by staff becomes escaped paragraphs; --html keeps their markup. */
+function body(options: Options): string {
+  const content = text(options, 'content') ?? '';
+  if (options.html === true) return content;
+  return content
+    .split(/\n+/)
+    .map((line) => line.trim())
+    .filter((line) => line !== '')
+    .map((line) => `<p>${line.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')}</p>`)
+    .join('');
+}
+
+function account(ctx: AppContext, value: string | undefined) {
+  if (value === undefined) throw new AdminError('请给出居民的手机号或身份证号');
+  const user = ctx.users.byAccount(value);
+  if (!user) throw new AdminError(`没有找到居民：${value}`);
+  return user;
+}
+
+function readFile(ctx: AppContext, file: string): Buffer {
+  const full = path.resolve(file);
+  if (!fs.existsSync(full) || !fs.statSync(full).isFile()) throw new AdminError(`文件不存在：${file}`);
+  const bytes = fs.readFileSync(full);
+  if (bytes.length > ctx.settings.uploadMaxMb * 1024 * 1024) {
+    throw new AdminError(`文件超过 ${ctx.settings.uploadMaxMb}MB：${file}`);
+  }
+  return bytes;
+}
+
+interface Pending {
+  bytes: Buffer;
+  ext: Extension;
+  name?: string;
+  originalName: string;
+}
+
+function picture(ctx: AppContext, file: string): Pending {
+  const bytes = readFile(ctx, file);
+  const ext = detectImage(bytes);
+  if (!ext) throw new AdminError(`不是 JPG、PNG 或 WebP 图片：${file}`);
+  return { bytes, ext, originalName: path.basename(file) };
+}
+
+async function document(ctx: AppContext, file: string): Promise<Pending> {
+  const bytes = readFile(ctx, file);
+  if (path.extname(file).toLowerCase() !== '.docx' || !looksLikeZip(bytes)) {
+    throw new AdminError(`只能附加 Word 文档（.docx）：${file}`);
+  }
+  try {
+    await mammoth.convertToHtml({ buffer: bytes });
+  } catch {
+    throw new AdminError(`文档无法读取，请确认是有效的 .docx 文件：${file}`);
+  }
+  // Keep a readable name: residents see it as the attachment's title.
+  const base = path
+    .basename(file, path.extname(file))
+    .replace(/[^\p{L}\p{N}_-]+/gu, '_')
+    .slice(0, 40);
+  return {
+    bytes,
+    ext: 'docx',
+    name: `${base || '附件'}_${randomBytes(3).toString('hex')}`,
+    originalName: path.basename(file),
+  };
+}
+
+function store(ctx: AppContext, pending: Pending): string {
+  const at = ctx.now();
+  return ctx.files.save({ ...pending, ownerId: null, at, day: dayOf(at, ctx.settings.serviceTimeZone) }).url;
+}
+
+function checkPassword(password: string): void {
+  if (password.length < passwordMinLength || password.length > passwordMaxLength) {
+    throw new AdminError(`密码需要${passwordMinLength}到${passwordMaxLength}位`);
+  }
+}
+
+export const commandHelp: Record<string, string> = {
+  'add-resident':
+    '--phone 手机号 --name 姓名 [--id-card 身份证号] [--password 密码] [--party] [--nick-name 昵称]',
+  'disable-resident': '<手机号或身份证号>',
+  'enable-resident': '<手机号或身份证号>',
+  'reset-password': '<手机号或身份证号> [--password 新密码]（不给则随机生成）',
+  'list-consultations': '[--pending]',
+  reply: '<咨询编号> --text 回复内容 [--photo 图片]... [--doc 文档.docx] [--name 回复人]',
+  'publish-message': '--type 0(通知公告)|1(系统消息) --title 标题 --content 内容 [--html]',
+  'publish-article': '--title 标题 --content 内容 [--html] [--recommend] [--image 图片] [--url 网页地址]',
+  'publish-news': '--class 分类编号或名称 --title 标题 --content 内容 [--html] [--image 图片]',
+  'set-config': '<键> <值> [--name 名称] [--remark 备注]',
+};
+
+type Command = (ctx: AppContext, args: string[], options: Options) => Promise<string> | string;
+
+export const commands: Record<string, Command> = {
+  async 'add-resident'(ctx, _args, options) {
+    const phone = text(options, 'phone') ?? '';
+    const name = text(options, 'name') ?? '';
+    if (!/^1\d{10}$/.test(phone)) throw new AdminError(`手机号不正确：${phone}`);
+    const idCard = text(options, 'id-card', false)?.toUpperCase();
+    if (idCard !== undefined && !/^\d{17}[\dX]$/.test(idCard))
+      throw new AdminError(`身份证号不正确：${idCard}`);
+    if (ctx.users.byAccount(phone) || (idCard && ctx.users.byAccount(idCard))) {
+      throw new AdminError('该手机号或身份证号已经登记');
+    }
+    const given = text(options, 'password', false);
+    const password = given ?? randomBytes(6).toString('base64url');
+    checkPassword(password);
+    const id = ctx.users.insert(
+      {
+        name,
+        phone,
+        idCardNumber: idCard ?? null,
+        nickName: text(options, 'nick-name', false) ?? name,
+        partyStatus: options.party === true,
+        politicalLandscape: options.party === true ? '中共党员' : '群众',
+      },
+      await hashPassword(password),
+      ctx.now(),
+    );
+    return `已添加居民 ${name}（编号 ${id}，手机号 ${phone}）${given ? '' : `，初始密码：${password}`}`;
+  },
+
+  'disable-resident'(ctx, [who]) {
+    const user = account(ctx, who);
+    ctx.db.transaction(() => {
+      ctx.users.setDisabled(user.id, true);
+      ctx.sessions.endAll(user.id);
+    })();
+    return `已停用账号 ${String(user.name)}（${String(user.phone)}），其登录已失效`;
+  },
+
+  'enable-resident'(ctx, [who]) {
+    const user = account(ctx, who);
+    ctx.users.setDisabled(user.id, false);
+    return `已恢复账号 ${String(user.name)}（${String(user.phone)}）`;
+  },
+
+  async 'reset-password'(ctx, [who], options) {
+    const user = account(ctx, who);
+    const given = text(options, 'password', false);
+    const password = given ?? randomBytes(6).toString('base64url');
+    checkPassword(password);
+    const hash = await hashPassword(password);
+    ctx.db.transaction(() => {
+      ctx.users.setPassword(user.id, hash);
+      ctx.sessions.endAll(user.id);
+    })();
+    return `已重置 ${String(user.name)} 的密码${given ? '' : `，新密码：${password}`}；原有登录已失效`;
+  },
+
+  'list-consultations'(ctx, _args, options) {
+    const rows = ctx.db
+      .prepare<[number], { id: number; status: string; title: string; consultedAt: number; phone: string }>(
+        `SELECT c.id, c.status, c.title, c.consultedAt, u.phone FROM consultations c JOIN users u ON u.id = c.userId
+         WHERE (? = 0 OR c.status = '0') ORDER BY c.consultedAt DESC LIMIT 100`,
+      )
+      .all(options.pending === true ? 1 : 0);
+    if (rows.length === 0) return '没有咨询';
+    const tz = ctx.settings.serviceTimeZone;
+    return rows
+      .map(
+        (r) =>
+          `${r.id}\t${r.status === '0' ? '待回复' : '已回复'}\t${minuteOf(r.consultedAt, tz)}\t${r.phone}\t${r.title}`,
+      )
+      .join('\n');
+  },
+
+  async reply(ctx, [idText], options) {
+    const id = Number(idText);
+    if (!Number.isInteger(id) || id <= 0) throw new AdminError('请给出咨询编号');
+    const existing = ctx.consultations.any(id);
+    if (!existing) throw new AdminError(`没有编号为 ${idText ?? ''} 的咨询`);
+    const replyText = text(options, 'text') ?? '';
+    if (charCount(replyText) > 2000) throw new AdminError('回复内容过长（最多2000字）');
+    const photos = list(options, 'photo').map((file) => picture(ctx, file));
+    if (photos.length > 9) throw new AdminError('回复照片最多9张');
+    const docFile = text(options, 'doc', false);
+    const doc = docFile === undefined ? undefined : await document(ctx, docFile);
+    ctx.db.transaction(() => {
+      ctx.consultations.reply({
+        id,
+        replyContent: replyText,
+        replyImgUrl: photos.length === 0 ? null : photos.map((p) => store(ctx, p)).join(','),
+        replyFile: doc ? store(ctx, doc) : null,
+        repliedAt: ctx.now(),
+        replyName: text(options, 'name', false) ?? '社区居委会',
+      });
+    })();
+    return `已回复咨询 ${id}「${existing.title}」${photos.length ? `，照片 ${photos.length} 张` : ''}${doc ? '，附件 1 份' : ''}`;
+  },
+
+  'publish-message'(ctx, _args, options) {
+    const type = text(options, 'type') ?? '';
+    if (type !== '0' && type !== '1') throw new AdminError('--type 只能是 0（通知公告）或 1（系统消息）');
+    const title = text(options, 'title') ?? '';
+    const content = body(options);
+    const id = ctx.db
+      .prepare(
+        'INSERT INTO messages (type, title, content, publishedAt, publishUserName) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(type, title, content, ctx.now(), '社区居委会').lastInsertRowid;
+    return `已发布${type === '0' ? '通知公告' : '系统消息'}「${title}」（编号 ${String(id)}）`;
+  },
+
+  'publish-article'(ctx, _args, options) {
+    const title = text(options, 'title') ?? '';
+    const url = text(options, 'url', false);
+    if (url !== undefined && !/^(https?:\/\/|\/)[^\s]+$/.test(url))
+      throw new AdminError(`网页地址不正确：${url}`);
+    const content = url === undefined ? body(options) : (text(options, 'content', false) ?? '');
+    const image = text(options, 'image', false);
+    const pending = image === undefined ? undefined : picture(ctx, image);
+    const id = ctx.db.transaction(
+      () =>
+        ctx.db
+          .prepare(
+            `INSERT INTO policy_articles (title, imgUrl, content, recommend, type, contentUrl, publishedAt, publishUserName)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            title,
+            pending ? store(ctx, pending) : null,
+            content,
+            options.recommend === true ? '1' : '0',
+            url === undefined ? '0' : '1',
+            url ?? null,
+            ctx.now(),
+            '云枫社区',
+          ).lastInsertRowid,
+    )();
+    return `已发布政策解读「${title}」（编号 ${String(id)}${options.recommend === true ? '，推荐' : ''}）`;
+  },
+
+  'publish-news'(ctx, _args, options) {
+    const className = text(options, 'class') ?? '';
+    const found = ctx.db
+      .prepare<[string, string], { id: number; name: string }>(
+        'SELECT id, name FROM dynamics_classes WHERE CAST(id AS TEXT) = ? OR name = ?',
+      )
+      .get(className, className);
+    if (!found) throw new AdminError(`没有这个动态分类：${className}`);
+    const title = text(options, 'title') ?? '';
+    const content = body(options);
+    const image = text(options, 'image', false);
+    const pending = image === undefined ? undefined : picture(ctx, image);
+    const id = ctx.db.transaction(
+      () =>
+        ctx.db
+          .prepare(
+            'INSERT INTO dynamics_items (classId, title, imgUrl, content, publishedAt, publishUserName) VALUES (?, ?, ?, ?, ?, ?)',
+          )
+          .run(found.id, title, pending ? store(ctx, pending) : null, content, ctx.now(), '云枫社区')
+          .lastInsertRowid,
+    )();
+    return `已在「${found.name}」发布动态「${title}」（编号 ${String(id)}）`;
+  },
+
+  'set-config'(ctx, [key, value], options) {
+    if (key === undefined || value === undefined) throw new AdminError('用法：set-config <键> <值>');
+    const existing = ctx.config.get(key);
+    ctx.config.set({
+      configKey: key,
+      configName: text(options, 'name', false) ?? existing?.configName ?? key,
+      configValue: value,
+      remark: text(options, 'remark', false) ?? existing?.remark ?? null,
+    });
+    return `已设置 ${key} = ${value}${existing ? `（原来是 ${existing.configValue}）` : ''}`;
+  },
+};

@@ -1,0 +1,87 @@
+import { parseArgs } from 'node:util';
+
+import { readSettings } from '../config.js';
+import { createContext } from '../context.js';
+import { openDatabase } from '../db/open.js';
+import { seed } from '../seed/index.js';
+import { AdminError, commandHelp, commands } from './commands.js';
+
+const textOptions = [
+  'phone',
+  'name',
+  'id-card',
+  'password',
+  'nick-name',
+  'text',
+  'doc',
+  'type',
+  'title',
+  'content',
+  'image',
+  'url',
+  'class',
+  'remark',
+];
+const flagOptions = ['party', 'pending', 'html', 'recommend'];
+
+function usage(): string {
+  return [
+    '用法：npm run admin -- <命令> [参数]',
+    '',
+    ...Object.entries(commandHelp).map(([name, help]) => `  ${name} ${help}`),
+    '',
+    '数据目录由 DATA_DIR 指定（默认 ./data），与服务共用同一个数据库。',
+  ].join('\n');
+}
+
+async function main(argv: string[]): Promise<number> {
+  const [name, ...rest] = argv;
+  const command = name === undefined ? undefined : commands[name];
+  if (!command) {
+    process.stdout.write(
+      `${name === undefined || name === 'help' ? '' : `未知命令：${name}\n\n`}${usage()}\n`,
+    );
+    return name === undefined || name === 'help' ? 0 : 1;
+  }
+  let parsed: ReturnType<typeof parseArgs>;
+  try {
+    parsed = parseArgs({
+      args: rest,
+      allowPositionals: true,
+      strict: true,
+      options: {
+        ...Object.fromEntries(textOptions.map((name) => [name, { type: 'string' } as const])),
+        photo: { type: 'string', multiple: true },
+        ...Object.fromEntries(flagOptions.map((name) => [name, { type: 'boolean' } as const])),
+      },
+    });
+  } catch (error) {
+    process.stderr.write(`错误：${error instanceof Error ? error.message : String(error)}\n`);
+    return 1;
+  }
+  const { values, positionals } = parsed;
+  const settings = readSettings();
+  const db = openDatabase(settings.dataDir);
+  try {
+    const ctx = createContext(settings, db, Date.now);
+    await seed(ctx);
+    process.stdout.write(`${await command(ctx, positionals, values)}\n`);
+    return 0;
+  } catch (error) {
+    if (error instanceof AdminError) {
+      process.stderr.write(`错误：${error.message}\n`);
+      return 1;
+    }
+    throw error;
+  } finally {
+    db.close();
+  }
+}
+
+main(process.argv.slice(2)).then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    process.stderr.write(`出错了：${error instanceof Error ? error.message : String(error)}\n`);
+    process.exit(1);
+  },
+);
