@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 
 import { useNavEntry } from '@/platform/navigator/NavEntryContext';
 import { isEmpty } from '@/utils/format';
@@ -19,7 +19,7 @@ const TAP_SLOP_PX = 10;
 export default function ImageDialog({ url }: ImageDialogProps) {
   const entry = useNavEntry();
   const down = useRef<{ x: number; y: number } | null>(null);
-  const src = isEmpty(url) ? assetUrl('assets/img/tou_xiang.jpg') : url;
+  const images = useMemo(() => [isEmpty(url) ? assetUrl('assets/img/tou_xiang.jpg') : url], [url]);
   return (
     <div
       className={styles.page}
@@ -31,7 +31,7 @@ export default function ImageDialog({ url }: ImageDialogProps) {
         if (start && Math.hypot(e.clientX - start.x, e.clientY - start.y) < TAP_SLOP_PX) entry.close();
       }}
     >
-      <ZoomGallery images={[src]} index={0} />
+      <ZoomGallery images={images} index={0} />
     </div>
   );
 }

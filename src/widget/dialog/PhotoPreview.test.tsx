@@ -20,9 +20,9 @@ const IMAGES = ['/a.jpg', '/b.jpg', '/c.jpg', '/d.jpg', '/e.jpg'];
 let host: Mounted;
 
 // The gallery settles its pictures' loading state a moment after it draws them.
-const settle = () =>
+const settle = (ms = 20) =>
   act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await new Promise((resolve) => setTimeout(resolve, ms));
   });
 
 beforeEach(async () => {
@@ -51,6 +51,17 @@ const stack = () => appNavigator.getEntries().map((e) => e.name);
 describe('PhotoPreview', () => {
   it('starts at the given picture and counts from 1', () => {
     expect(getByText(page(), '3/5')).toBeDefined();
+  });
+
+  it('follows the gallery to the next picture and stays there', async () => {
+    act(() => {
+      page()
+        .querySelector('.yarl__container')
+        ?.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }));
+    });
+    // The counter follows once the slide has moved.
+    await settle(700);
+    expect(getByText(page(), '4/5')).toBeDefined();
   });
 
   it('saves the shown picture after confirmation and closes the dialog', async () => {

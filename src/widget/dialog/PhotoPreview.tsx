@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { useNavEntry } from '@/platform/navigator/NavEntryContext';
 import { imageUrlAppend } from '@/utils/format';
@@ -22,7 +22,7 @@ export default function PhotoPreview({ images, index }: PhotoPreviewProps) {
   const entry = useNavEntry();
   const first = Math.min(Math.max(index, 0), Math.max(images.length - 1, 0));
   const [current, setCurrent] = useState(first);
-  const urls = images.map((path) => imageUrlAppend(path));
+  const urls = useMemo(() => images.map((path) => imageUrlAppend(path)), [images]);
 
   const askToSave = () => {
     const url = urls[current];

@@ -1,5 +1,6 @@
 import 'yet-another-react-lightbox/styles.css';
 
+import { useMemo } from 'react';
 import Lightbox from 'yet-another-react-lightbox';
 import Inline from 'yet-another-react-lightbox/plugins/inline';
 import Zoom from 'yet-another-react-lightbox/plugins/zoom';
@@ -9,7 +10,7 @@ import { LoadingWidget } from '@/system/base/LoadingWidget';
 import styles from './ZoomGallery.module.css';
 
 export interface ZoomGalleryProps {
-  /** Full addresses. */
+  /** Full addresses; keep the same array while the pictures stay the same. */
   images: readonly string[];
   index: number;
   onView?: (index: number) => void;
@@ -21,10 +22,12 @@ const PLUGINS = [Inline, Zoom];
 
 /** Swipeable, pinch-zoomable pictures on black, filling their box. */
 export function ZoomGallery({ images, index, onView, onTapImage }: ZoomGalleryProps) {
+  // New slides would send the gallery back to `index`, so they change only with the pictures.
+  const slides = useMemo(() => images.map((src) => ({ src })), [images]);
   return (
     <Lightbox
       plugins={PLUGINS}
-      slides={images.map((src) => ({ src }))}
+      slides={slides}
       index={index}
       inline={{ className: styles.gallery }}
       carousel={{ finite: true, padding: 0, preload: 1 }}
@@ -33,6 +36,7 @@ export function ZoomGallery({ images, index, onView, onTapImage }: ZoomGalleryPr
       render={{
         buttonPrev: () => null,
         buttonNext: () => null,
+        buttonZoom: () => null,
         iconLoading: () => <LoadingWidget />,
       }}
       styles={{ container: { backgroundColor: '#000000' } }}
