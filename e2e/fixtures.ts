@@ -1,4 +1,7 @@
-import { expect, type Page, type Request } from '@playwright/test';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
+
+/** A whole page, or one screen of the stack (a covered screen stays in view while the next slides in). */
+type Scope = Page | Locator;
 
 const password = process.env.SEED_PASSWORD ?? 'yunfeng2026';
 
@@ -34,9 +37,9 @@ export async function openAgreed(page: Page): Promise<void> {
   await expect(loginButton(page)).toBeVisible();
 }
 
-export const accountField = (page: Page) => page.getByPlaceholder('请输入手机号或18位身份证号');
-export const passwordField = (page: Page) => page.getByPlaceholder('请输入密码');
-export const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
+export const accountField = (scope: Scope) => scope.getByPlaceholder('请输入手机号或18位身份证号');
+export const passwordField = (scope: Scope) => scope.getByPlaceholder('请输入密码');
+export const loginButton = (scope: Scope) => scope.getByRole('button', { name: '登录', exact: true });
 export const agreementBox = (page: Page) =>
   page.getByRole('checkbox', { name: '同意用户使用协议和隐私政策' });
 export const toast = (page: Page) => page.getByRole('status');
@@ -60,3 +63,6 @@ export async function signIn(page: Page, account: string = DEMO.mobile): Promise
 export function storedUser(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('velmoraUserInfo'));
 }
+
+/** The stack entry showing the named screen. */
+export const screenOf = (page: Page, name: string): Locator => page.locator(`[data-page="${name}"]`);

@@ -1,0 +1,67 @@
+import { expect, test } from '@playwright/test';
+
+import { agreementBox, loginButton, openAgreed, screenOf, serviceRequests, toast } from './fixtures';
+
+test.describe('registration page', () => {
+  test.beforeEach(async ({ page }) => {
+    await openAgreed(page);
+    await page.getByRole('button', { name: '注册' }).click();
+    await expect(screenOf(page, 'RegisterPage').getByRole('button', { name: '确认注册' })).toBeVisible();
+  });
+
+  test('confirming asks for the data, and nothing is sent', async ({ page }) => {
+    const requests = serviceRequests(page);
+    const register = screenOf(page, 'RegisterPage');
+    const confirm = register.getByRole('button', { name: '确认注册' });
+    const phone = register.getByPlaceholder('请输入手机号', { exact: true });
+    const code = register.getByPlaceholder('请输入验证码');
+
+    await phone.fill('13800138000');
+    await code.fill('12345');
+    await expect(confirm).toBeDisabled();
+    await agreementBox(register).click();
+    await expect(confirm).toBeEnabled();
+    await code.fill('1234');
+    await expect(confirm).toBeDisabled();
+    await code.fill('12345');
+    await confirm.click();
+    await expect(toast(page)).toHaveText('请输入手机号、验证码');
+    await expect(confirm).toBeVisible();
+
+    await phone.fill('12800138000');
+    await register.getByRole('button', { name: '发送验证码' }).click();
+    await expect(toast(page)).toHaveText('手机号');
+    expect(requests).toEqual([]);
+  });
+
+  test('the fields keep to their kinds and lengths', async ({ page }) => {
+    const register = screenOf(page, 'RegisterPage');
+    const phone = register.getByPlaceholder('请输入手机号', { exact: true });
+    await phone.fill('138中00138000999');
+    await expect(phone).toHaveValue('13800138000');
+    const code = register.getByPlaceholder('请输入验证码');
+    await code.fill('a1b2345678');
+    await expect(code).toHaveValue('123456');
+  });
+
+  test('"登录" opens a login page on top, and back returns here', async ({ page }) => {
+    const register = screenOf(page, 'RegisterPage');
+    await register.getByPlaceholder('请输入手机号', { exact: true }).fill('139');
+    await loginButton(register).click();
+    await expect(page.locator('[data-page="LoginPage"]')).toHaveCount(2);
+    await page.goBack();
+    await expect(page.locator('[data-page="LoginPage"]')).toHaveCount(1);
+    await expect(register.getByPlaceholder('请输入手机号', { exact: true })).toHaveValue('139');
+  });
+});
+
+test('the service can switch registration off', async ({ page }) => {
+  await page.route('**/sysConfig/getByConfigKey?configKey=registerEnable', (route) =>
+    route.fulfill({
+      json: { code: 200, msg: '查询成功', data: { configKey: 'registerEnable', configValue: 'FALSE' } },
+    }),
+  );
+  await openAgreed(page);
+  await expect(loginButton(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: '注册' })).toHaveCount(0);
+});
