@@ -40,8 +40,8 @@ export async function openAgreed(page: Page): Promise<void> {
 export const accountField = (scope: Scope) => scope.getByPlaceholder('请输入手机号或18位身份证号');
 export const passwordField = (scope: Scope) => scope.getByPlaceholder('请输入密码');
 export const loginButton = (scope: Scope) => scope.getByRole('button', { name: '登录', exact: true });
-export const agreementBox = (page: Page) =>
-  page.getByRole('checkbox', { name: '同意用户使用协议和隐私政策' });
+export const agreementBox = (scope: Scope) =>
+  scope.getByRole('checkbox', { name: '同意用户使用协议和隐私政策' });
 export const toast = (page: Page) => page.getByRole('status');
 export const tabBar = (page: Page) => page.getByRole('tablist');
 
