@@ -84,6 +84,7 @@ export function RefreshList<T>({
         return;
       const trigger = footer.offsetHeight * (LOAD_TRIGGER_DISTANCE / FOOTER_HEIGHT);
       if (scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight > trigger) return;
+      // Also seen by a second scroll event that comes before the next draw.
       latest.current.load = { mode: 'loading', noMore: false };
       setLoad(latest.current.load);
       latest.current.onLoad();
@@ -140,18 +141,20 @@ function VirtualItems<T>({ scroller, items, itemKey, renderItem, estimateSize }:
   const listRef = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
 
-  // The header above the items may change height (a banner loading), which moves every item.
+  // The header above the items may change height (a banner loading), which moves every item;
+  // it changes the height of the whole content with it.
   useEffect(() => {
     const list = listRef.current;
-    if (!list) return;
+    const content = list?.parentElement;
+    if (!list || !content) return;
     const observer = new ResizeObserver(() => {
       setOffset(list.offsetTop);
     });
-    for (const child of Array.from(scroller.firstElementChild?.children ?? [])) observer.observe(child);
+    observer.observe(content);
     return () => {
       observer.disconnect();
     };
-  }, [scroller]);
+  }, []);
 
   const { rows, totalSize, measureElement } = useVirtualRows({
     count: items.length,

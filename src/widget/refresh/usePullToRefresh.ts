@@ -136,6 +136,8 @@ export function usePullToRefresh(
     };
     const onMouseUp = () => {
       detachMouse();
+      // The mouse's click at the end of a pull would otherwise open the row under it.
+      if (tracking && decided) swallowNextClick();
       end();
     };
     const onPointerDown = (e: PointerEvent) => {
@@ -170,4 +172,15 @@ export function usePullToRefresh(
   }, []);
 
   return { phase, finish };
+}
+
+function swallowNextClick(): void {
+  const stop = (event: MouseEvent) => {
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  window.addEventListener('click', stop, { capture: true, once: true });
+  setTimeout(() => {
+    window.removeEventListener('click', stop, { capture: true });
+  }, 0);
 }
