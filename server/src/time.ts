@@ -20,10 +20,20 @@ function parts(ms: number, timeZone: string): Record<string, string> {
   return out;
 }
 
+// Records keep their times, so the same few thousand values are formatted again and again.
+const dayCache = new Map<string, string>();
+
 /** Calendar day in the service's time zone, e.g. "2026-12-19". */
 export function dayOf(ms: number, timeZone: string): string {
-  const p = parts(ms, timeZone);
-  return `${p.year ?? ''}-${p.month ?? ''}-${p.day ?? ''}`;
+  const key = `${timeZone}|${ms}`;
+  let day = dayCache.get(key);
+  if (day === undefined) {
+    const p = parts(ms, timeZone);
+    day = `${p.year ?? ''}-${p.month ?? ''}-${p.day ?? ''}`;
+    if (dayCache.size > 50000) dayCache.clear();
+    dayCache.set(key, day);
+  }
+  return day;
 }
 
 /** "2026-12-19 08:30", the form shown to residents for times given as text. */

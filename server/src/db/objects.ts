@@ -19,7 +19,7 @@ export interface PolicyRow extends Interactions {
   id: number;
   title: string;
   imgUrl: string | null;
-  content: string;
+  content: string | null;
   recommend: string;
   sort: number;
   type: string;
@@ -35,7 +35,7 @@ export interface DynamicsRow extends Interactions {
   className: string;
   title: string;
   imgUrl: string | null;
-  content: string;
+  content: string | null;
   type: string;
   contentUrl: string | null;
   publishedAt: number;
@@ -49,7 +49,7 @@ export interface LearningRow extends Interactions {
   title: string;
   imgUrl: string | null;
   articleVideo: string;
-  content: string;
+  content: string | null;
   fileType: string | null;
   fileUrl: string | null;
   fileName: string | null;
@@ -89,6 +89,15 @@ export function objectQueries(db: Db) {
   const policyColumns = `p.*, ${interactionColumns(ObjType.policy, 'p.id')}`;
   const dynamicsColumns = `d.*, k.name AS className, ${interactionColumns(ObjType.dynamics, 'd.id')}`;
   const learningColumns = `m.*, ${interactionColumns(ObjType.learning, 'm.id')}`;
+  // Lists leave the article body out: every screen opens the detail for it, and the bodies are most of
+  // the bytes and most of the time of a list answer.
+  const policyListColumns = `p.id, p.title, p.imgUrl, NULL AS content, p.recommend, p.sort, p.type, p.contentUrl,
+    p.publishedAt, p.publishUserName, p.readCount, ${interactionColumns(ObjType.policy, 'p.id')}`;
+  const dynamicsListColumns = `d.id, d.classId, k.name AS className, d.title, d.imgUrl, NULL AS content, d.type,
+    d.contentUrl, d.publishedAt, d.publishUserName, d.readCount, ${interactionColumns(ObjType.dynamics, 'd.id')}`;
+  const learningListColumns = `m.id, m.type, m.title, m.imgUrl, m.articleVideo, NULL AS content, m.fileType,
+    m.fileUrl, m.fileName, m.sort, m.publishedAt, m.publishUserName, m.readCount,
+    ${interactionColumns(ObjType.learning, 'm.id')}`;
   const dynamicsFrom = 'dynamics_items d JOIN dynamics_classes k ON k.id = d.classId';
 
   const policyById = db.prepare<{ userId: number; id: number }, PolicyRow>(
@@ -128,7 +137,7 @@ export function objectQueries(db: Db) {
       const sql = pageSql(
         'policy_articles p',
         "(@filter = '' OR p.recommend = @filter)",
-        policyColumns,
+        policyListColumns,
         'p.publishedAt DESC, p.id DESC',
       );
       return paged(sql, db.prepare<PageParams, PolicyRow>(sql.rows));
@@ -137,7 +146,7 @@ export function objectQueries(db: Db) {
       const sql = pageSql(
         dynamicsFrom,
         "(@filter = '' OR d.classId = CAST(@filter AS INTEGER))",
-        dynamicsColumns,
+        dynamicsListColumns,
         'd.publishedAt DESC, d.id DESC',
       );
       return paged(sql, db.prepare<PageParams, DynamicsRow>(sql.rows));
@@ -146,7 +155,7 @@ export function objectQueries(db: Db) {
       const sql = pageSql(
         'learning_items m',
         "(@filter = '' OR m.type = CAST(@filter AS INTEGER))",
-        learningColumns,
+        learningListColumns,
         'm.publishedAt DESC, m.id DESC',
       );
       return paged(sql, db.prepare<PageParams, LearningRow>(sql.rows));
