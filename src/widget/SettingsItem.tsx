@@ -51,8 +51,9 @@ export function SettingsItem({
   rightInset = 30,
   onTap,
 }: SettingsItemProps) {
+  // Phrasing elements only: the row may sit inside a button.
   const row = (
-    <div
+    <span
       className={styles.row}
       style={{ height: dp(height - 1), paddingLeft: dp(leftInset), paddingRight: dp(rightInset) }}
     >
@@ -85,7 +86,7 @@ export function SettingsItem({
           <Chevron direction="right" size={dp(23)} color={rightColor} />
         </>
       )}
-    </div>
+    </span>
   );
   return (
     <div className={styles.item}>
