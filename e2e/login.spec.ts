@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import {
   accountField,
@@ -8,6 +8,7 @@ import {
   openAgreed,
   passwordField,
   serviceRequests,
+  signIn,
   storedUser,
   submitLogin,
   tabBar,
@@ -143,5 +144,36 @@ test.describe('account field', () => {
     await expect(field).toHaveValue('138');
     await field.pressSequentially('00138000');
     await expect(field).toHaveValue(DEMO.mobile);
+  });
+});
+
+// Last in this file: declining marks the resident's one unseen reply as read for good.
+test.describe('the tab shell tells of new feedback', () => {
+  const notice = (page: Page) => page.getByRole('alertdialog', { name: '提示' });
+  const text = '您的联系村委【枫林路路灯不亮】有新的反馈';
+
+  test('"查看详情" closes the notice and opens the consultation', async ({ page }) => {
+    await signIn(page);
+    await expect(notice(page)).toContainText(text);
+    await notice(page).getByRole('button', { name: '查看详情' }).click();
+    await expect(notice(page)).toHaveCount(0);
+    await expect(page.locator('[data-page]')).toHaveCount(2);
+    await expect(tabBar(page)).toBeHidden();
+  });
+
+  test('"取消" marks it read, and it is not told again', async ({ page }) => {
+    const requests = serviceRequests(page);
+    await signIn(page);
+    await expect(notice(page)).toContainText(text);
+    await notice(page).getByRole('button', { name: '取消' }).click();
+    await expect(notice(page)).toHaveCount(0);
+    await expect
+      .poll(() => requests.find((r) => r.url().includes('/manageContactVillage/readById'))?.postData())
+      .toMatch(/^\{"id":"\d+"\}$/);
+
+    await page.reload();
+    await expect(tabBar(page)).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(notice(page)).toHaveCount(0);
   });
 });

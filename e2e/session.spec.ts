@@ -130,3 +130,34 @@ test.describe('a login request that fails', () => {
     await expect(accountField(page)).toHaveValue(SECOND_RESIDENT.mobile);
   });
 });
+
+test.describe('the tab shell offers a newer version', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.route('**/sysConfig/getByConfigKey?configKey=appVersion', (route) =>
+      route.fulfill({
+        json: {
+          code: 200,
+          msg: '查询成功',
+          data: { configKey: 'appVersion', configValue: '99.0.0', remark: '修复若干问题' },
+        },
+      }),
+    );
+    await signInSecond(page);
+    await expect(page.getByText('发现新版本')).toBeVisible();
+    await expect(page.getByText('V99.0.0')).toBeVisible();
+    await expect(page.getByText('修复若干问题')).toBeVisible();
+  });
+
+  test('"立即更新" opens the download page outside the app', async ({ page }) => {
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('button', { name: '立即更新' }).click();
+    expect(new URL((await popup).url()).pathname).toBe('/download/');
+    await expect(page.getByText('发现新版本')).toHaveCount(0);
+  });
+
+  test('"暂不更新" only closes the offer', async ({ page }) => {
+    await page.getByRole('button', { name: '暂不更新' }).click();
+    await expect(page.getByText('发现新版本')).toHaveCount(0);
+    await expect(tabBar(page)).toBeVisible();
+  });
+});

@@ -16,7 +16,9 @@ export function checkVersion(model: HomeProvider, installedVersion: () => string
     const entry = model.serverConfigModel;
     if (!entry || !isUpdateOffered(installedVersion(), entry.configValue)) return;
     showVersionUpdateDialog(entry, (answer) => {
-      if (answer === UPDATE_NOW) void CommonUtils.launchURL(SystemConfig.downloadUrl);
+      // The address is root-relative when the service is the app's own origin; the browser needs it whole.
+      if (answer === UPDATE_NOW)
+        void CommonUtils.launchURL(new URL(SystemConfig.downloadUrl, window.location.href).href);
     });
   });
 }
