@@ -109,3 +109,76 @@ describe('seeding', () => {
     }
   });
 });
+
+describe('logs', () => {
+  it('hold neither passwords nor session tokens', async () => {
+    const lines: string[] = [];
+    const service = await startService({
+      logLevel: 'info',
+      logStream: { write: (line) => lines.push(line) },
+    });
+    try {
+      const token = await service.login();
+      await service.post('/dev-api/mobile/login/login', {
+        phone: '13800138000',
+        password: 'secret-wrong-pw',
+      });
+      await service.get(`/dev-api/mobile/sysConfig/getByConfigKey?configKey=appVersion&t=${token}`, token);
+      await service.post(
+        '/dev-api/mobile/manage/manageUserInfo/updatePassword',
+        { passwordOld: demoPassword, passwordNew: 'another-pw', passwordConfirm: 'another-pw' },
+        token,
+      );
+      await fetch(`${service.url}/mobile/storage/docToHtml?path=${token}`, {
+        headers: { thirdSession: token },
+      });
+      const log = lines.join('');
+      expect(log).toContain('/dev-api/mobile/login/login');
+      for (const secret of [token, demoPassword, 'secret-wrong-pw', 'another-pw'])
+        expect(log).not.toContain(secret);
+    } finally {
+      await service.close();
+    }
+  });
+});
+
+describe('restart', () => {
+  it('keeps every record and session', async () => {
+    const dataDir = tempDir();
+    const first = await startService({ dataDir });
+    const token = await first.login();
+    await first.post('/dev-api/mobile/manage/manageLikes/add', { objId: '1', objType: 0 }, token);
+    await first.post('/dev-api/mobile/manage/manageUserInfo/updateNikeName', { nickName: '重启之前' }, token);
+    await first.post(
+      '/dev-api/mobile/manage/manageContactVillage/addManageContactVillage',
+      { consultContent: '重启之后还在吗' },
+      token,
+    );
+    await first.post('/prod-api/mobile/signIn/signIn', undefined, token);
+    await first.close({ keepData: true });
+
+    const second = await startService({ dataDir });
+    try {
+      expect((await second.get('/prod-api/mobile/signIn/getSignInStatus', token)).data).toBe(true);
+      expect(
+        (await second.get('/dev-api/mobile/manage/manageLikes/list?pageSize=10&pageNum=1', token)).total,
+      ).toBe(1);
+      const consultations = await second.get<{ consultContent: string }[]>(
+        '/dev-api/mobile/manage/manageContactVillage/list?pageSize=10&pageNum=1',
+        token,
+      );
+      expect(consultations.data[0]?.consultContent).toBe('重启之后还在吗');
+      const login = await second.post<{ nickName: string }>('/dev-api/mobile/login/login', {
+        phone: '13800138000',
+        password: demoPassword,
+      });
+      expect(login.data.nickName).toBe('重启之前');
+      const counts = second.ctx.db.prepare('SELECT COUNT(*) AS n FROM policy_articles').get() as {
+        n: number;
+      };
+      expect(counts.n).toBe(25);
+    } finally {
+      await second.close();
+    }
+  });
+});

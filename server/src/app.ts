@@ -26,6 +26,8 @@ import { seed } from './seed/index.js';
 export interface BuildOptions extends Partial<Settings> {
   /** Clock in milliseconds; tests move it to expire sessions. */
   now?: () => number;
+  /** Where log lines go (standard output when not given). */
+  logStream?: { write(line: string): void };
 }
 
 export interface BuiltApp {
@@ -51,7 +53,7 @@ function validationMessage(error: FastifyError): string {
 
 /** Builds the whole service over the data folder of `options`; the caller listens and closes. */
 export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
-  const { now = Date.now, ...overrides } = options;
+  const { now = Date.now, logStream, ...overrides } = options;
   const settings: Settings = { ...readSettings({}), ...overrides };
   const db = openDatabase(settings.dataDir);
   const ctx = createContext(settings, db, now);
@@ -64,6 +66,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
         ? false
         : {
             level: settings.logLevel,
+            ...(logStream ? { stream: logStream } : {}),
             // Only method and path: query values and headers may carry tokens or personal data.
             serializers: {
               req: (req: { method: string; url: string }) => ({ method: req.method, url: pathOnly(req.url) }),
