@@ -4,16 +4,23 @@ export type RefreshListener = (signal: RefreshSignal) => void;
 /** Carries a paged model's load-finished and refresh-finished signals to its list control. */
 export class RefreshController {
   private readonly listeners = new Set<RefreshListener>();
+  private lastLoad: RefreshSignal | undefined;
 
+  /**
+   * A list drawn after the first page arrived (it sat behind the loading face) still learns whether
+   * more pages exist: the last load signal is replayed to a new subscriber.
+   */
   subscribe(listener: RefreshListener): () => void {
     this.listeners.add(listener);
+    if (this.lastLoad) listener(this.lastLoad);
     return () => {
       this.listeners.delete(listener);
     };
   }
 
   finishLoad(noMore: boolean): void {
-    this.emit({ kind: 'load', noMore });
+    this.lastLoad = { kind: 'load', noMore };
+    this.emit(this.lastLoad);
   }
 
   finishRefresh(): void {
