@@ -1,4 +1,3 @@
-import DOMPurify from 'dompurify';
 import { useState } from 'react';
 
 import { ContanctVillageProvider } from '@/pages/home/provider/ContanctVillageProvider';
@@ -6,6 +5,7 @@ import { ProviderWidget } from '@/system/provider/ProviderWidget';
 import { ComAppBar } from '@/widget/ComAppBar';
 
 import styles from './DocViewActivity.module.css';
+import { frameDocument } from './frameDocument';
 
 export interface DocViewActivityProps {
   title: string;
@@ -22,8 +22,7 @@ export default function DocViewActivity({ title, url }: DocViewActivityProps) {
       model={model}
       onModelReady={(m) => {
         void m.doctoHtml(url, () => {
-          const raw = m.htmlData ?? '';
-          setHtml(raw === '' ? '' : DOMPurify.sanitize(raw, { WHOLE_DOCUMENT: true }));
+          setHtml(frameDocument(m.htmlData));
         });
       }}
       builder={() => (
