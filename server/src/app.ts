@@ -77,6 +77,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
   app.decorateRequest('userId', 0);
   app.decorateRequest('sessionToken', '');
   app.addHook('onClose', () => db.close());
+  app.addHook('onSend', (_request, reply, payload, done) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    done(null, payload);
+  });
 
   // Forms arrive only on endpoints that read nothing from the body; accept them rather than refuse.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {

@@ -83,9 +83,12 @@ export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
       }
       if (passwordNew === passwordOld) return fail(Code.badRequest, '新密码不能与原密码相同');
       ctx.accountLimiter.clear(key);
-      ctx.users.setPassword(request.userId, await hashPassword(passwordNew));
+      const hash = await hashPassword(passwordNew);
       // Every other device signed in with the old password has to sign in again.
-      ctx.sessions.endOthers(request.userId, request.sessionToken);
+      ctx.db.transaction(() => {
+        ctx.users.setPassword(request.userId, hash);
+        ctx.sessions.endOthers(request.userId, request.sessionToken);
+      })();
       return ok(null, '密码修改成功');
     },
   );
