@@ -1,4 +1,4 @@
-import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, useEffect, useState } from 'react';
 
 import { HomeProvider } from '@/pages/home/provider/HomeProvider';
 import { LoginProvider } from '@/pages/login/provider/LoginProvider';
@@ -32,7 +32,6 @@ export default function LoginPage() {
   const accountText = useControllerText(account);
   const passwordText = useControllerText(password);
   const [agreed, setAgreed] = useState(false);
-  const loggingIn = useRef(false);
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -59,16 +58,9 @@ export default function LoginPage() {
       ToastUtil.show('手机号或身份证号不合法');
       return;
     }
-    // A second tap before the overlay is drawn would open a second session and end the first.
-    if (loggingIn.current) return;
-    loggingIn.current = true;
-    void loginModel
-      .login(phone, password.text, () => {
-        CommonUtils.toHome();
-      })
-      .finally(() => {
-        loggingIn.current = false;
-      });
+    void loginModel.login(phone, password.text, () => {
+      CommonUtils.toHome();
+    });
   };
 
   const onLoginTap = () => {
