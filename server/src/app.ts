@@ -109,7 +109,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
     if (isApiPath(url)) return reply.send(fail(Code.notImplemented, '该功能暂未开放'));
     const looksLikeFile =
       /\.[a-z0-9]+$/i.test(url) || url.startsWith('/assets/') || url.startsWith('/profile/');
-    if (request.method === 'GET' && hasClient && !looksLikeFile) {
+    if ((request.method === 'GET' || request.method === 'HEAD') && hasClient && !looksLikeFile) {
       return sendIndex(request, reply, settings.clientDir);
     }
     return reply.status(404).type('text/plain; charset=utf-8').send('页面不存在');
