@@ -35,6 +35,17 @@ test.describe('privacy consent on first start', () => {
     await expect(agreementBox(page)).toHaveAttribute('aria-checked', 'false');
   });
 
+  test('reading the policy from the dialog and coming back leaves it unanswered', async ({ page }) => {
+    await page.goto('/');
+    const dialog = page.getByRole('dialog', { name: '服务协议和隐私政策' });
+    await dialog.getByRole('button', { name: '《隐私政策》' }).click();
+    await expect(page.getByRole('heading', { name: '隐私政策' })).toBeVisible();
+    await page.locator('header').getByRole('button').click();
+    await expect(dialog).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('firstLogin'))).toBeNull();
+    await expect(agreementBox(page)).toHaveAttribute('aria-checked', 'false');
+  });
+
   test('disagreeing ends the app, and the next start asks again', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: '不同意' }).click();
