@@ -3,13 +3,16 @@ import { RouterManger } from '@/utils/RouterManger';
 
 export type DetailRequest = { readonly kind: 'consultation' | 'message'; readonly id: string };
 
-const KINDS: Readonly<Record<string, DetailRequest['kind']>> = { '1': 'message', '2': 'consultation' };
+const KINDS: ReadonlyMap<string, DetailRequest['kind']> = new Map([
+  ['1', 'message'],
+  ['2', 'consultation'],
+]);
 
 /** The data of an open-detail event: a kind and an id separated by a comma. */
 export function parseDetailRequest(data: string | undefined): DetailRequest | undefined {
   const comma = data?.indexOf(',') ?? -1;
   if (data === undefined || comma < 0) return undefined;
-  const kind = KINDS[data.slice(0, comma)];
+  const kind = KINDS.get(data.slice(0, comma));
   return kind ? { kind, id: data.slice(comma + 1) } : undefined;
 }
 

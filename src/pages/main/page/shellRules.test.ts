@@ -23,6 +23,7 @@ describe('detail request from the event bus', () => {
     ['1,abc', { kind: 'message', id: 'abc' }],
     ['1,a,b', { kind: 'message', id: 'a,b' }],
     ['3,17', undefined],
+    ['constructor,17', undefined],
     ['17', undefined],
     [undefined, undefined],
   ])('%s', (data, request) => {
