@@ -16,9 +16,9 @@ export function checkVersion(model: HomeProvider, installedVersion: () => string
     const entry = model.serverConfigModel;
     if (!entry || !isUpdateOffered(installedVersion(), entry.configValue)) return;
     showVersionUpdateDialog(entry, (answer) => {
-      // The address is root-relative when the service is the app's own origin; the browser needs it whole.
-      if (answer === UPDATE_NOW)
-        void CommonUtils.launchURL(new URL(SystemConfig.downloadUrl, window.location.href).href);
+      if (answer !== UPDATE_NOW) return;
+      // Root-relative when the service is the app's own origin; the system browser needs it whole.
+      void CommonUtils.launchURL(new URL(SystemConfig.downloadUrl, window.location.href).href);
     });
   });
 }
