@@ -70,9 +70,26 @@ function pagedQuery<Row>(
   rows: Statement<PageParams, Row>,
   count: Statement<{ filter: string }, { n: number }>,
 ): (userId: number, filter: string, page: PageQuery) => { rows: Row[]; total: number } {
+  // Rows come back as arrays and become objects here: that is markedly cheaper than the driver's own
+  // row objects, and lists are the busiest answers.
+  const names = rows.columns().map((column) => column.name);
+  rows.raw(true);
   return (userId, filter, page) => ({
-    rows: rows.all({ userId, filter, ...limitOffset(page) }),
+    rows: toObjects(
+      rows.all({ userId, filter, ...limitOffset(page) }) as unknown as unknown[][],
+      names,
+    ) as Row[],
     total: count.get({ filter })?.n ?? 0,
+  });
+}
+
+function toObjects(arrays: unknown[][], names: string[]): Record<string, unknown>[] {
+  return arrays.map((values) => {
+    const row: Record<string, unknown> = {};
+    names.forEach((name, i) => {
+      row[name] = values[i];
+    });
+    return row;
   });
 }
 
