@@ -120,7 +120,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
   webRoutes(app, ctx);
   // Encapsulated so the session hook covers the endpoints only, not pages and files.
   await app.register((api, _opts, done) => {
-    api.addHook('preHandler', sessionHook(ctx));
+    api.addHook('onRequest', sessionHook(ctx));
     loginRoutes(api, ctx);
     sysConfigRoutes(api, ctx);
     homeRoutes(api, ctx);

@@ -22,20 +22,21 @@ export function sessionToken(request: FastifyRequest): string | undefined {
   return value?.trim() === '' ? undefined : value?.trim();
 }
 
-/** Resolves the session of every API request; answers the session codes itself. */
+/**
+ * Resolves the session of every API request before its body is read; answers the session codes itself,
+ * so nobody without a session gets as far as the validation or an upload.
+ */
 export function sessionHook(ctx: AppContext) {
-  return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
-    if (request.is404) return;
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> => {
+    if (request.is404) return undefined;
     const rule = request.routeOptions.config.session ?? 'required';
-    if (rule === 'none') return;
+    if (rule === 'none') return undefined;
     const token = sessionToken(request);
-    if (rule === 'optional' && token === undefined) return;
+    if (rule === 'optional' && token === undefined) return undefined;
     const check = ctx.sessions.check(token);
-    if (!check.ok) {
-      await reply.send(fail(check.code, check.msg));
-      return;
-    }
+    if (!check.ok) return reply.send(fail(check.code, check.msg));
     request.userId = check.userId;
     request.sessionToken = token ?? '';
+    return undefined;
   };
 }

@@ -266,6 +266,8 @@ describe('content lists', () => {
     expect((await service.get(`${api.policy}/list?pageSize=10&pageNum=1&recommend=`)).code).toBe(10010);
     expect((await service.get(`${api.tips}?pageNum=1&pageSize=10`, 'forged')).code).toBe(10010);
     expect((await service.get(`${api.banners}?pageNum=1&pageSize=10`)).code).toBe(200);
+    // The session is checked before the input.
+    expect((await service.get(`${api.policy}/getById/abc`)).code).toBe(10010);
   });
 });
 
