@@ -48,6 +48,8 @@ export function docToHtmlRoutes(app: FastifyInstance, ctx: AppContext): void {
         try {
           const result = await mammoth.convertToHtml({ path: disk });
           html = htmlPage(result.value);
+          // Stored files never change; keep the recent conversions, not all of them.
+          if (cache.size >= 100) cache.delete(cache.keys().next().value ?? '');
           cache.set(file.url, html);
         } catch (error) {
           request.log.warn({ err: error, url: file.url }, 'document conversion failed');
