@@ -81,6 +81,16 @@ describe('sessions', () => {
     expect(expired).toMatchObject({ code: 60001, msg: '登录已过期，请重新登录' });
   });
 
+  it.each([
+    ['configKey=registerEnable', 200],
+    ['configKey=nothing', 404],
+    ['configKey=', 400],
+    ['', 400],
+  ])('answers the configuration lookup %s with %i', async (query, code) => {
+    const answer = await service.get(`/dev-api/mobile/sysConfig/getByConfigKey?${query}`);
+    expect(answer.code).toBe(code);
+  });
+
   it('keeps sessions of other users apart', async () => {
     const mine = await service.login(demoPhone);
     await service.login(otherPhone);

@@ -1,0 +1,43 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { describe, expect, it } from 'vitest';
+
+import { startService, tempDir } from '../testing/harness.js';
+
+const root = path.resolve(import.meta.dirname, '../../..');
+const tsx = path.join(root, 'node_modules/tsx/dist/cli.mjs');
+
+function admin(dataDir: string, ...args: string[]) {
+  const result = spawnSync(process.execPath, [tsx, 'server/src/admin/main.ts', ...args], {
+    cwd: root,
+    env: { ...process.env, DATA_DIR: dataDir },
+    encoding: 'utf8',
+  });
+  return { code: result.status, out: result.stdout, err: result.stderr };
+}
+
+describe('admin command line', () => {
+  it('works on the service’s database, prints what it did and exits non-zero on bad input', async () => {
+    const dataDir = tempDir();
+    try {
+      const set = admin(dataDir, 'set-config', 'registerEnable', 'false');
+      expect(set).toMatchObject({
+        code: 0,
+        out: expect.stringContaining('registerEnable = false') as unknown,
+      });
+      expect(admin(dataDir, 'set-config', '--bogus').code).toBe(1);
+      const unknown = admin(dataDir, 'no-such-command');
+      expect(unknown.code).toBe(1);
+      expect(unknown.out).toContain('用法');
+
+      const service = await startService({ dataDir });
+      const answer = await service.get('/dev-api/mobile/sysConfig/getByConfigKey?configKey=registerEnable');
+      expect(answer.data).toMatchObject({ configValue: 'false' });
+      await service.close();
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
