@@ -245,6 +245,18 @@ describe('content lists', () => {
     }
   });
 
+  it('serves the page of every article published as a web page', async () => {
+    const all = await service.get<Row[]>(`${api.policy}/list?pageSize=100&pageNum=1&recommend=`, token);
+    const web = all.data.filter((row) => row.type === '1');
+    expect(web.length).toBeGreaterThan(0);
+    for (const row of web) {
+      const response = await fetch(service.url + String(row.contentUrl));
+      expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+      expect(await response.text()).toContain(String(row.title));
+    }
+    expect((await fetch(`${service.url}/web/policy/abc`)).status).toBe(404);
+  });
+
   it.each([
     [`${api.policy}/list?pageSize=10&pageNum=0&recommend=`, 400],
     [`${api.policy}/list?pageSize=abc&pageNum=1`, 400],
