@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import { EntryBoundary } from './EntryBoundary';
 import { NavEntryContext, type NavEntryInfo } from './NavEntryContext';
@@ -81,36 +81,52 @@ function EntryView({
   );
 }
 
+/** The entries that just left the stack and are still drawn while their move plays. */
+function leftEntries(before: readonly StackEntry[], after: readonly StackEntry[]): Leaving[] {
+  const oldTop = before.at(-1);
+  if (!oldTop || after.includes(oldTop)) return [];
+  const popped = after.every((e) => before.includes(e));
+  return [{ entry: oldTop, above: popped }];
+}
+
 /** Draws the whole stack: every entry stays mounted while covered, only the top takes input. */
 export function NavigatorHost() {
   const entries = useSyncExternalStore(appNavigator.subscribe, appNavigator.getEntries);
+  const [shown, setShown] = useState(entries);
   const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
-  const previous = useRef(entries);
   // Entries present when the app first draws appear without a move.
   const [firstKeys] = useState(() => new Set(entries.map((e) => e.key)));
+  const timers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
 
-  useLayoutEffect(() => {
-    const before = previous.current;
-    previous.current = entries;
-    const gone = before.filter((e) => !entries.includes(e));
-    if (!gone.length) return;
-    const oldTop = before.at(-1);
-    const popped = entries.every((e) => before.includes(e));
-    const shown = gone.filter((e) => e === oldTop);
-    if (!shown.length) return;
-    const items = shown.map((entry) => ({ entry, above: popped }));
-    setLeaving((list) => [...list, ...items]);
-    const timers = items.map(({ entry }) =>
-      window.setTimeout(() => {
-        setLeaving((list) => list.filter((l) => l.entry !== entry));
-      }, leaveMs(entry)),
-    );
+  // Worked out while drawing, not in an effect: a leaving page that were unmounted for one frame
+  // would be mounted again from scratch, and its screen would load everything anew.
+  if (shown !== entries) {
+    setShown(entries);
+    setLeaving((list) => [...list, ...leftEntries(shown, entries)]);
+  }
+
+  useEffect(() => {
+    const pending = timers.current;
+    for (const { entry } of leaving) {
+      if (pending.has(entry.key)) continue;
+      pending.set(
+        entry.key,
+        setTimeout(() => {
+          pending.delete(entry.key);
+          setLeaving((list) => list.filter((l) => l.entry !== entry));
+        }, leaveMs(entry)),
+      );
+    }
+  }, [leaving]);
+
+  useEffect(() => {
+    const pending = timers.current;
     return () => {
-      timers.forEach((t) => {
-        window.clearTimeout(t);
+      pending.forEach((timer) => {
+        clearTimeout(timer);
       });
     };
-  }, [entries]);
+  }, []);
 
   // An entry is hidden once a page lies above it; overlays leave what is under them in view.
   // One flat keyed list, so an entry that starts leaving keeps its mounted state.
