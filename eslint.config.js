@@ -7,9 +7,7 @@ import tseslint from 'typescript-eslint';
 // Shared code never reaches into a feature, and features open each other's screens only through the
 // page registry, so every screen stays its own chunk.
 const noPagesFromShared = {
-  patterns: [
-    { group: ['@/pages/*', '**/pages/*'], message: 'Shared code must not import from pages/.' },
-  ],
+  patterns: [{ group: ['@/pages/*', '**/pages/*'], message: 'Shared code must not import from pages/.' }],
 };
 const noScreensAcrossFeatures = {
   patterns: [
@@ -21,7 +19,7 @@ const noScreensAcrossFeatures = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'data', 'coverage'] },
+  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'data', 'coverage', '.tmp'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {
