@@ -17,8 +17,7 @@ export function checkVersion(model: HomeProvider, installedVersion: () => string
     if (!entry || !isUpdateOffered(installedVersion(), entry.configValue)) return;
     showVersionUpdateDialog(entry, (answer) => {
       if (answer !== UPDATE_NOW) return;
-      // Root-relative when the service is the app's own origin; the system browser needs it whole.
-      void CommonUtils.launchURL(new URL(SystemConfig.downloadUrl, window.location.href).href);
+      void CommonUtils.launchURL(SystemConfig.downloadUrl);
     });
   });
 }
