@@ -1,12 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { memoryBacking } from '@/platform/storage/KeyValueStore';
-import { StorageManager } from '@/system/config/StorageManager';
-import { SystemConfig } from '@/system/config/SystemConfig';
 import { Apis } from '@/system/net/Apis';
-import { envelope, TestServer } from '@/system/net/testServer';
+import { envelope } from '@/system/net/testServer';
+import { withTestService } from '@/system/net/withTestService';
 import { LoadState } from '@/system/provider/LoadState';
-import { DefaultUser } from '@/system/user/DefaultUser';
 
 import { ContanctVillageProvider } from './ContanctVillageProvider';
 
@@ -14,34 +11,16 @@ const toast = vi.hoisted(() => ({ show: vi.fn(), showLoading: vi.fn(), dismissLo
 vi.mock('@/utils/ToastUtil', () => ({ ToastUtil: toast }));
 vi.mock('@/utils/navigation', () => ({ toLoginPage: vi.fn(), pushLoginBottom2Top: vi.fn() }));
 
-let server: TestServer;
+const service = withTestService({ user: { thirdSession: 'tok' } });
 
-beforeAll(async () => {
-  server = await TestServer.start();
-  await SystemConfig.init({ serviceUrl: server.url });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await StorageManager.init(memoryBacking());
-  DefaultUser.saveUserInfo({ thirdSession: 'tok' });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.clearAllMocks();
-  server.reset();
-});
-
-const lastRequest = () => server.received.at(-1);
+const lastRequest = () => service.lastRequest();
 
 describe('sending a consultation', () => {
   it.each([
     [[''], [], ''],
     [['/a.jpg', '/b.jpg', ''], ['11', '12'], '/a.jpg,/b.jpg'],
   ])('photo tiles %j', async (imgList, pictureList, consultImgUrl) => {
-    server.respond = () => envelope({ code: 200, msg: '提交成功' });
+    service.server.respond = () => envelope({ code: 200, msg: '提交成功' });
     const model = new ContanctVillageProvider();
     model.imgList = imgList;
     model.pictureList = pictureList;
@@ -62,7 +41,7 @@ describe('newest feedback', () => {
     ['', undefined],
     [{ id: '7', title: '路灯' }, '7'],
   ])('data %j gives id %s', async (data, id) => {
-    server.respond = () => envelope({ code: 200, msg: 'ok', data });
+    service.server.respond = () => envelope({ code: 200, msg: 'ok', data });
     const model = new ContanctVillageProvider();
     const done = vi.fn();
     await model.getManageContactVillageNew(done);
@@ -79,7 +58,7 @@ describe('newest feedback', () => {
 
 describe('document conversion', () => {
   it('sends the address as one query value and keeps the page as received', async () => {
-    server.respond = () => ({ contentType: 'text/html; charset=utf-8', body: '<p>会议纪要</p>' });
+    service.server.respond = () => ({ contentType: 'text/html; charset=utf-8', body: '<p>会议纪要</p>' });
     const model = new ContanctVillageProvider();
     const done = vi.fn();
     await model.doctoHtml('http://x/profile/a b.docx?v=1&k=2', done);
@@ -92,7 +71,7 @@ describe('document conversion', () => {
   });
 
   it('a failed conversion sets the error state and shows the message', async () => {
-    server.respond = () => ({ status: 500, body: 'boom' });
+    service.server.respond = () => ({ status: 500, body: 'boom' });
     const model = new ContanctVillageProvider();
     await model.doctoHtml('/profile/a.docx', () => undefined);
     expect(model.loadState).toBe(LoadState.ERROR);
@@ -103,7 +82,7 @@ describe('document conversion', () => {
 
 describe('one consultation', () => {
   it('asks by the encoded id and keeps the record', async () => {
-    server.respond = () => envelope({ code: 200, data: { id: '7/8', status: '0' } });
+    service.server.respond = () => envelope({ code: 200, data: { id: '7/8', status: '0' } });
     const model = new ContanctVillageProvider();
     await model.getContactVillageById('7/8', () => undefined);
     expect(lastRequest()?.url).toBe(`${Apis.getContactVillageById}/7%2F8`);
@@ -111,11 +90,11 @@ describe('one consultation', () => {
   });
 
   it('the list asks page by page with the session header', async () => {
-    server.respond = () => envelope({ code: 200, data: [{ id: '1' }], total: 11 });
+    service.server.respond = () => envelope({ code: 200, data: [{ id: '1' }], total: 11 });
     const model = new ContanctVillageProvider();
     await model.getManageContactVillageList(() => undefined);
     await model.abstractLoadMoreData();
-    expect(server.received.map((r) => r.url)).toEqual([
+    expect(service.server.received.map((r) => r.url)).toEqual([
       `${Apis.getManageContactVillageList}?pageSize=10&pageNum=1`,
       `${Apis.getManageContactVillageList}?pageSize=10&pageNum=2`,
     ]);

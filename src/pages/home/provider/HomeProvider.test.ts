@@ -1,11 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { memoryBacking } from '@/platform/storage/KeyValueStore';
-import { StorageManager } from '@/system/config/StorageManager';
-import { SystemConfig } from '@/system/config/SystemConfig';
 import { Apis } from '@/system/net/Apis';
-import { envelope, TestServer } from '@/system/net/testServer';
-import { DefaultUser } from '@/system/user/DefaultUser';
+import { envelope } from '@/system/net/testServer';
+import { withTestService } from '@/system/net/withTestService';
 
 import { HomeProvider } from './HomeProvider';
 
@@ -13,27 +10,9 @@ const toast = vi.hoisted(() => ({ show: vi.fn(), showLoading: vi.fn(), dismissLo
 vi.mock('@/utils/ToastUtil', () => ({ ToastUtil: toast }));
 vi.mock('@/utils/navigation', () => ({ toLoginPage: vi.fn(), pushLoginBottom2Top: vi.fn() }));
 
-let server: TestServer;
+const service = withTestService({ user: { thirdSession: 'tok' } });
 
-beforeAll(async () => {
-  server = await TestServer.start();
-  await SystemConfig.init({ serviceUrl: server.url });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await StorageManager.init(memoryBacking());
-  DefaultUser.saveUserInfo({ thirdSession: 'tok' });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.clearAllMocks();
-  server.reset();
-});
-
-const lastRequest = () => server.received.at(-1);
+const lastRequest = () => service.lastRequest();
 
 describe('requests', () => {
   it.each([
@@ -86,7 +65,7 @@ describe('answers', () => {
     [false, false],
     [null, false],
   ])('sign-in status %s leaves isSignIn %s', async (data, signed) => {
-    server.respond = () => envelope({ code: 200, msg: 'ok', data });
+    service.server.respond = () => envelope({ code: 200, msg: 'ok', data });
     const model = new HomeProvider();
     const done = vi.fn();
     await model.getSignInStatus(done);
@@ -96,9 +75,11 @@ describe('answers', () => {
 
   it('keeps what it held when an answer has the wrong shape, and says so', async () => {
     const model = new HomeProvider();
-    server.respond = () => envelope({ code: 200, data: { configKey: 'appVersion', configValue: '1.0.1' } });
+    service.server.respond = () =>
+      envelope({ code: 200, data: { configKey: 'appVersion', configValue: '1.0.1' } });
     await model.getSystemConfig(() => undefined);
-    server.respond = () => envelope({ code: 200, data: { configKey: 'appVersion', configValue: 101 } });
+    service.server.respond = () =>
+      envelope({ code: 200, data: { configKey: 'appVersion', configValue: 101 } });
     const done = vi.fn();
     await model.getSystemConfig(done);
     expect(model.serverConfigModel?.configValue).toBe('1.0.1');
@@ -107,7 +88,7 @@ describe('answers', () => {
   });
 
   it('takes an entry answered without data for no entry', async () => {
-    server.respond = () => envelope({ code: 200, msg: 'ok', data: null });
+    service.server.respond = () => envelope({ code: 200, msg: 'ok', data: null });
     const model = new HomeProvider();
     const done = vi.fn();
     await model.getSystemConfig(done);
@@ -116,7 +97,7 @@ describe('answers', () => {
   });
 
   it('a refused sign-in keeps the day unsigned and shows the message', async () => {
-    server.respond = () => envelope({ code: 500, msg: '今天已经签到过了' });
+    service.server.respond = () => envelope({ code: 500, msg: '今天已经签到过了' });
     const model = new HomeProvider();
     const listener = vi.fn();
     model.subscribe(listener);
@@ -131,7 +112,7 @@ describe('answers', () => {
 
   it('keeps at most ten banners and the points-mall picture address', async () => {
     const banners = Array.from({ length: 12 }, (_, i) => ({ id: String(i), imgUrl: `/b${i}.png`, sort: i }));
-    server.respond = (request) =>
+    service.server.respond = (request) =>
       envelope(
         request.url.startsWith(Apis.getIntegralGoods)
           ? { code: 200, data: { id: '1', url: '/mall.png', searchValue: null } }
@@ -147,7 +128,7 @@ describe('answers', () => {
 
 describe('refresh', () => {
   it('reloads the first article page and the banners only', async () => {
-    server.respond = (request) =>
+    service.server.respond = (request) =>
       envelope(
         request.url.startsWith(Apis.getPolicyInterpretationList)
           ? { code: 200, data: [{ id: 'a' }], total: 1 }
@@ -157,7 +138,7 @@ describe('refresh', () => {
     model.pageNum = 3;
     model.datas = [{ id: 'old' }];
     await model.abstractRefreshData();
-    expect(server.received.map((r) => r.url.split('?')[0]).sort()).toEqual(
+    expect(service.server.received.map((r) => r.url.split('?')[0]).sort()).toEqual(
       [Apis.getManageRotationList, Apis.getPolicyInterpretationList].sort(),
     );
     expect(model.datas).toEqual([{ id: 'a' }]);
@@ -165,7 +146,7 @@ describe('refresh', () => {
   });
 
   it('an empty page empties the list', async () => {
-    server.respond = () => envelope({ code: 200, data: [], total: 0 });
+    service.server.respond = () => envelope({ code: 200, data: [], total: 0 });
     const model = new HomeProvider();
     model.datas = [{ id: 'old' }];
     await model.abstractLoadMoreData();

@@ -8,18 +8,13 @@ import { ProviderWidget } from '@/system/provider/ProviderWidget';
 import { DefaultUser } from '@/system/user/DefaultUser';
 import { CommonUtils } from '@/utils/CommonUtils';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { assetUrl } from '@/widget/assetUrl';
-import { CommonButton } from '@/widget/CommonButton';
-import { CommonToplogo } from '@/widget/CommonToplogo';
 import { MessageDialog } from '@/widget/dialog/MessageDialog';
 import { showPrivacyDialog } from '@/widget/dialog/PrivacyDialog';
-import { EditText } from '@/widget/EditText';
 import { removeChinese } from '@/widget/inputFilters';
 import { useControllerText, useTextEditingController } from '@/widget/TextEditingController';
 
 import { canLogin, isValidAccount, normaliseAccount } from './accountRules';
-import { AgreementRow } from './AgreementRow';
-import styles from './SignInLayout.module.css';
+import { SignInButton, SignInField, SignInLayout } from './SignInLayout';
 
 const PRIVACY_DIALOG_DELAY_MS = 100;
 const PRIVACY_AGREE = 1;
@@ -95,68 +90,46 @@ export default function LoginPage() {
         <ProviderWidget
           model={loginModel}
           builder={() => (
-            <main className={styles.page}>
-              <CommonToplogo marginTop={120} />
-              <div className={styles.form}>
-                <EditText
-                  className={styles.field}
-                  controller={account}
-                  hintText="请输入手机号或18位身份证号"
-                  hintColor="#B5B5B5"
-                  maxLength={18}
-                  fontSize={30}
-                  bgColor="#F6F6F6"
-                  pad={28}
-                  radius={10}
-                  filter={removeChinese}
-                  autoComplete="username"
-                />
-                <div onKeyDown={onPasswordKeyDown}>
-                  <EditText
-                    className={styles.field}
-                    controller={password}
-                    hintText="请输入密码"
-                    hintColor="#B5B5B5"
-                    maxLength={20}
-                    fontSize={30}
-                    bgColor="#F6F6F6"
-                    pad={28}
-                    radius={10}
-                    obscureText
-                    autoComplete="current-password"
+            <SignInLayout
+              agreed={agreed}
+              onToggleAgreed={() => {
+                setAgreed((value) => !value);
+              }}
+              fields={
+                <>
+                  <SignInField
+                    controller={account}
+                    hintText="请输入手机号或18位身份证号"
+                    maxLength={18}
+                    filter={removeChinese}
+                    autoComplete="username"
                   />
-                </div>
-              </div>
-              <div className={styles.buttons}>
-                <CommonButton
-                  text="登录"
-                  height={90}
-                  fontSize={32}
-                  margin={60}
-                  isFill
-                  onTap={enabled ? onLoginTap : undefined}
-                />
-                {registerEnabled(config.serverConfigModel?.configValue) && (
-                  <CommonButton
-                    text="注册"
-                    height={90}
-                    fontSize={32}
-                    margin={60}
-                    isFill={false}
-                    onTap={() => {
-                      CommonUtils.pushPage(Pages.RegisterPage, {});
-                    }}
-                  />
-                )}
-              </div>
-              <AgreementRow
-                agreed={agreed}
-                onToggle={() => {
-                  setAgreed((value) => !value);
-                }}
-              />
-              <img className={styles.bottom} src={assetUrl('assets/img/login_buttom.png')} alt="" />
-            </main>
+                  <div onKeyDown={onPasswordKeyDown}>
+                    <SignInField
+                      controller={password}
+                      hintText="请输入密码"
+                      maxLength={20}
+                      obscureText
+                      autoComplete="current-password"
+                    />
+                  </div>
+                </>
+              }
+              buttons={
+                <>
+                  <SignInButton text="登录" isFill onTap={enabled ? onLoginTap : undefined} />
+                  {registerEnabled(config.serverConfigModel?.configValue) && (
+                    <SignInButton
+                      text="注册"
+                      isFill={false}
+                      onTap={() => {
+                        CommonUtils.pushPage(Pages.RegisterPage, {});
+                      }}
+                    />
+                  )}
+                </>
+              }
+            />
           )}
         />
       )}

@@ -1,0 +1,56 @@
+import type { ComponentProps, ReactNode } from 'react';
+
+import { assetUrl } from '@/widget/assetUrl';
+import { CommonButton } from '@/widget/CommonButton';
+import { CommonToplogo } from '@/widget/CommonToplogo';
+import { EditText } from '@/widget/EditText';
+
+import { AgreementRow } from './AgreementRow';
+import styles from './SignInLayout.module.css';
+
+interface Props {
+  readonly fields: ReactNode;
+  readonly buttons: ReactNode;
+  readonly agreed: boolean;
+  readonly onToggleAgreed: () => void;
+}
+
+/** The frame the login and registration pages share: logo, fields, buttons, agreement, artwork. */
+export function SignInLayout({ fields, buttons, agreed, onToggleAgreed }: Props) {
+  return (
+    <main className={styles.page}>
+      <CommonToplogo marginTop={120} />
+      <div className={styles.form}>{fields}</div>
+      <div className={styles.buttons}>{buttons}</div>
+      <AgreementRow agreed={agreed} onToggle={onToggleAgreed} />
+      <img className={styles.bottom} src={assetUrl('assets/img/login_buttom.png')} alt="" />
+    </main>
+  );
+}
+
+type FieldProps = Omit<
+  ComponentProps<typeof EditText>,
+  'hintColor' | 'fontSize' | 'bgColor' | 'pad' | 'radius'
+>;
+
+/** A text field of these pages: large type on a light grey fill. */
+export function SignInField({ className, ...props }: FieldProps) {
+  return (
+    <EditText
+      className={className ?? styles.field}
+      hintColor="#B5B5B5"
+      fontSize={30}
+      bgColor="#F6F6F6"
+      pad={28}
+      radius={10}
+      {...props}
+    />
+  );
+}
+
+type ButtonProps = Pick<ComponentProps<typeof CommonButton>, 'text' | 'isFill' | 'onTap'>;
+
+/** A full-width button of these pages. */
+export function SignInButton(props: ButtonProps) {
+  return <CommonButton height={90} fontSize={32} margin={60} {...props} />;
+}
