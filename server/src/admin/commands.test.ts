@@ -170,5 +170,12 @@ describe('staff command line', () => {
       configValue: '1.2.0',
       configName: '应用最新版本',
     });
+    // The release notes the update offer shows come with the new version.
+    await run('set-config', ['appVersion', '1.2.1'], { remark: '修复已知问题' });
+    expect((await service.get(configPath, token)).data).toMatchObject({
+      configValue: '1.2.1',
+      configName: '应用最新版本',
+      remark: '修复已知问题',
+    });
   });
 });

@@ -118,7 +118,7 @@ export const commandHelp: Record<string, string> = {
   'publish-message': '--type 0(通知公告)|1(系统消息) --title 标题 --content 内容 [--html]',
   'publish-article': '--title 标题 --content 内容 [--html] [--recommend] [--image 图片] [--url 网页地址]',
   'publish-news': '--class 分类编号或名称 --title 标题 --content 内容 [--html] [--image 图片]',
-  'set-config': '<键> <值> [--name 名称] [--remark 备注]',
+  'set-config': '<键> <值> [--name 名称] [--remark 备注]（appVersion 的备注即更新内容）',
 };
 
 type Command = (ctx: AppContext, args: string[], options: Options) => Promise<string> | string;

@@ -21,7 +21,8 @@ export function configQueries(db: Db) {
   const upsert = db.prepare(
     `INSERT INTO sys_config (configKey, configName, configValue, remark)
      VALUES (@configKey, @configName, @configValue, @remark)
-     ON CONFLICT(configKey) DO UPDATE SET configValue = excluded.configValue`,
+     ON CONFLICT(configKey) DO UPDATE SET
+       configValue = excluded.configValue, configName = excluded.configName, remark = excluded.remark`,
   );
   return {
     get: (key: string) => get.get(key),

@@ -11,7 +11,8 @@ export async function seed(ctx: AppContext): Promise<void> {
     configKey: 'appVersion',
     configName: '应用最新版本',
     configValue: '1.0.0',
-    remark: '居民端最新版本号，高于已安装版本时提示更新',
+    // Shown to residents as the release notes of the update offer.
+    remark: '1. 首页、学习、消息、我的四大版块上线\n2. 支持手机号或身份证号登录\n3. 每日签到可获得积分',
   });
   ctx.config.insertMissing({
     configKey: 'registerEnable',
