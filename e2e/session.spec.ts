@@ -76,6 +76,27 @@ test.describe('leaving the session', () => {
   });
 });
 
+test('a stored token the service does not know slides up one login page, however often it is refused', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('firstLogin', 'true');
+    localStorage.setItem('velmoraUserInfo', JSON.stringify({ thirdSession: 'unknown-token' }));
+  });
+  const configAnswers: string[] = [];
+  page.on('response', (response) => {
+    if (response.url().includes('/getByConfigKey?configKey=registerEnable'))
+      configAnswers.push(response.url());
+  });
+  await page.goto('/');
+  await expect(loginButton(page)).toBeVisible();
+  // The login page's own configuration lookup carries the same token and is refused again.
+  await expect.poll(() => configAnswers.length).toBeGreaterThan(0);
+  await page.waitForTimeout(500);
+  await expect(page.locator('[data-page="LoginPage"]')).toHaveCount(1);
+  await expect(page.locator('[data-page]')).toHaveCount(2);
+});
+
 test.describe('a login request that fails', () => {
   const cases: [string, (page: Page) => Promise<unknown>, string][] = [
     [

@@ -38,7 +38,12 @@ export function loginOut(): void {
   }, STACK_SWAP_DELAY_MS);
 }
 
-/** The login page slid up over the screen whose request found no session. */
+/**
+ * The login page slid up over the screen whose request found no session. Not over a login page:
+ * its own lookups carry the same refused token, and each refusal would slide up one more.
+ */
 export function pushLoginBottom2Top(): void {
+  const topPage = appNavigator.getEntries().findLast((entry) => entry.type === 'page');
+  if (topPage?.name === Pages.LoginPage.name) return;
   pushPageBottom2Top(Pages.LoginPage, {});
 }
