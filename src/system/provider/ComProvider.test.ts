@@ -155,8 +155,17 @@ describe('paging against the service', () => {
     expect(model.loadMoreDisabled).toBe(true);
     expect(model.datas).toEqual([]);
     await settle();
-    expect(seen.signals).toEqual([more, { kind: 'refresh' }]);
+    expect(seen.signals).toEqual([more, { kind: 'refresh', succeeded: true }]);
     expect(model.datas).toHaveLength(10);
+  });
+
+  it('tells the controller that a pull-to-refresh failed when its page failed', async () => {
+    const model = new ItemProvider();
+    const seen = watch(model);
+    server.respond = () => envelope({ code: 500, msg: '服务异常' });
+    model.refreshData();
+    await settle();
+    expect(seen.signals).toEqual([{ kind: 'refresh', succeeded: false }]);
   });
 
   it('sends nothing for a load-more while one is outstanding', async () => {

@@ -50,7 +50,7 @@ export abstract class ComProvider<T> extends ViewStateModel {
     this.loadMoreDisabled = true;
     void this.abstractRefreshData()
       .catch(logFailure)
-      .then(() => this.controller?.finishRefresh());
+      .then(() => this.controller?.finishRefresh(this.loadState !== LoadState.ERROR));
   }
 
   loadData(): void {

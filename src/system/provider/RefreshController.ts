@@ -1,4 +1,4 @@
-export type RefreshSignal = { kind: 'load'; noMore: boolean } | { kind: 'refresh' };
+export type RefreshSignal = { kind: 'load'; noMore: boolean } | { kind: 'refresh'; succeeded: boolean };
 export type RefreshListener = (signal: RefreshSignal) => void;
 
 /** Carries a paged model's load-finished and refresh-finished signals to its list control. */
@@ -23,8 +23,9 @@ export class RefreshController {
     this.emit(this.lastLoad);
   }
 
-  finishRefresh(): void {
-    this.emit({ kind: 'refresh' });
+  /** A refresh whose page failed shows "刷新失败" in the list's header. */
+  finishRefresh(succeeded = true): void {
+    this.emit({ kind: 'refresh', succeeded });
   }
 
   private emit(signal: RefreshSignal): void {

@@ -116,6 +116,17 @@ describe('RefreshList pull to refresh', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
+  it('a refresh reported as failed ends as failed', () => {
+    const { view, scroller, controller } = renderList();
+    mouse(scroller, 'pointerdown', 0);
+    mouse(scroller, 'pointermove', 300);
+    mouse(scroller, 'pointerup', 300);
+    act(() => {
+      controller.finishRefresh(false);
+    });
+    expect(headerText(view)).toBe('刷新失败');
+  });
+
   it('a refresh that never reports ends as failed', () => {
     vi.useFakeTimers();
     const { view, scroller } = renderList();

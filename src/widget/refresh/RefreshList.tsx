@@ -70,7 +70,7 @@ export function RefreshList<T>({
     () =>
       controller.subscribe((signal) => {
         if (signal.kind === 'load') setLoad({ mode: 'done', noMore: signal.noMore });
-        else finish(true);
+        else finish(signal.succeeded);
       }),
     [controller, finish],
   );
