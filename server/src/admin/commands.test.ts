@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { makeDocx } from '../seed/docx.js';
 import { demoPhone, otherPhone, startService, tempDir, type TestService } from '../testing/harness.js';
-import { AdminError, commands, type Options } from './commands.js';
+import { AdminError, commandNamed, type Options } from './commands.js';
 
 const configPath = '/dev-api/mobile/sysConfig/getByConfigKey?configKey=appVersion';
 const fixtures = tempDir('yunfeng-admin-');
@@ -18,7 +18,7 @@ fs.writeFileSync(notDocx, 'plain text');
 describe('staff command line', () => {
   let service: TestService;
   const run = async (name: string, args: string[] = [], options: Options = {}): Promise<string> => {
-    const command = commands[name];
+    const command = commandNamed(name);
     if (!command) throw new Error(`no command ${name}`);
     return command(service.ctx, args, options);
   };
@@ -37,6 +37,11 @@ describe('staff command line', () => {
   afterAll(async () => {
     await service.close();
     fs.rmSync(fixtures, { recursive: true, force: true });
+  });
+
+  it('knows no command by a name every object inherits', () => {
+    for (const name of ['constructor', 'toString', '__proto__']) expect(commandNamed(name)).toBeUndefined();
+    expect(commandNamed('reply')).toBeDefined();
   });
 
   it.each([

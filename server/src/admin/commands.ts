@@ -299,3 +299,8 @@ export const commands: Record<string, Command> = {
     return `已设置 ${key} = ${value}${existing ? `（原来是 ${existing.configValue}）` : ''}`;
   },
 };
+
+/** The command of that name; names inherited from Object ("constructor", "toString") are no commands. */
+export function commandNamed(name: string): Command | undefined {
+  return Object.hasOwn(commands, name) ? commands[name] : undefined;
+}

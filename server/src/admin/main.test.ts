@@ -27,7 +27,8 @@ describe('admin command line', () => {
         code: 0,
         out: expect.stringContaining('registerEnable = false') as unknown,
       });
-      expect(admin(dataDir, 'set-config', '--bogus').code).toBe(1);
+      const bogus = admin(dataDir, 'set-config', '--bogus');
+      expect(bogus).toMatchObject({ code: 1, err: expect.stringContaining('用法') as unknown });
       const unknown = admin(dataDir, 'no-such-command');
       expect(unknown.code).toBe(1);
       expect(unknown.out).toContain('用法');

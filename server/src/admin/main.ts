@@ -4,7 +4,7 @@ import { readSettings } from '../config.js';
 import { createContext } from '../context.js';
 import { openDatabase } from '../db/open.js';
 import { seed } from '../seed/index.js';
-import { AdminError, commandHelp, commands } from './commands.js';
+import { AdminError, commandHelp, commandNamed } from './commands.js';
 
 const textOptions = [
   'phone',
@@ -36,8 +36,8 @@ function usage(): string {
 
 async function main(argv: string[]): Promise<number> {
   const [name, ...rest] = argv;
-  const command = name === undefined ? undefined : commands[name];
-  if (!command) {
+  const command = name === undefined ? undefined : commandNamed(name);
+  if (name === undefined || !command) {
     process.stdout.write(
       `${name === undefined || name === 'help' ? '' : `未知命令：${name}\n\n`}${usage()}\n`,
     );
@@ -56,7 +56,11 @@ async function main(argv: string[]): Promise<number> {
       },
     });
   } catch (error) {
-    process.stderr.write(`错误：${error instanceof Error ? error.message : String(error)}\n`);
+    // The parser's own wording is English; staff get the command's usage in Chinese, the detail after it.
+    const detail = error instanceof Error ? error.message : String(error);
+    process.stderr.write(
+      `错误：参数写法不对，请对照用法：\n  npm run admin -- ${name} ${commandHelp[name] ?? ''}\n（${detail}）\n`,
+    );
     return 1;
   }
   const { values, positionals } = parsed;
