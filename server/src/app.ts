@@ -43,12 +43,14 @@ function pathOnly(url: string): string {
   return query === -1 ? url : url.slice(0, query);
 }
 
-function validationMessage(error: FastifyError): string {
+// Shown to residents as a toast: plain words; the field at fault goes to the log instead.
+const badInput = '请求的内容有误，请返回后重试';
+
+function invalidField(error: FastifyError): string {
   const first = error.validation?.[0];
-  if (!first) return '请求内容格式不正确';
+  if (!first) return '';
   const missing = first.params.missingProperty;
-  const field = typeof missing === 'string' ? missing : first.instancePath.replace(/^\//, '');
-  return field === '' ? '请求内容格式不正确' : `请求内容格式不正确（${field}）`;
+  return typeof missing === 'string' ? missing : first.instancePath.replace(/^\//, '');
 }
 
 /** Builds the whole service over the data folder of `options`; the caller listens and closes. */
@@ -89,11 +91,12 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
 
   app.setErrorHandler<FastifyError>(async (error, request, reply) => {
     if (error instanceof ServiceError) return reply.status(200).send(fail(error.code, error.message));
-    if (error.validation) return reply.status(200).send(fail(Code.badRequest, validationMessage(error)));
-    const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) {
-      return reply.status(200).send(fail(Code.badRequest, '请求内容格式不正确'));
+    if (error.validation) {
+      request.log.info({ field: invalidField(error) }, 'invalid request');
+      return reply.status(200).send(fail(Code.badRequest, badInput));
     }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return reply.status(200).send(fail(Code.badRequest, badInput));
     request.log.error({ err: error }, 'request failed');
     return reply.status(200).send(fail(Code.serverError, '服务器开小差了，请稍后再试'));
   });

@@ -271,7 +271,8 @@ describe('content lists', () => {
   ])('refuses %s with code %i', async (target, code) => {
     const answer = await service.get(target, token);
     expect(answer.code).toBe(code);
-    expect(answer.msg).not.toBe('');
+    // Residents read this as a toast: words, not the names of request fields.
+    expect(answer.msg).toMatch(/^[^A-Za-z]+$/);
   });
 
   it('needs a session everywhere except login and banners', async () => {

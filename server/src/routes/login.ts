@@ -4,6 +4,7 @@ import { burnPasswordCheck, verifyPassword } from '../auth/password.js';
 import type { AppContext } from '../context.js';
 import { userInfoJson } from '../db/users.js';
 import { Code, fail, ok } from '../envelope.js';
+import { minutesText } from '../text.js';
 
 interface LoginBody {
   phone: string;
@@ -22,10 +23,6 @@ const loginSchema = {
     },
   },
 } as const;
-
-function minutesText(ms: number): string {
-  return `${Math.max(1, Math.ceil(ms / 60000))}分钟`;
-}
 
 export function loginRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post<{ Body: LoginBody }>(

@@ -58,22 +58,37 @@ describe('profile', () => {
 });
 
 describe('password change', () => {
+  // Messages name the fields as the form labels them: 当前密码, 新密码.
   it.each([
     [
       'wrong old password',
       { passwordOld: 'wrong-one', passwordNew: 'newpass1', passwordConfirm: 'newpass1' },
+      '当前密码不正确',
     ],
-    ['mismatch', { passwordOld: demoPassword, passwordNew: 'newpass1', passwordConfirm: 'newpass2' }],
-    ['too short', { passwordOld: demoPassword, passwordNew: '12345', passwordConfirm: '12345' }],
-    ['too long', { passwordOld: demoPassword, passwordNew: 'x'.repeat(21), passwordConfirm: 'x'.repeat(21) }],
-    ['missing field', { passwordOld: demoPassword, passwordNew: 'newpass1' }],
-  ])('refuses %s and keeps the old password', async (_name, body) => {
+    [
+      'mismatch',
+      { passwordOld: demoPassword, passwordNew: 'newpass1', passwordConfirm: 'newpass2' },
+      '两次输入的新密码不一致',
+    ],
+    ['too short', { passwordOld: demoPassword, passwordNew: '12345', passwordConfirm: '12345' }, '6到20位'],
+    [
+      'too long',
+      { passwordOld: demoPassword, passwordNew: 'x'.repeat(21), passwordConfirm: 'x'.repeat(21) },
+      '6到20位',
+    ],
+    [
+      'same as the current one',
+      { passwordOld: demoPassword, passwordNew: demoPassword, passwordConfirm: demoPassword },
+      '不能与当前密码相同',
+    ],
+    ['missing field', { passwordOld: demoPassword, passwordNew: 'newpass1' }, '有误'],
+  ])('refuses %s and keeps the old password', async (_name, body, message) => {
     const service = await startService();
     try {
       const token = await service.login();
       const answer = await service.post(`${base}/updatePassword`, body, token);
       expect(answer.code).toBe(400);
-      expect(answer.msg).not.toBe('');
+      expect(answer.msg).toContain(message);
       await service.login(demoPhone, demoPassword);
     } finally {
       await service.close();

@@ -4,7 +4,7 @@ import { hashPassword, verifyPassword } from '../auth/password.js';
 import type { AppContext } from '../context.js';
 import { Code, fail, ok } from '../envelope.js';
 import { ownOrigins, storageAddress } from '../files/address.js';
-import { charCount } from '../text.js';
+import { charCount, minutesText } from '../text.js';
 
 export const nickNameMaxLength = 20;
 export const passwordMinLength = 6;
@@ -69,19 +69,18 @@ export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
     async (request) => {
       const { passwordConfirm, passwordNew, passwordOld } = request.body;
       const key = `password:${request.userId}`;
-      if (ctx.accountLimiter.retryAfter(key) > 0) {
-        return fail(Code.tooMany, '原密码错误次数过多，请稍后再试');
-      }
+      const wait = ctx.accountLimiter.retryAfter(key);
+      if (wait > 0) return fail(Code.tooMany, `当前密码输错次数过多，请${minutesText(wait)}后再试`);
       const user = ctx.users.byId(request.userId);
       if (!user || !(await verifyPassword(passwordOld, user.passwordHash))) {
         ctx.accountLimiter.fail(key);
-        return fail(Code.badRequest, '原密码错误');
+        return fail(Code.badRequest, '当前密码不正确，请重新输入');
       }
       if (passwordNew !== passwordConfirm) return fail(Code.badRequest, '两次输入的新密码不一致');
       if (passwordNew.length < passwordMinLength || passwordNew.length > passwordMaxLength) {
         return fail(Code.badRequest, `新密码需要${passwordMinLength}到${passwordMaxLength}位`);
       }
-      if (passwordNew === passwordOld) return fail(Code.badRequest, '新密码不能与原密码相同');
+      if (passwordNew === passwordOld) return fail(Code.badRequest, '新密码不能与当前密码相同');
       ctx.accountLimiter.clear(key);
       const hash = await hashPassword(passwordNew);
       // Every other device signed in with the old password has to sign in again.
