@@ -16,7 +16,7 @@ export async function appRun(root: HTMLElement): Promise<void> {
   await lockPortrait();
   await SystemConfig.init();
 
-  const signedIn = DefaultUser.getUserInfo().thirdSession !== undefined;
+  const signedIn = DefaultUser.isSignedIn();
   console.log('accessToken:', signedIn ? '已保存' : '无');
   appNavigator.attachHistory(window.history, window);
   appNavigator.push(signedIn ? Pages.MainTabNavigator : Pages.LoginPage, {});

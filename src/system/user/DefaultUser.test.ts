@@ -49,6 +49,17 @@ describe('DefaultUser', () => {
     expect(DefaultUser.getUserInfo()).toBe(empty);
   });
 
+  it.each([
+    ['no user', undefined, false],
+    ['a user without a token', {}, false],
+    ['an empty token', { thirdSession: '' }, true],
+    ['a token', { thirdSession: 'tok' }, true],
+  ])('%s: signed in %s', async (_case, user, signedIn) => {
+    await startApp();
+    if (user) DefaultUser.saveUserInfo(user);
+    expect(DefaultUser.isSignedIn()).toBe(signedIn);
+  });
+
   it('keeps the consent flag over log-out and writes the ended-session flag', async () => {
     const backing = await startApp();
     DefaultUser.saveFirstLoginStatus(true);

@@ -27,6 +27,11 @@ export class DefaultUser {
     return DefaultUser.getUserInfo();
   }
 
+  /** A session token is present, even an empty one (the request layer then sends no header). */
+  static isSignedIn(): boolean {
+    return DefaultUser.getUserInfo().thirdSession !== undefined;
+  }
+
   static saveUserInfo(user: UserInfoModel): void {
     DefaultUser.cached = user;
     StorageManager.store.set(StorageKeys.userInfo, UserInfoModel.toJson(user));

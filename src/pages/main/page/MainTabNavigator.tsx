@@ -41,7 +41,7 @@ export default function MainTabNavigator() {
 
   const select = (index: number) => {
     setCurrent(index);
-    if (!DefaultUser.getUserInfo().thirdSession) CommonUtils.toLoginPage();
+    if (!DefaultUser.isSignedIn()) CommonUtils.toLoginPage();
   };
 
   return (
