@@ -44,6 +44,16 @@ export function derivePublicUrl(host: string, port: number): string {
   return `http://${hostPart}:${port}`;
 }
 
+/** The origin residents use, as a whole http(s) address: file addresses are checked against it. */
+function publicUrlSetting(env: Env, host: string, port: number): string {
+  const value = textSetting(env, 'PUBLIC_URL', derivePublicUrl(host, port)).replace(/\/+$/, '');
+  const protocol = URL.canParse(value) ? new URL(value).protocol : '';
+  if (protocol !== 'http:' && protocol !== 'https:') {
+    throw new Error(`设置 PUBLIC_URL 需要完整的网址，例如 http://192.168.1.10:8080：${value}`);
+  }
+  return value;
+}
+
 export function readSettings(env: Env = process.env, cwd = process.cwd()): Settings {
   const port = numberSetting(env, 'PORT', 8080, 0);
   const host = textSetting(env, 'HOST', '127.0.0.1');
@@ -57,7 +67,7 @@ export function readSettings(env: Env = process.env, cwd = process.cwd()): Setti
     port,
     host,
     dataDir: path.resolve(cwd, textSetting(env, 'DATA_DIR', './data')),
-    publicUrl: textSetting(env, 'PUBLIC_URL', derivePublicUrl(host, port)).replace(/\/+$/, ''),
+    publicUrl: publicUrlSetting(env, host, port),
     seedPassword: textSetting(env, 'SEED_PASSWORD', 'yunfeng2026'),
     sessionTtlHours: numberSetting(env, 'SESSION_TTL_HOURS', 720, 0.001),
     serviceTimeZone: timeZone,

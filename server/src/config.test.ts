@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+
+import { readSettings } from './config.js';
+
+describe('settings', () => {
+  // A bad value stops the start with the setting's name, instead of failing requests later.
+  it.each([
+    ['PUBLIC_URL', 'yunfeng.example.org'],
+    ['PUBLIC_URL', 'ftp://yunfeng.example.org'],
+    ['SERVICE_TIME_ZONE', 'Mars/Olympus'],
+    ['PORT', 'eighty'],
+  ])('refuses %s=%s', (name, value) => {
+    expect(() => readSettings({ [name]: value })).toThrow(name);
+  });
+
+  it('takes a public address with or without a trailing slash', () => {
+    expect(readSettings({ PUBLIC_URL: 'https://yunfeng.example.org/' }).publicUrl).toBe(
+      'https://yunfeng.example.org',
+    );
+    expect(readSettings({ HOST: '0.0.0.0', PORT: '9000' }).publicUrl).toBe('http://127.0.0.1:9000');
+  });
+});
