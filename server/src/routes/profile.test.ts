@@ -109,7 +109,8 @@ describe('password change', () => {
         { passwordOld: demoPassword, passwordNew: 'fresh-pass', passwordConfirm: 'fresh-pass' },
         here,
       );
-      expect(answer.code).toBe(200);
+      // The app shows this toast as it returns to the login page, so it says why.
+      expect(answer).toMatchObject({ code: 200, msg: expect.stringContaining('重新登录') as unknown });
       expect((await service.get(configPath, elsewhere)).code).toBe(60002);
       expect((await service.get(configPath, here)).code).toBe(200);
       expect((await service.get(configPath, other)).code).toBe(200);

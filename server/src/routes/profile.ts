@@ -88,7 +88,7 @@ export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
         ctx.users.setPassword(request.userId, hash);
         ctx.sessions.endOthers(request.userId, request.sessionToken);
       })();
-      return ok(null, '密码修改成功');
+      return ok(null, '密码修改成功，请用新密码重新登录');
     },
   );
 }
