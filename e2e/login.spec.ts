@@ -100,12 +100,14 @@ test.describe('login form', () => {
     await expect(tabBar(page)).toBeVisible();
   });
 
-  test('Enter in the password field signs in', async ({ page }) => {
+  test('Enter moves from the account to the password field, and Enter there signs in', async ({ page }) => {
     await openAgreed(page);
-    await accountField(page).fill(DEMO.mobile);
     await agreementBox(page).click();
-    await passwordField(page).fill(DEMO.password);
-    await passwordField(page).press('Enter');
+    await accountField(page).fill(DEMO.mobile);
+    await accountField(page).press('Enter');
+    await page.keyboard.type(DEMO.password);
+    await expect(passwordField(page)).toHaveValue(DEMO.password);
+    await page.keyboard.press('Enter');
     await expect(tabBar(page)).toBeVisible();
   });
 });

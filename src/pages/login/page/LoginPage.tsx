@@ -1,4 +1,4 @@
-import { type KeyboardEvent, useEffect, useState } from 'react';
+import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
 
 import { HomeProvider } from '@/pages/home/provider/HomeProvider';
 import { LoginProvider } from '@/pages/login/provider/LoginProvider';
@@ -27,6 +27,7 @@ export default function LoginPage() {
   const accountText = useControllerText(account);
   const passwordText = useControllerText(password);
   const [agreed, setAgreed] = useState(false);
+  const passwordNode = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -76,8 +77,13 @@ export default function LoginPage() {
   };
 
   const enabled = canLogin(accountText, passwordText);
+  const isSubmit = (event: KeyboardEvent<HTMLDivElement>) =>
+    event.key === 'Enter' && !event.nativeEvent.isComposing;
+  const onAccountKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (isSubmit(event)) passwordNode.current?.focus();
+  };
   const onPasswordKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === 'Enter' && !event.nativeEvent.isComposing && enabled) onLoginTap();
+    if (isSubmit(event) && enabled) onLoginTap();
   };
 
   return (
@@ -97,16 +103,19 @@ export default function LoginPage() {
               }}
               fields={
                 <>
-                  <SignInField
-                    controller={account}
-                    hintText="请输入手机号或18位身份证号"
-                    maxLength={18}
-                    filter={removeChinese}
-                    autoComplete="username"
-                  />
+                  <div onKeyDown={onAccountKeyDown}>
+                    <SignInField
+                      controller={account}
+                      hintText="请输入手机号或18位身份证号"
+                      maxLength={18}
+                      filter={removeChinese}
+                      autoComplete="username"
+                    />
+                  </div>
                   <div onKeyDown={onPasswordKeyDown}>
                     <SignInField
                       controller={password}
+                      focusNode={passwordNode}
                       hintText="请输入密码"
                       maxLength={20}
                       obscureText
