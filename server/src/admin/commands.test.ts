@@ -124,7 +124,8 @@ describe('staff command line', () => {
       status: '1',
       replyContent: '请带身份证办理。',
     });
-    expect(news.data.replyFile).toMatch(/\/路灯_检修_[0-9a-f]{6}\.docx$/);
+    // Stored files are served to whoever has the address: the readable name needs an unguessable tail.
+    expect(news.data.replyFile).toMatch(/\/路灯_检修_[0-9a-f]{12}\.docx$/);
     const html = await (
       await fetch(`${service.url}/mobile/storage/docToHtml?path=${encodeURI(news.data.replyFile ?? '')}`, {
         headers: { thirdSession: token },

@@ -83,7 +83,8 @@ async function document(ctx: AppContext, file: string): Promise<Pending> {
   } catch {
     throw new AdminError(`文档无法读取，请确认是有效的 .docx 文件：${file}`);
   }
-  // Keep a readable name: residents see it as the attachment's title.
+  // Keep a readable name, as residents see it as the attachment's title; files are served to whoever
+  // has the address, so a 48-bit random tail keeps the address unguessable.
   const base = path
     .basename(file, path.extname(file))
     .replace(/[^\p{L}\p{N}_-]+/gu, '_')
@@ -91,7 +92,7 @@ async function document(ctx: AppContext, file: string): Promise<Pending> {
   return {
     bytes,
     ext: 'docx',
-    name: `${base || '附件'}_${randomBytes(3).toString('hex')}`,
+    name: `${base || '附件'}_${randomBytes(6).toString('hex')}`,
     originalName: path.basename(file),
   };
 }
