@@ -65,3 +65,14 @@ test('the service can switch registration off', async ({ page }) => {
   await expect(loginButton(page)).toBeVisible();
   await expect(page.getByRole('button', { name: '注册' })).toHaveCount(0);
 });
+
+test('after a reload on this page, back from the login page leaves the app', async ({ page }) => {
+  await page.goto('data:text/html,<title>before the app</title>');
+  await openAgreed(page);
+  await page.getByRole('button', { name: '注册' }).click();
+  await expect(screenOf(page, 'RegisterPage').getByRole('button', { name: '确认注册' })).toBeVisible();
+  await page.reload();
+  await expect(loginButton(page)).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveTitle('before the app');
+});

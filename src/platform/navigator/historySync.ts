@@ -16,12 +16,23 @@ export interface PopStateSource {
 
 type HistoryOp = { readonly kind: 'push' } | { readonly kind: 'back'; count: number };
 
-/** Each entry the app writes carries its depth, so a forward move can be told from a back move. */
-const depthOf = (state: unknown): number | undefined => {
-  if (typeof state !== 'object' || state === null || !('zhyfDepth' in state)) return undefined;
-  const depth = state.zhyfDepth;
-  return typeof depth === 'number' ? depth : undefined;
+/**
+ * Each entry the app writes carries its depth, so a forward move can be told from a back move, and
+ * the start that wrote it: a reload keeps the entries of the run before it behind the new first one.
+ */
+interface EntryState {
+  readonly zhyfDepth: number;
+  readonly zhyfStart: string;
+}
+
+const readState = (state: unknown): Partial<EntryState> => {
+  if (typeof state !== 'object' || state === null) return {};
+  const depth = 'zhyfDepth' in state && typeof state.zhyfDepth === 'number' ? state.zhyfDepth : undefined;
+  const start = 'zhyfStart' in state && typeof state.zhyfStart === 'string' ? state.zhyfStart : undefined;
+  return { zhyfDepth: depth, zhyfStart: start };
 };
+
+let starts = 0;
 
 export class HistorySync {
   /** Depth the history will have once the queue has drained. */
@@ -30,6 +41,7 @@ export class HistorySync {
   private current = 0;
   private readonly queue: HistoryOp[] = [];
   private awaitingPop = false;
+  private readonly start = `${Date.now()}-${++starts}`;
 
   private readonly onPop = (event: { readonly state: unknown }): void => {
     if (this.awaitingPop) {
@@ -37,7 +49,13 @@ export class HistorySync {
       this.drain();
       return;
     }
-    const landed = depthOf(event.state) ?? this.current - 1;
+    const { zhyfDepth, zhyfStart } = readState(event.state);
+    if (zhyfDepth !== undefined && zhyfStart !== this.start) {
+      // Back from this run's first entry onto the pages of a run before a reload: leave past them too.
+      this.history.go(-(zhyfDepth + 1));
+      return;
+    }
+    const landed = zhyfDepth ?? this.current - 1;
     if (landed > this.current) {
       // The forward button would reopen pages that were closed: step back to where the app is.
       this.awaitingPop = true;
@@ -55,7 +73,7 @@ export class HistorySync {
     private readonly source: PopStateSource,
     private readonly onUserBack: () => void,
   ) {
-    history.replaceState({ zhyfDepth: 0 }, '');
+    history.replaceState(this.entryState(0), '');
     source.addEventListener('popstate', this.onPop);
   }
 
@@ -91,13 +109,17 @@ export class HistorySync {
     this.source.removeEventListener('popstate', this.onPop);
   }
 
+  private entryState(depth: number): EntryState {
+    return { zhyfDepth: depth, zhyfStart: this.start };
+  }
+
   private drain(): void {
     while (!this.awaitingPop) {
       const op = this.queue.shift();
       if (!op) return;
       if (op.kind === 'push') {
         this.current += 1;
-        this.history.pushState({ zhyfDepth: this.current }, '');
+        this.history.pushState(this.entryState(this.current), '');
       } else {
         this.current -= op.count;
         this.awaitingPop = true;

@@ -192,6 +192,23 @@ describe('page stack', () => {
     expect(names(nav)).toEqual(['Tabs']);
   });
 
+  it('after a reload with pages open, back from the only page still leaves the app', async () => {
+    const history = new FakeHistory();
+    const before = new AppNavigator();
+    const detach = before.attachHistory(history, history);
+    before.push(Tabs, {});
+    before.push(Detail, {});
+    before.present(() => null, { kind: 'dialog', dismissible: true });
+    detach();
+
+    const nav = new AppNavigator();
+    nav.attachHistory(history, history);
+    nav.push(Tabs, {});
+    history.userBack();
+    await settle();
+    expect(history.index).toBe(0);
+  });
+
   it('closing an overlay below the top keeps the history in step', async () => {
     const { nav, history } = setup();
     nav.push(Login, {});
