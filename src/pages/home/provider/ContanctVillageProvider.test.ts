@@ -102,3 +102,53 @@ describe('one consultation', () => {
     expect(model.loadState).toBe(LoadState.SUCCESS);
   });
 });
+
+describe('flags of every call', () => {
+  const JSON_TYPE = 'application/json; charset=utf-8';
+  const FORM_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
+  const none = () => undefined;
+  it.each([
+    [
+      'aaddManageContactVillage',
+      (m: ContanctVillageProvider) => m.aaddManageContactVillage('问', none),
+      'POST',
+      JSON_TYPE,
+      true,
+    ],
+    [
+      'getManageContactVillageList',
+      (m: ContanctVillageProvider) => m.getManageContactVillageList(none),
+      'GET',
+      FORM_TYPE,
+      false,
+    ],
+    [
+      'getContactVillageById',
+      (m: ContanctVillageProvider) => m.getContactVillageById('7', none),
+      'GET',
+      FORM_TYPE,
+      true,
+    ],
+    [
+      'doManageContactVillageReadById',
+      (m: ContanctVillageProvider) => m.doManageContactVillageReadById('7', none),
+      'POST',
+      JSON_TYPE,
+      true,
+    ],
+    [
+      'getManageContactVillageNew',
+      (m: ContanctVillageProvider) => m.getManageContactVillageNew(none),
+      'GET',
+      FORM_TYPE,
+      true,
+    ],
+    ['doctoHtml', (m: ContanctVillageProvider) => m.doctoHtml('/a.docx', none), 'GET', FORM_TYPE, true],
+  ])('%s: method, content type, overlay and session header', async (_name, call, method, type, overlay) => {
+    await call(new ContanctVillageProvider());
+    const request = lastRequest();
+    expect([request?.method, request?.headers['content-type']]).toEqual([method, type]);
+    expect(toast.showLoading).toHaveBeenCalledTimes(overlay ? 1 : 0);
+    expect(request?.headers.thirdsession).toBe('tok');
+  });
+});

@@ -50,13 +50,68 @@ describe('requests', () => {
     expect(lastRequest()?.method).toBe('GET');
   });
 
-  it('sends the session header except with the banner request', async () => {
-    const model = new HomeProvider();
-    await model.getManageRotationList(() => undefined);
-    expect(lastRequest()?.headers.thirdsession).toBeUndefined();
-    await model.getSignInStatus(() => undefined);
-    expect(lastRequest()?.headers.thirdsession).toBe('tok');
-  });
+  const JSON_TYPE = 'application/json; charset=utf-8';
+  const FORM_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
+  it.each([
+    [
+      'getSystemConfig',
+      (m: HomeProvider) => m.getSystemConfig(() => undefined),
+      'GET',
+      JSON_TYPE,
+      false,
+      true,
+    ],
+    [
+      'getIntegralGoods',
+      (m: HomeProvider) => m.getIntegralGoods(() => undefined),
+      'GET',
+      JSON_TYPE,
+      false,
+      true,
+    ],
+    [
+      'getPartyFeeManagement',
+      (m: HomeProvider) => m.getPartyFeeManagement(() => undefined),
+      'GET',
+      JSON_TYPE,
+      true,
+      true,
+    ],
+    [
+      'getPolicyInterpretationList',
+      (m: HomeProvider) => m.getPolicyInterpretationList(() => undefined),
+      'GET',
+      FORM_TYPE,
+      false,
+      true,
+    ],
+    ['doSignIn', (m: HomeProvider) => m.doSignIn(() => undefined), 'POST', FORM_TYPE, true, true],
+    [
+      'getSignInStatus',
+      (m: HomeProvider) => m.getSignInStatus(() => undefined),
+      'GET',
+      FORM_TYPE,
+      true,
+      true,
+    ],
+    [
+      'getManageRotationList',
+      (m: HomeProvider) => m.getManageRotationList(() => undefined),
+      'GET',
+      JSON_TYPE,
+      true,
+      false,
+    ],
+  ])(
+    '%s: method, content type, overlay and session header',
+    async (_name, call, method, type, overlay, token) => {
+      await call(new HomeProvider());
+      const request = lastRequest();
+      expect([request?.method, request?.headers['content-type'], request?.body]).toEqual([method, type, '']);
+      expect(toast.showLoading).toHaveBeenCalledTimes(overlay ? 1 : 0);
+      expect(request?.headers.thirdsession).toBe(token ? 'tok' : undefined);
+    },
+  );
 });
 
 describe('answers', () => {

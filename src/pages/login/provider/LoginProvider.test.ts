@@ -25,6 +25,8 @@ describe('login', () => {
       body: '{"phone":"11010519491231002X","password":"yunfeng2026","registrationId":"reg-1"}',
     });
     expect(service.server.received[0]?.headers.thirdsession).toBeUndefined();
+    expect(service.server.received[0]?.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(toast.showLoading).toHaveBeenCalledOnce();
     expect(DefaultUser.getUserInfo().thirdSession).toBe('tok');
     expect(service.device.getItem('velmoraUserInfo')).toContain('"thirdSession":"tok"');
     expect(done).toHaveBeenCalledOnce();
