@@ -76,3 +76,23 @@ test('after a reload on this page, back from the login page leaves the app', asy
   await page.goBack();
   await expect(page).toHaveTitle('before the app');
 });
+
+test('without a network the page says so once, and opens after "重新加载" when the network is back', async ({
+  page,
+}) => {
+  await openAgreed(page);
+  const fetches: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/assets/RegisterPage')) fetches.push(request.url());
+  });
+  await page.context().setOffline(true);
+  await page.getByRole('button', { name: '注册' }).click();
+  await expect(page.getByText('页面加载失败，请检查网络')).toBeVisible();
+  // No new fetch on every draw while the failure is shown.
+  await page.waitForTimeout(500);
+  expect(fetches.length).toBeLessThanOrEqual(2);
+
+  await page.context().setOffline(false);
+  await page.getByRole('button', { name: '重新加载' }).click();
+  await expect(screenOf(page, 'RegisterPage').getByRole('button', { name: '确认注册' })).toBeVisible();
+});

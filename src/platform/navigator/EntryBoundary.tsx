@@ -1,5 +1,6 @@
 import { Component, type ReactNode, Suspense } from 'react';
 
+import { retryFailedPages } from './lazyPage';
 import styles from './NavigatorHost.module.css';
 
 interface Props {
@@ -30,6 +31,7 @@ export class EntryBoundary extends Component<Props, State> {
           <button
             type="button"
             onClick={() => {
+              retryFailedPages();
               this.setState({ failed: false });
             }}
           >
