@@ -4,6 +4,7 @@
  * are queued: a back traversal must land before the next push, or the push would be undone.
  */
 export interface HistoryLike {
+  readonly state: unknown;
   pushState(data: unknown, unused: string): void;
   replaceState(data: unknown, unused: string): void;
   go(delta: number): void;
@@ -42,6 +43,8 @@ export class HistorySync {
   private readonly queue: HistoryOp[] = [];
   private awaitingPop = false;
   private readonly start = `${Date.now()}-${++starts}`;
+  /** The entry this run started on, as the run before a reload had written it. */
+  private readonly reloadedAt: Partial<EntryState>;
 
   private readonly onPop = (event: { readonly state: unknown }): void => {
     if (this.awaitingPop) {
@@ -51,6 +54,13 @@ export class HistorySync {
     }
     const { zhyfDepth, zhyfStart } = readState(event.state);
     if (zhyfDepth !== undefined && zhyfStart !== this.start) {
+      const { zhyfDepth: startDepth = 0, zhyfStart: before } = this.reloadedAt;
+      if (zhyfStart === before && zhyfDepth > startDepth) {
+        // Forward onto a page the run before the reload had closed: back to where the app is.
+        this.awaitingPop = true;
+        this.history.go(startDepth - zhyfDepth);
+        return;
+      }
       // Back from this run's first entry onto the pages of a run before a reload: leave past them too.
       this.history.go(-(zhyfDepth + 1));
       return;
@@ -73,6 +83,7 @@ export class HistorySync {
     private readonly source: PopStateSource,
     private readonly onUserBack: () => void,
   ) {
+    this.reloadedAt = readState(history.state);
     history.replaceState(this.entryState(0), '');
     source.addEventListener('popstate', this.onPop);
   }

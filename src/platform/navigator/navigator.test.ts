@@ -24,6 +24,10 @@ class FakeHistory {
     this.index = 1;
   }
 
+  get state(): unknown {
+    return this.entries[this.index];
+  }
+
   get appEntries(): number {
     return this.entries.length - 1;
   }
@@ -204,6 +208,27 @@ describe('page stack', () => {
     const nav = new AppNavigator();
     nav.attachHistory(history, history);
     nav.push(Tabs, {});
+    history.userBack();
+    await settle();
+    expect(history.index).toBe(0);
+  });
+
+  it('after a reload, the forward button does not reopen a page the run before had closed', async () => {
+    const history = new FakeHistory();
+    const before = new AppNavigator();
+    const detach = before.attachHistory(history, history);
+    before.push(Tabs, {});
+    before.push(Detail, {});
+    before.push(Web, {});
+    history.userBack();
+    detach();
+
+    const nav = new AppNavigator();
+    nav.attachHistory(history, history);
+    nav.push(Tabs, {});
+    history.go(1);
+    await settle();
+    expect(history.index).toBe(2);
     history.userBack();
     await settle();
     expect(history.index).toBe(0);
