@@ -17,6 +17,14 @@ import { canLogin, isValidAccount, normaliseAccount } from './accountRules';
 import { SignInButton, SignInField, SignInLayout } from './SignInLayout';
 
 const PRIVACY_DIALOG_DELAY_MS = 100;
+const SHELL_PRELOAD_DELAY_MS = 1500;
+const SHELL_PAGES = [
+  Pages.MainTabNavigator,
+  Pages.HomePage,
+  Pages.StudyPage,
+  Pages.SysMessagePage,
+  Pages.MyPage,
+];
 const PRIVACY_AGREE = 1;
 
 export default function LoginPage() {
@@ -42,6 +50,16 @@ export default function LoginPage() {
         appLifecycle.exit();
       });
     }, PRIVACY_DIALOG_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, []);
+
+  // Fetch the tab shell's code while the resident types, so signing in on a weak network is quick.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      for (const page of SHELL_PAGES) page.preload?.();
+    }, SHELL_PRELOAD_DELAY_MS);
     return () => {
       clearTimeout(timer);
     };

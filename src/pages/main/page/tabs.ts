@@ -1,5 +1,5 @@
-import { lazyPage } from '@/platform/navigator/lazyPage';
 import type { PageDef } from '@/platform/navigator/types';
+import { Pages } from '@/router/pages';
 
 export interface Tab {
   readonly label: string;
@@ -14,24 +14,24 @@ export const TABS: readonly Tab[] = [
     label: '首页',
     icon: 'assets/img/home_nomal.png',
     selectedIcon: 'assets/img/home_select.png',
-    page: lazyPage('HomePage', () => import('@/pages/home/pages/HomePage')),
+    page: Pages.HomePage,
   },
   {
     label: '学习',
     icon: 'assets/img/study_nomal.png',
     selectedIcon: 'assets/img/study_select.png',
-    page: lazyPage('StudyPage', () => import('@/pages/study/pages/StudyPage')),
+    page: Pages.StudyPage,
   },
   {
     label: '消息',
     icon: 'assets/img/message_nomal.png',
     selectedIcon: 'assets/img/message_select.png',
-    page: lazyPage('SysMessagePage', () => import('@/pages/message/page/SysMessagePage')),
+    page: Pages.SysMessagePage,
   },
   {
     label: '我的',
     icon: 'assets/img/my_nomal.png',
     selectedIcon: 'assets/img/my_select.png',
-    page: lazyPage('MyPage', () => import('@/pages/my/page/MyPage')),
+    page: Pages.MyPage,
   },
 ];
