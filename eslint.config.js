@@ -53,7 +53,16 @@ export default tseslint.config(
   },
   {
     files: ['src/pages/**'],
-    rules: { 'no-restricted-imports': ['error', noScreensAcrossFeatures] },
+    rules: {
+      'no-restricted-imports': ['error', noScreensAcrossFeatures],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression[source.value=/^@\\/pages\\//]',
+          message: 'Screens are loaded lazily only by the page registry in @/router.',
+        },
+      ],
+    },
   },
   {
     files: ['**/*.mjs', 'eslint.config.js'],
