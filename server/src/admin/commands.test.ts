@@ -81,13 +81,15 @@ describe('staff command line', () => {
     const token = await service.login('13600136000', 'start-123');
     const disabled = await run('disable-resident', ['13600136000']);
     expect(disabled).toContain('停用');
-    expect((await service.get(configPath, token)).code).toBe(60002);
-    const refused = await service.post('/dev-api/mobile/login/login', {
-      phone: '13600136000',
-      password: 'start-123',
-    });
-    expect(refused.code).toBe(403);
+    const stopped = '账号已停用，请联系村委会';
+    expect(await service.get(configPath, token)).toMatchObject({ code: 60002, msg: stopped });
+    const login = (password: string) =>
+      service.post('/dev-api/mobile/login/login', { phone: '13600136000', password });
+    expect(await login('start-123')).toMatchObject({ code: 403, msg: stopped });
+    // Only the right password learns that the account is disabled.
+    expect(await login('wrong-123')).toMatchObject({ code: 400, msg: '账号或密码错误' });
     await run('enable-resident', ['13600136000']);
+    expect((await service.get(configPath, token)).code).toBe(60002);
     await service.login('13600136000', 'start-123');
   });
 

@@ -72,12 +72,14 @@ describe('uploads', () => {
 });
 
 describe('document conversion', () => {
+  // Residents reach the service under this address; the tests call it on its loopback port.
+  const publicUrl = 'https://yunfeng.example.org';
   let service: TestService;
   let token: string;
   let docUrl: string;
   let pictureUrl: string;
   beforeAll(async () => {
-    service = await startService();
+    service = await startService({ publicUrl });
     token = await service.login();
     const doc = service.ctx.files.save({
       bytes: makeDocx('办事指南', ['请携带身份证 & 户口簿。', '办理时间：周一至周五。']),
@@ -110,6 +112,7 @@ describe('document conversion', () => {
     ['root-relative', () => encodeURIComponent(docUrl)],
     ['full address, encoded as the client does', () => encodeURI(`${service.url}${docUrl}`)],
     ['full address, encoded twice', () => encodeURIComponent(encodeURI(`${service.url}${docUrl}`))],
+    ['full address on the public origin', () => encodeURI(`${publicUrl}${docUrl}`)],
   ])('converts a stored .docx given by its %s address', async (_name, value) => {
     const answer = await convert(value());
     expect(answer.status).toBe(200);
@@ -119,19 +122,21 @@ describe('document conversion', () => {
   });
 
   it.each([
-    ['a path leaving the storage', '/profile/upload/2026/12/19/../../../../yunfeng.sqlite3', '不存在'],
+    ['a path leaving the storage', () => '/profile/upload/2026/12/19/../../../../yunfeng.sqlite3', '不存在'],
     [
       'an encoded dot-dot path',
-      encodeURIComponent('/profile/upload/%2e%2e/%2e%2e/yunfeng.sqlite3'),
+      () => encodeURIComponent('/profile/upload/%2e%2e/%2e%2e/yunfeng.sqlite3'),
       '不存在',
     ],
-    ['a system file', '/etc/passwd', '不存在'],
-    ['another host', encodeURIComponent('http://example.com/profile/upload/2026/12/19/a.docx'), '不存在'],
-    ['a file address', encodeURIComponent('file:///etc/passwd'), '不存在'],
-    ['nothing', '', '不存在'],
-    ['a stored picture', '', 'Word'],
-  ])('answers %s with an HTML notice', async (name, value, text) => {
-    const answer = await convert(name === 'a stored picture' ? pictureUrl : value);
+    ['a system file', () => '/etc/passwd', '不存在'],
+    ['another host', () => encodeURIComponent(`http://example.com${docUrl}`), '不存在'],
+    ['the public host over plain http', () => encodeURI(`http://yunfeng.example.org${docUrl}`), '不存在'],
+    ['the public host on another port', () => encodeURI(`${publicUrl}:8443${docUrl}`), '不存在'],
+    ['a file address', () => encodeURIComponent('file:///etc/passwd'), '不存在'],
+    ['nothing', () => '', '不存在'],
+    ['a stored picture', () => pictureUrl, 'Word'],
+  ])('answers %s with an HTML notice', async (_name, value, text) => {
+    const answer = await convert(value());
     expect(answer.status).toBe(200);
     expect(answer.type).toBe('text/html; charset=utf-8');
     expect(answer.html).toContain(text);
@@ -143,14 +148,36 @@ describe('document conversion', () => {
     expect(answer.html).toContain('请先登录');
   });
 
+  const stored = '/profile/upload/2026/12/19/a.docx';
   it.each([
-    ['/profile/upload/2026/12/19/a.docx', '/profile/upload/2026/12/19/a.docx'],
-    ['http://127.0.0.1:8080/profile/upload/2026/12/19/a.docx', '/profile/upload/2026/12/19/a.docx'],
-    ['http://127.0.0.1:8080/profile/upload/2026/12/19/a.docx?x=1', undefined],
-    ['http://user@127.0.0.1:8080/profile/upload/2026/12/19/a.docx', undefined],
-    ['//evil.example/profile/upload/2026/12/19/a.docx', undefined],
+    [stored, stored],
+    [`http://127.0.0.1:8080${stored}`, stored],
+    [`HTTP://127.0.0.1:8080${stored}`, stored],
+    [encodeURIComponent(`http://127.0.0.1:8080${stored}`), stored],
+    [encodeURIComponent(stored), stored],
+    [`http://127.0.0.1:8080${stored}?x=1`, undefined],
+    [`http://user@127.0.0.1:8080${stored}`, undefined],
+    // Another host, port or scheme.
+    [`http://evil.example${stored}`, undefined],
+    [`http://127.0.0.1:8081${stored}`, undefined],
+    [`http://127.0.0.1${stored}`, undefined],
+    [`https://127.0.0.1:8080${stored}`, undefined],
+    [`ftp://127.0.0.1:8080${stored}`, undefined],
+    [`file://${stored}`, undefined],
+    [`http:evil.example${stored}`, undefined],
+    // The own origin written in front of another host.
+    [`http://127.0.0.1:8080@evil.example${stored}`, undefined],
+    [`http://127.0.0.1:8080.evil.example${stored}`, undefined],
+    [`http://127.0.0.1:8080%40evil.example${stored}`, undefined],
+    // Protocol-relative, also with backslashes and encoded.
+    [`//evil.example${stored}`, undefined],
+    [`///evil.example${stored}`, undefined],
+    [`/\\evil.example${stored}`, undefined],
+    [`%2F%2Fevil.example${stored}`, undefined],
+    [encodeURIComponent(`http://evil.example${stored}`), undefined],
+    [encodeURIComponent(encodeURIComponent(`http://127.0.0.1:8080@evil.example${stored}`)), undefined],
     ['/profile/upload/2026/12/19/sub/a.docx', undefined],
-    ['/profile/upload/2026/12/19/a.docx%00.png', undefined],
+    [`${stored}%00.png`, undefined],
   ])('reads %s as %s', (raw, expected) => {
     expect(storageAddress(raw, ['http://127.0.0.1:8080'])).toBe(expected);
   });

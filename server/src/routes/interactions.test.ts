@@ -51,12 +51,18 @@ describe.each([
     expect((await service.post(`${base}/delById`, { objId: '2', objType: 0 }, theirs)).code).toBe(200);
   });
 
+  const listOf = (token: string) => service.get<Row[]>(`${base}/list?pageSize=10&pageNum=1`, token);
+  const entries = (rows: Row[]) => rows.map((row) => [row.objType, row.objId]);
+
   it('lists each user’s own entries, newest first, with the news item inside', async () => {
     await service.post(`${base}/add`, { objId: '5', objType: 2 }, mine);
     await service.post(`${base}/add`, { objId: '7', objType: 1 }, mine);
-    const list = await service.get<Row[]>(`${base}/list?pageSize=10&pageNum=1`, mine);
+    // The other resident marks an object of their own and one the first resident marked too.
+    await service.post(`${base}/add`, { objId: '3', objType: 1 }, theirs);
+    await service.post(`${base}/add`, { objId: '5', objType: 2 }, theirs);
+    const list = await listOf(mine);
     expect(list.total).toBe(3);
-    expect(list.data.map((row) => [row.objType, row.objId])).toEqual([
+    expect(entries(list.data)).toEqual([
       ['1', '7'],
       ['2', '5'],
       ['0', '2'],
@@ -67,8 +73,22 @@ describe.each([
     expect(Object.keys(learning ?? {})).toEqual(articleKeys);
     expect(typeof news?.title).toBe('string');
 
-    const others = await service.get<Row[]>(`${base}/list?pageSize=10&pageNum=1`, theirs);
-    expect(others.total).toBe(0);
+    const others = await listOf(theirs);
+    expect(others.total).toBe(2);
+    expect(entries(others.data)).toEqual([
+      ['2', '5'],
+      ['1', '3'],
+    ]);
+    const myIds = new Set(list.data.map((row) => row.id));
+    expect(others.data.filter((row) => myIds.has(row.id))).toEqual([]);
+  });
+
+  it('removes only the asking user’s entry, even of an object both marked', async () => {
+    const before = (await listOf(mine)).data.map((row) => [row.id, row.objType, row.objId]);
+    await service.post(`${base}/delById`, { objId: '5', objType: 2 }, theirs);
+    await service.post(`${base}/delById`, { objId: '7', objType: 1 }, theirs);
+    expect((await listOf(mine)).data.map((row) => [row.id, row.objType, row.objId])).toEqual(before);
+    expect(entries((await listOf(theirs)).data)).toEqual([['1', '3']]);
   });
 
   it.each([
@@ -90,20 +110,24 @@ describe('browsing history', () => {
       for (const target of [`${policyDetail}1`, `${newsDetail}3`, `${learningDetail}9`, `${policyDetail}1`]) {
         await service.get(target, mine);
       }
-      await service.get(`${newsDetail}4`, theirs);
-      const list = await service.get<Row[]>(`${history}/list?pageNum=1&pageSize=10`, mine);
+      for (const target of [`${newsDetail}4`, `${newsDetail}3`]) await service.get(target, theirs);
+      const listOf = (token: string) => service.get<Row[]>(`${history}/list?pageNum=1&pageSize=10`, token);
+      const entries = (rows: Row[]) => rows.map((row) => `${String(row.objType)}:${String(row.objId)}`);
+      const list = await listOf(mine);
       expect(list.total).toBe(3);
-      expect(list.data.map((row) => `${String(row.objType)}:${String(row.objId)}`)).toEqual([
-        '0:1',
-        '2:9',
-        '1:3',
-      ]);
+      expect(entries(list.data)).toEqual(['0:1', '2:9', '1:3']);
+      const others = await listOf(theirs);
+      expect(entries(others.data)).toEqual(['1:3', '1:4']);
+      const myIds = new Set(list.data.map((row) => row.id));
+      expect(others.data.filter((row) => myIds.has(row.id))).toEqual([]);
 
       const cleared = await service.post(`${history}/clearAllHistory`, undefined, mine);
       expect(cleared.code).toBe(200);
       expect(cleared.msg).not.toBe('');
-      expect((await service.get(`${history}/list?pageNum=1&pageSize=10`, mine)).total).toBe(0);
-      expect((await service.get(`${history}/list?pageNum=1&pageSize=10`, theirs)).total).toBe(1);
+      expect((await listOf(mine)).total).toBe(0);
+      const kept = await listOf(theirs);
+      expect(kept.total).toBe(2);
+      expect(kept.data.map((row) => row.id)).toEqual(others.data.map((row) => row.id));
     } finally {
       await service.close();
     }
