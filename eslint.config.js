@@ -4,19 +4,45 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// Shared code never reaches into a feature, and features open each other's screens only through the
-// page registry, so every screen stays its own chunk.
-const noPagesFromShared = {
-  patterns: [{ group: ['@/pages/*', '**/pages/*'], message: 'Shared code must not import from pages/.' }],
+// The client's layers, lowest first: a file imports from its own layer and the ones below it only.
+// The page registry is the one place that names every screen (lazily); the moves that open screens by
+// name sit above it, and the screens above everything.
+const MOVES = ['src/utils/CommonUtils.ts', 'src/utils/navigation.ts', 'src/utils/RouterManger.ts'];
+const LAYERS = [
+  { name: 'platform', files: ['src/platform/**'], imports: ['@/platform/*'] },
+  { name: 'utils', files: ['src/utils/**'], ignores: MOVES, imports: ['@/utils/*'] },
+  { name: 'system', files: ['src/system/**'], imports: ['@/system/*'] },
+  { name: 'widget', files: ['src/widget/**'], imports: ['@/widget/*'] },
+  { name: 'the page registry', files: ['src/router/**'], imports: ['@/router/*'] },
+  {
+    name: 'the navigation moves',
+    files: MOVES,
+    imports: ['@/utils/CommonUtils', '@/utils/navigation', '@/utils/RouterManger'],
+  },
+  { name: 'the screens', files: ['src/pages/**', 'src/*.{ts,tsx}'], imports: ['@/pages/*'] },
+];
+
+const relativeUp = {
+  group: ['../*'],
+  message: 'Import from another folder through the @/ alias, so that the layer rule sees it.',
 };
-const noScreensAcrossFeatures = {
-  patterns: [
-    {
-      group: ['@/pages/*/page/*', '@/pages/*/pages/*', '@/pages/*/page', '@/pages/*/pages'],
-      message: 'Open another screen through the page registry in @/router.',
-    },
-  ],
+const screensAcrossFeatures = {
+  group: ['@/pages/*/page/*', '@/pages/*/pages/*', '@/pages/*/page', '@/pages/*/pages'],
+  message: 'Open another screen through the page registry in @/router.',
 };
+
+const layerRules = LAYERS.map(({ name, files, ignores = [] }, index) => {
+  const above = LAYERS.slice(index + 1).map((layer) => ({
+    group: layer.imports,
+    message: `Code in ${name} imports only from its own layer and the ones below it, not from ${layer.name}.`,
+  }));
+  const own = name === 'the screens' ? [screensAcrossFeatures] : [];
+  return {
+    files,
+    ignores,
+    rules: { 'no-restricted-imports': ['error', { patterns: [...own, ...above, relativeUp] }] },
+  };
+});
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'data', 'coverage', '.tmp'] },
@@ -47,19 +73,30 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: { ...reactHooks.configs.recommended.rules },
   },
+  ...layerRules,
   {
-    files: ['src/system/**', 'src/utils/**', 'src/widget/**', 'src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', noPagesFromShared] },
-  },
-  {
-    files: ['src/pages/**'],
+    files: ['src/**'],
+    ignores: ['src/router/**'],
     rules: {
-      'no-restricted-imports': ['error', noScreensAcrossFeatures],
       'no-restricted-syntax': [
         'error',
         {
           selector: 'ImportExpression[source.value=/^@\\/pages\\//]',
           message: 'Screens are loaded lazily only by the page registry in @/router.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/testing/*'], message: 'Test helpers are for tests; the build never takes them.' },
+          ],
         },
       ],
     },

@@ -6,7 +6,9 @@ import { appNavigator } from '@/platform/navigator/navigator';
 import { Pages } from '@/router/pages';
 import { StorageManager } from '@/system/config/StorageManager';
 import { SystemConfig } from '@/system/config/SystemConfig';
+import { installSessionReactions } from '@/system/net/sessionReactions';
 import { DefaultUser } from '@/system/user/DefaultUser';
+import { pushLoginBottom2Top, toLoginPageAfterSessionEnd } from '@/utils/navigation';
 
 import { MyApp } from './MyApp';
 
@@ -19,6 +21,7 @@ export async function appRun(root: HTMLElement): Promise<void> {
   const signedIn = DefaultUser.isSignedIn();
   console.log('accessToken:', signedIn ? '已保存' : '无');
   appNavigator.attachHistory(window.history, window);
+  installSessionReactions({ sessionEnded: toLoginPageAfterSessionEnd, sessionMissing: pushLoginBottom2Top });
   appNavigator.push(signedIn ? Pages.MainTabNavigator : Pages.LoginPage, {});
 
   createRoot(root).render(createElement(StrictMode, null, createElement(MyApp)));

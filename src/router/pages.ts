@@ -15,6 +15,7 @@ export const Pages = {
   MyPage: lazyPage('MyPage', () => import('@/pages/my/page/MyPage')),
   WebViewActivity: lazyPage('WebViewActivity', () => import('@/pages/public/page/WebViewActivity')),
   DocViewActivity: lazyPage('DocViewActivity', () => import('@/pages/public/page/DocViewActivity')),
+  NoRoutePage: lazyPage('NoRoutePage', () => import('@/pages/public/page/NoRoutePage')),
   ImageDialog: lazyPage('ImageDialog', () => import('@/widget/dialog/ImageDialog')),
   PhotoPreview: lazyPage('PhotoPreview', () => import('@/widget/dialog/PhotoPreview')),
 } as const;

@@ -1,17 +1,11 @@
 import { createElement, type ReactNode } from 'react';
 
 import { openExternalUrl } from '@/platform/app/urlOpener';
-import { HomeBottomLogo } from '@/widget/HomeBottomLogo';
+import { HomeBottomLogo } from '@/system/base/HomeBottomLogo';
+import { imageUrlAppend } from '@/system/config/imageUrl';
+import { getNikeName } from '@/system/user/nikeName';
 
-import {
-  dateAndTimeToString,
-  formatTime,
-  getFileName,
-  getNikeName,
-  imageUrlAppend,
-  isEmpty,
-  removeAllHtmlTags,
-} from './format';
+import { dateAndTimeToString, formatTime, getFileName, isEmpty, removeAllHtmlTags } from './format';
 import { loginOut, pop, pushPage, pushPageBottom2Top, toHome, toLoginPage } from './navigation';
 
 /** The app's shared moves and text helpers, in one place for every screen. */

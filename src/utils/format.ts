@@ -1,6 +1,3 @@
-import { SystemConfig } from '@/system/config/SystemConfig';
-import { DefaultUser } from '@/system/user/DefaultUser';
-
 /** Seconds since the epoch, as a number or as decimal text. */
 export type Timestamp = number | string | null | undefined;
 
@@ -56,16 +53,7 @@ export function removeAllHtmlTags(html: string | null | undefined): string {
   return (html ?? '').replace(/<[^>]*>/g, '');
 }
 
-export function getNikeName(): string {
-  return DefaultUser.getUserInfo().nickName ?? '匿名';
-}
-
 /** True for no text, the empty text and the text "null" (which the service sends for missing values). */
 export function isEmpty(value: string | null | undefined): boolean {
   return value === undefined || value === null || value === '' || value === 'null';
-}
-
-/** The full address of a root-relative file path from the service. */
-export function imageUrlAppend(path: string | null | undefined): string {
-  return SystemConfig.fileUrl + (path ?? '');
 }

@@ -30,6 +30,17 @@ export function toLoginPage(): void {
   appNavigator.replaceAll(Pages.LoginPage, {});
 }
 
+/**
+ * The service ended the session. A refused request that carried no session, made while the login
+ * page is the only page (its own lookups), must not replace it: the new page would ask again and be
+ * refused again, for ever.
+ */
+export function toLoginPageAfterSessionEnd(carriedSession: boolean): void {
+  const pages = appNavigator.getEntries().filter((entry) => entry.type === 'page');
+  if (!carriedSession && pages.length === 1 && pages[0]?.name === Pages.LoginPage.name) return;
+  toLoginPage();
+}
+
 export function loginOut(): void {
   console.log('执跳转');
   DefaultUser.clearUser();

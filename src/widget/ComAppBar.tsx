@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 
 import { appNavigator } from '@/platform/navigator/navigator';
+import { GradientButton } from '@/system/base/GradientButton';
 import { dp } from '@/utils/ScreenUtils';
 
 import { Chevron } from './Chevron';
 import styles from './ComAppBar.module.css';
-import { GradientButton } from './GradientButton';
 
 export interface ComAppBarProps {
   title: string;

@@ -1,7 +1,7 @@
+import { GradientButton } from '@/system/base/GradientButton';
 import { dp } from '@/utils/ScreenUtils';
 
 import styles from './CommonButton.module.css';
-import { GradientButton } from './GradientButton';
 
 export interface CommonButtonProps {
   text: string;

@@ -1,8 +1,8 @@
+import { GradientButton } from '@/system/base/GradientButton';
+import { assetUrl } from '@/utils/assetUrl';
 import { dp } from '@/utils/ScreenUtils';
 
-import { assetUrl } from './assetUrl';
 import styles from './CommonNavButton.module.css';
-import { GradientButton } from './GradientButton';
 
 export interface CommonNavButtonProps {
   title: string;

@@ -1,6 +1,6 @@
+import { assetUrl } from '@/utils/assetUrl';
 import { dp } from '@/utils/ScreenUtils';
 
-import { assetUrl } from './assetUrl';
 import styles from './CommonToplogo.module.css';
 
 export interface CommonToplogoProps {

@@ -2,12 +2,12 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { mount, type Mounted } from '@/testing/mount';
 import { EventBusManager } from '@/utils/eventBus/EventBusManager';
 
 import { EditorInputType } from './EditorInputType';
 import { EditText, type EditTextProps } from './EditText';
 import { removeChinese } from './inputFilters';
-import { mount, type Mounted } from './testing/mount';
 import { TextEditingController } from './TextEditingController';
 
 let mounted: Mounted | undefined;

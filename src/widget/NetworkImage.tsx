@@ -1,6 +1,7 @@
 import { type CSSProperties, useState } from 'react';
 
-import { assetUrl } from './assetUrl';
+import { assetUrl } from '@/utils/assetUrl';
+
 import styles from './NetworkImage.module.css';
 
 export interface NetworkImageProps {

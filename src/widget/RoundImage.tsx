@@ -1,7 +1,8 @@
-import { imageUrlAppend, isEmpty } from '@/utils/format';
+import { imageUrlAppend } from '@/system/config/imageUrl';
+import { assetUrl } from '@/utils/assetUrl';
+import { isEmpty } from '@/utils/format';
 import { dp } from '@/utils/ScreenUtils';
 
-import { assetUrl } from './assetUrl';
 import { NetworkImage } from './NetworkImage';
 import styles from './RoundImage.module.css';
 

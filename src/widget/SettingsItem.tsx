@@ -1,8 +1,8 @@
+import { GradientButton } from '@/system/base/GradientButton';
+import { assetUrl } from '@/utils/assetUrl';
 import { dp } from '@/utils/ScreenUtils';
 
-import { assetUrl } from './assetUrl';
 import { Chevron } from './Chevron';
-import { GradientButton } from './GradientButton';
 import { NetworkImage } from './NetworkImage';
 import styles from './SettingsItem.module.css';
 

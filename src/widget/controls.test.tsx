@@ -2,14 +2,14 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { imageUrlAppend } from '@/utils/format';
+import { GradientButton } from '@/system/base/GradientButton';
+import { imageUrlAppend } from '@/system/config/imageUrl';
+import { mount, type Mounted, tap } from '@/testing/mount';
 
 import { CommonButton } from './CommonButton';
-import { GradientButton } from './GradientButton';
 import { lineSectionHeight } from './LineSectionView';
 import { RoundImage } from './RoundImage';
 import { SettingsItem } from './SettingsItem';
-import { mount, type Mounted, tap } from './testing/mount';
 
 let mounted: Mounted | undefined;
 const render = (node: React.ReactNode) => (mounted = mount(node)).container;

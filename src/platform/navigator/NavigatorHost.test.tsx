@@ -2,7 +2,7 @@
 import { act, useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 
-import { mount } from '@/widget/testing/mount';
+import { mount } from '@/testing/mount';
 
 import { appNavigator } from './navigator';
 import { NavigatorHost } from './NavigatorHost';

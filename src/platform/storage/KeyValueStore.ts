@@ -1,4 +1,4 @@
-import type { JsonValue } from '@/system/net/records';
+import type { JsonValue } from '@/platform/json';
 
 /** The part of the Web Storage interface the store needs; `localStorage` is one, `memoryBacking()` another. */
 export interface StorageBacking {

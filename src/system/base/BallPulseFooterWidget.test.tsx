@@ -2,7 +2,7 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { mount, type Mounted } from '@/widget/testing/mount';
+import { mount, type Mounted } from '@/testing/mount';
 
 import { BallPulseFooterWidget } from './BallPulseFooterWidget';
 import type { LoadMode } from './footerMetrics';

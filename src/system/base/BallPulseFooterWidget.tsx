@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { dp } from '@/utils/ScreenUtils';
-import { HomeBottomLogo } from '@/widget/HomeBottomLogo';
 
 import { type Diameters, PULSE_PHASES, PULSE_START, PULSE_STEP_MS, STILL } from './ballPulse';
 import styles from './BallPulseFooterWidget.module.css';
 import type { LoadMode } from './footerMetrics';
+import { HomeBottomLogo } from './HomeBottomLogo';
 
 export interface BallPulseFooterWidgetProps {
   mode: LoadMode;

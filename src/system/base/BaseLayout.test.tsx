@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { LoadState } from '@/system/provider/LoadState';
-import { getByText, mount, type Mounted, tap } from '@/widget/testing/mount';
+import { getByText, mount, type Mounted, tap } from '@/testing/mount';
 
 import { BaseLayout } from './BaseLayout';
 

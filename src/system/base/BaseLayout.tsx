@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 
 import { LoadState } from '@/system/provider/LoadState';
+import { assetUrl } from '@/utils/assetUrl';
 import { isEmpty } from '@/utils/format';
-import { assetUrl } from '@/widget/assetUrl';
-import { GradientButton } from '@/widget/GradientButton';
-import { Spinner } from '@/widget/Spinner';
 
 import styles from './BaseLayout.module.css';
+import { GradientButton } from './GradientButton';
+import { Spinner } from './Spinner';
 
 export interface BaseLayoutProps {
   loadState: LoadState;

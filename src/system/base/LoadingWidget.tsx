@@ -1,6 +1,5 @@
-import { Spinner } from '@/widget/Spinner';
-
 import styles from './LoadingWidget.module.css';
+import { Spinner } from './Spinner';
 
 /** The dark spinner box used while a picture loads. */
 export function LoadingWidget() {

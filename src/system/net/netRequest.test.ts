@@ -8,13 +8,14 @@ import { netRequest, type NetRequestOptions } from '@/system/net/netRequest';
 import { withId, withQuery } from '@/system/net/query';
 import { RequestMethodType, RequestType } from '@/system/net/RequestTypes';
 import type { ResultEntity } from '@/system/net/ResultEntity';
-import { envelope, type Reply, TestServer } from '@/system/net/testServer';
+import { installSessionReactions } from '@/system/net/sessionReactions';
 import { DefaultUser } from '@/system/user/DefaultUser';
+import { envelope, type Reply, TestServer } from '@/testing/testServer';
 
-const navigation = vi.hoisted(() => ({ toLoginPage: vi.fn(), pushLoginBottom2Top: vi.fn() }));
 const toast = vi.hoisted(() => ({ show: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() }));
-vi.mock('@/utils/navigation', () => navigation);
 vi.mock('@/utils/ToastUtil', () => ({ ToastUtil: toast }));
+const reactions = { sessionEnded: vi.fn<(carriedSession: boolean) => void>(), sessionMissing: vi.fn() };
+installSessionReactions(reactions);
 
 const TOKEN = 'secret-session-token-1234';
 let server: TestServer;
@@ -285,16 +286,21 @@ describe('deadlines and cancellation', () => {
 });
 
 describe('session codes', () => {
-  it.each([60001, 60002])(
-    '%i clears the user, replaces the stack and marks the ended session',
-    async (code) => {
-      DefaultUser.saveUserInfo({ thirdSession: TOKEN });
+  it.each([
+    [60001, TOKEN, true, true],
+    [60002, TOKEN, true, true],
+    [60001, TOKEN, false, false],
+    [60001, '', true, false],
+  ])(
+    '%i (token %j, login %s) clears the user and reports whether the request carried a session',
+    async (code, token, isNeedLogin, carried) => {
+      DefaultUser.saveUserInfo({ thirdSession: token });
       server.respond = () => envelope({ code, msg: '会话已结束' });
-      const outcome = await call(Apis.getWorkTipsList, get);
+      const outcome = await call(Apis.getWorkTipsList, get, isNeedLogin);
       expect(outcome.error).toEqual([{ code, message: '会话已结束' }]);
       expect(device.getItem('velmoraUserInfo')).toBeNull();
       expect(DefaultUser.getUserInfo()).toEqual({});
-      expect(navigation.toLoginPage).toHaveBeenCalledTimes(1);
+      expect(reactions.sessionEnded.mock.calls).toEqual([[carried]]);
       expect(device.getItem('curIsLoginPageKey')).toBe('true');
     },
   );
@@ -307,8 +313,8 @@ describe('session codes', () => {
     server.respond = () => envelope({ code: 10010, msg: '请登录' });
     const outcome = await call(Apis.getManageContactVillageNew, options, isNeedLogin);
     expect(outcome.error).toEqual([{ code: 10010, message: '请登录' }]);
-    expect(navigation.pushLoginBottom2Top).toHaveBeenCalledTimes(pushes);
-    expect(navigation.toLoginPage).not.toHaveBeenCalled();
+    expect(reactions.sessionMissing).toHaveBeenCalledTimes(pushes);
+    expect(reactions.sessionEnded).not.toHaveBeenCalled();
   });
 });
 

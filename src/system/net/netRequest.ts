@@ -5,8 +5,8 @@ import { describeRequestBody, describeResponseBody, maskToken } from '@/system/n
 import type { JsonValue } from '@/system/net/records';
 import { contentTypes, type RequestBody, RequestMethodType, RequestType } from '@/system/net/RequestTypes';
 import { decodeEnvelope, type ResultEntity } from '@/system/net/ResultEntity';
+import { sessionReactions } from '@/system/net/sessionReactions';
 import { DefaultUser } from '@/system/user/DefaultUser';
-import { pushLoginBottom2Top, toLoginPage } from '@/utils/navigation';
 import { ToastUtil } from '@/utils/ToastUtil';
 
 export const REQUEST_DEADLINE_MS = 30_000;
@@ -127,7 +127,8 @@ export async function netRequest(
     // A multipart body brings its own content type with the boundary.
     if (!(formData instanceof FormData))
       headers.set('Content-Type', contentTypes[requestType ?? RequestType.Application]);
-    if (isNeedLogin && token) headers.set('thirdSession', token);
+    const sessionHeader = isNeedLogin && token ? token : undefined;
+    if (sessionHeader) headers.set('thirdSession', sessionHeader);
 
     const fullUrl = SystemConfig.serviceUrl + url;
     const deadline = isFile ? FILE_REQUEST_DEADLINE_MS : REQUEST_DEADLINE_MS;
@@ -149,7 +150,7 @@ export async function netRequest(
         return;
       }
       if (formData === undefined && isNeedLogin && rawCode(result.body) === CODE_NO_SESSION)
-        pushLoginBottom2Top();
+        sessionReactions().sessionMissing();
       console.log(maskToken(`接口路径=${fullUrl}`, token));
       console.log(maskToken(`参数 = ${describeRequestBody(formData)}`, token));
       console.log(maskToken(`requestBody = ${describeResponseBody(result.body)}`, token));
@@ -170,7 +171,7 @@ export async function netRequest(
       // The session ends even when the caller's handler fails.
       if (entity.code !== undefined && SESSION_ENDED_CODES.has(entity.code)) {
         DefaultUser.clearUser();
-        toLoginPage();
+        sessionReactions().sessionEnded(sessionHeader !== undefined);
         DefaultUser.saveIsLoginPage();
       }
     }

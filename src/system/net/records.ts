@@ -1,5 +1,6 @@
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
-export type JsonObject = { [key: string]: JsonValue };
+import type { JsonObject, JsonValue } from '@/platform/json';
+
+export type { JsonObject, JsonValue };
 
 /** Names the key (a dotted path for nested records, `[i]` for list elements) whose value had the wrong type. */
 export class RecordDecodeError extends Error {

@@ -5,14 +5,13 @@ import { StorageManager } from '@/system/config/StorageManager';
 import { SystemConfig } from '@/system/config/SystemConfig';
 import { withQuery } from '@/system/net/query';
 import { defineListModel, defineRecord, type RecordOf, text } from '@/system/net/records';
-import { envelope, TestServer } from '@/system/net/testServer';
 import { ComProvider, type PageRequest } from '@/system/provider/ComProvider';
 import { LoadState } from '@/system/provider/LoadState';
 import type { RefreshSignal } from '@/system/provider/RefreshController';
+import { envelope, TestServer } from '@/testing/testServer';
 
 const toast = vi.hoisted(() => ({ show: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() }));
 vi.mock('@/utils/ToastUtil', () => ({ ToastUtil: toast }));
-vi.mock('@/utils/navigation', () => ({ toLoginPage: vi.fn(), pushLoginBottom2Top: vi.fn() }));
 
 const ItemModel = defineRecord({ id: text });
 type ItemModel = RecordOf<typeof ItemModel>;

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '@/platform/navigator/navigator';
 import { NavigatorHost } from '@/platform/navigator/NavigatorHost';
 import type { PageDef } from '@/platform/navigator/types';
-import { mount, type Mounted } from '@/widget/testing/mount';
+import { mount, type Mounted } from '@/testing/mount';
 
 import ImageDialog, { type ImageDialogProps } from './ImageDialog';
 

@@ -1,8 +1,8 @@
 import { useMemo, useRef } from 'react';
 
 import { useNavEntry } from '@/platform/navigator/NavEntryContext';
+import { assetUrl } from '@/utils/assetUrl';
 import { isEmpty } from '@/utils/format';
-import { assetUrl } from '@/widget/assetUrl';
 
 import styles from './ImageDialog.module.css';
 import { ZoomGallery } from './ZoomGallery';

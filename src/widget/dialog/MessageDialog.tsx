@@ -1,7 +1,7 @@
 import { useNavEntry } from '@/platform/navigator/NavEntryContext';
 import { appNavigator } from '@/platform/navigator/navigator';
 import type { OverlayHandle } from '@/platform/navigator/types';
-import { GradientButton } from '@/widget/GradientButton';
+import { GradientButton } from '@/system/base/GradientButton';
 
 import card from './DialogCard.module.css';
 import styles from './MessageDialog.module.css';

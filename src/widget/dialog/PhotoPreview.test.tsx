@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/platform/navigator/navigator';
 import { NavigatorHost } from '@/platform/navigator/NavigatorHost';
 import type { PageDef } from '@/platform/navigator/types';
-import { imageUrlAppend } from '@/utils/format';
-import { getByText, mount, type Mounted, tap } from '@/widget/testing/mount';
+import { imageUrlAppend } from '@/system/config/imageUrl';
+import { getByText, mount, type Mounted, tap } from '@/testing/mount';
 
 import PhotoPreview, { type PhotoPreviewProps } from './PhotoPreview';
 import { savePicture } from './savePicture';

@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
 
 import { useNavEntry } from '@/platform/navigator/NavEntryContext';
-import { imageUrlAppend } from '@/utils/format';
+import { GradientButton } from '@/system/base/GradientButton';
+import { imageUrlAppend } from '@/system/config/imageUrl';
 import { dp } from '@/utils/ScreenUtils';
 import { Chevron } from '@/widget/Chevron';
-import { GradientButton } from '@/widget/GradientButton';
 
 import { type DialogAction, MessageDialog } from './MessageDialog';
 import styles from './PhotoPreview.module.css';

@@ -1,10 +1,8 @@
 import { useNavEntry } from '@/platform/navigator/NavEntryContext';
 import { appNavigator } from '@/platform/navigator/navigator';
 import type { OverlayHandle } from '@/platform/navigator/types';
-import { Pages } from '@/router/pages';
+import { GradientButton } from '@/system/base/GradientButton';
 import { SystemConfig } from '@/system/config/SystemConfig';
-import { pushPage } from '@/utils/navigation';
-import { GradientButton } from '@/widget/GradientButton';
 
 import card from './DialogCard.module.css';
 import styles from './PrivacyDialog.module.css';
@@ -12,13 +10,27 @@ import styles from './PrivacyDialog.module.css';
 /** 1 agreed ("同意"), 2 refused ("不同意"). */
 export type PrivacyAnswer = 1 | 2;
 
+/** One of the two documents the dialog links to. */
+export interface Agreement {
+  readonly title: string;
+  readonly url: string;
+}
+
+/** The two documents, read when asked for: the service URLs are settled at start-up. */
+export const userAgreement = (): Agreement => ({ title: '用户使用协议', url: SystemConfig.protocolUrl });
+export const privacyPolicy = (): Agreement => ({ title: '隐私政策', url: SystemConfig.privacyUrl });
+
+/** Opens an agreement over the dialog, which stays open and unanswered meanwhile. */
+export type OpenAgreement = (agreement: Agreement) => void;
+
 export interface PrivacyDialogProps {
   /** Without it the dialog shows nothing. */
   onAnswer?: (answer: PrivacyAnswer) => void;
+  onOpenAgreement?: OpenAgreement;
 }
 
 /** Asks for consent to the user agreement and the privacy policy. */
-export function PrivacyDialog({ onAnswer }: PrivacyDialogProps) {
+export function PrivacyDialog({ onAnswer, onOpenAgreement }: PrivacyDialogProps) {
   const entry = useNavEntry();
   if (!onAnswer) return null;
   // Closed first, so that the answer may navigate or end the app.
@@ -38,7 +50,7 @@ export function PrivacyDialog({ onAnswer }: PrivacyDialogProps) {
           type="button"
           className={styles.link}
           onClick={() => {
-            pushPage(Pages.WebViewActivity, { title: '用户使用协议', url: SystemConfig.protocolUrl });
+            onOpenAgreement?.(userAgreement());
           }}
         >
           《用户使用协议》
@@ -48,7 +60,7 @@ export function PrivacyDialog({ onAnswer }: PrivacyDialogProps) {
           type="button"
           className={styles.link}
           onClick={() => {
-            pushPage(Pages.WebViewActivity, { title: '隐私政策', url: SystemConfig.privacyUrl });
+            onOpenAgreement?.(privacyPolicy());
           }}
         >
           《隐私政策》
@@ -64,8 +76,11 @@ export function PrivacyDialog({ onAnswer }: PrivacyDialogProps) {
   );
 }
 
-export function showPrivacyDialog(onAnswer: (answer: PrivacyAnswer) => void): OverlayHandle {
-  return appNavigator.present(() => <PrivacyDialog onAnswer={onAnswer} />, {
+export function showPrivacyDialog(
+  onAnswer: (answer: PrivacyAnswer) => void,
+  onOpenAgreement: OpenAgreement,
+): OverlayHandle {
+  return appNavigator.present(() => <PrivacyDialog onAnswer={onAnswer} onOpenAgreement={onOpenAgreement} />, {
     kind: 'dialog',
     dismissible: true,
   });

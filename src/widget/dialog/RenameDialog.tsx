@@ -1,8 +1,8 @@
 import { useNavEntry } from '@/platform/navigator/NavEntryContext';
 import { appNavigator } from '@/platform/navigator/navigator';
 import type { OverlayHandle } from '@/platform/navigator/types';
+import { GradientButton } from '@/system/base/GradientButton';
 import { EditText } from '@/widget/EditText';
-import { GradientButton } from '@/widget/GradientButton';
 import type { TextEditingController } from '@/widget/TextEditingController';
 
 import styles from './RenameDialog.module.css';

@@ -1,8 +1,8 @@
 import { useNavEntry } from '@/platform/navigator/NavEntryContext';
 import { appNavigator } from '@/platform/navigator/navigator';
 import type { OverlayHandle } from '@/platform/navigator/types';
-import { assetUrl } from '@/widget/assetUrl';
-import { GradientButton } from '@/widget/GradientButton';
+import { GradientButton } from '@/system/base/GradientButton';
+import { assetUrl } from '@/utils/assetUrl';
 
 import card from './DialogCard.module.css';
 import styles from './VersionUpdateDialog.module.css';

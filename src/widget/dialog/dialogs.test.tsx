@@ -6,27 +6,21 @@ import { appNavigator } from '@/platform/navigator/navigator';
 import { NavigatorHost } from '@/platform/navigator/NavigatorHost';
 import type { PageDef } from '@/platform/navigator/types';
 import { SystemConfig } from '@/system/config/SystemConfig';
-import { getByText, mount, type Mounted, tap } from '@/widget/testing/mount';
+import { getByText, mount, type Mounted, tap } from '@/testing/mount';
 import { TextEditingController } from '@/widget/TextEditingController';
 
 import { MessageDialog } from './MessageDialog';
-import { PrivacyDialog, showPrivacyDialog } from './PrivacyDialog';
+import { type Agreement, PrivacyDialog, showPrivacyDialog } from './PrivacyDialog';
 import { showRenameDialog } from './RenameDialog';
 import { showBottomDialog } from './ShowBottomDialog';
 import { showVersionUpdateDialog, VersionUpdateDialog } from './VersionUpdateDialog';
 
-const webPages = vi.hoisted(() => [] as { title: string; url: string }[]);
-vi.mock('@/router/pages', () => ({
-  Pages: {
-    WebViewActivity: {
-      name: 'WebViewActivity',
-      Component: (props: { title: string; url: string }) => {
-        webPages.push(props);
-        return <div>{props.title}</div>;
-      },
-    },
-  },
-}));
+const webPages: Agreement[] = [];
+const WebPage: PageDef<Agreement> = { name: 'Web', Component: ({ title }) => <div>{title}</div> };
+const openAgreement = (agreement: Agreement) => {
+  webPages.push(agreement);
+  appNavigator.push(WebPage, agreement);
+};
 
 const Base: PageDef<object> = { name: 'Base', Component: () => <div>base</div> };
 
@@ -159,14 +153,14 @@ describe('PrivacyDialog', () => {
     ['不同意', 2],
   ])('"%s" closes the dialog before reporting %i, once', (button, answer) => {
     const answers: [number, string[]][] = [];
-    show(() => showPrivacyDialog((value) => answers.push([value, stack()])));
+    show(() => showPrivacyDialog((value) => answers.push([value, stack()]), openAgreement));
     tapText(button);
     expect(answers).toEqual([[answer, ['page']]]);
   });
 
   it('a tap outside answers nothing', () => {
     const onAnswer = vi.fn();
-    show(() => showPrivacyDialog(onAnswer));
+    show(() => showPrivacyDialog(onAnswer, openAgreement));
     tapOutside();
     expect(stack()).toEqual(['page']);
     expect(onAnswer).not.toHaveBeenCalled();
@@ -174,7 +168,7 @@ describe('PrivacyDialog', () => {
 
   it('following a link opens the document over the dialog, which is still open and unanswered on return', async () => {
     const onAnswer = vi.fn();
-    show(() => showPrivacyDialog(onAnswer));
+    show(() => showPrivacyDialog(onAnswer, openAgreement));
     tapText('《隐私政策》');
     expect(stack()).toEqual(['page', 'dialog', 'page']);
     expect(webPages.at(-1)).toEqual({ title: '隐私政策', url: SystemConfig.privacyUrl });

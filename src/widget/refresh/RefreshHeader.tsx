@@ -1,4 +1,4 @@
-import { Spinner } from '@/widget/Spinner';
+import { Spinner } from '@/system/base/Spinner';
 
 import { PULL_HEADER_TEXT, type PullPhase } from './pullPhase';
 import styles from './RefreshList.module.css';

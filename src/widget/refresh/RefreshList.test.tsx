@@ -3,7 +3,7 @@ import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { RefreshController } from '@/system/provider/RefreshController';
-import { findByText, mount, type Mounted } from '@/widget/testing/mount';
+import { findByText, mount, type Mounted } from '@/testing/mount';
 
 import { RefreshList, type RefreshListProps } from './RefreshList';
 

@@ -1,15 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { Apis } from '@/system/net/Apis';
-import { envelope } from '@/system/net/testServer';
-import { withTestService } from '@/system/net/withTestService';
 import { LoadState } from '@/system/provider/LoadState';
+import { envelope } from '@/testing/testServer';
+import { withTestService } from '@/testing/withTestService';
 
 import { ContanctVillageProvider } from './ContanctVillageProvider';
 
 const toast = vi.hoisted(() => ({ show: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() }));
 vi.mock('@/utils/ToastUtil', () => ({ ToastUtil: toast }));
-vi.mock('@/utils/navigation', () => ({ toLoginPage: vi.fn(), pushLoginBottom2Top: vi.fn() }));
 
 const service = withTestService({ user: { thirdSession: 'tok' } });
 

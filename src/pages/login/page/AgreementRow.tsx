@@ -1,9 +1,8 @@
-import { Pages } from '@/router/pages';
-import { SystemConfig } from '@/system/config/SystemConfig';
-import { CommonUtils } from '@/utils/CommonUtils';
-import { assetUrl } from '@/widget/assetUrl';
+import { assetUrl } from '@/utils/assetUrl';
+import { privacyPolicy, userAgreement } from '@/widget/dialog/PrivacyDialog';
 
 import styles from './AgreementRow.module.css';
+import { openAgreement } from './openAgreement';
 
 interface AgreementRowProps {
   agreed: boolean;
@@ -29,10 +28,7 @@ export function AgreementRow({ agreed, onToggle }: AgreementRowProps) {
         type="button"
         className={styles.link}
         onClick={() => {
-          CommonUtils.pushPage(Pages.WebViewActivity, {
-            title: '用户使用协议',
-            url: SystemConfig.protocolUrl,
-          });
+          openAgreement(userAgreement());
         }}
       >
         《用户使用协议》
@@ -42,7 +38,7 @@ export function AgreementRow({ agreed, onToggle }: AgreementRowProps) {
         type="button"
         className={styles.link}
         onClick={() => {
-          CommonUtils.pushPage(Pages.WebViewActivity, { title: '隐私政策', url: SystemConfig.privacyUrl });
+          openAgreement(privacyPolicy());
         }}
       >
         《隐私政策》

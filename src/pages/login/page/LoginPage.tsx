@@ -14,6 +14,7 @@ import { removeChinese } from '@/widget/inputFilters';
 import { useControllerText, useTextEditingController } from '@/widget/TextEditingController';
 
 import { canLogin, isValidAccount, normaliseAccount } from './accountRules';
+import { openAgreement } from './openAgreement';
 import { SignInButton, SignInField, SignInLayout } from './SignInLayout';
 
 const PRIVACY_DIALOG_DELAY_MS = 100;
@@ -48,7 +49,7 @@ export default function LoginPage() {
         }
         DefaultUser.saveFirstLoginStatus(false);
         appLifecycle.exit();
-      });
+      }, openAgreement);
     }, PRIVACY_DIALOG_DELAY_MS);
     return () => {
       clearTimeout(timer);

@@ -1,6 +1,6 @@
 import type { ComponentProps, ReactNode } from 'react';
 
-import { assetUrl } from '@/widget/assetUrl';
+import { assetUrl } from '@/utils/assetUrl';
 import { CommonButton } from '@/widget/CommonButton';
 import { CommonToplogo } from '@/widget/CommonToplogo';
 import { EditText } from '@/widget/EditText';

@@ -1,15 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { Apis } from '@/system/net/Apis';
-import { envelope } from '@/system/net/testServer';
-import { withTestService } from '@/system/net/withTestService';
 import { DefaultUser } from '@/system/user/DefaultUser';
+import { envelope } from '@/testing/testServer';
+import { withTestService } from '@/testing/withTestService';
 
 import { LoginProvider } from './LoginProvider';
 
 const toast = vi.hoisted(() => ({ show: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() }));
 vi.mock('@/utils/ToastUtil', () => ({ ToastUtil: toast }));
-vi.mock('@/utils/navigation', () => ({ toLoginPage: vi.fn(), pushLoginBottom2Top: vi.fn() }));
 
 const service = withTestService({ stored: { keyRegistrationId: '"reg-1"' } });
 

@@ -1,4 +1,4 @@
-import { assetUrl } from '@/widget/assetUrl';
+import { assetUrl } from '@/utils/assetUrl';
 
 import styles from './TabBar.module.css';
 import type { Tab } from './tabs';

@@ -13,9 +13,8 @@ import { SystemConfig } from '@/system/config/SystemConfig';
 import { Apis } from '@/system/net/Apis';
 import { netRequest } from '@/system/net/netRequest';
 import { RequestMethodType } from '@/system/net/RequestTypes';
-import { TestServer } from '@/system/net/testServer';
+import { TestServer } from '@/testing/testServer';
 
-vi.mock('@/utils/navigation', () => ({ toLoginPage: vi.fn(), pushLoginBottom2Top: vi.fn() }));
 vi.mock('@/utils/ToastUtil', () => ({
   ToastUtil: { show: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() },
 }));
