@@ -77,22 +77,32 @@ test('after a reload on this page, back from the login page leaves the app', asy
   await expect(page).toHaveTitle('before the app');
 });
 
-test('without a network the page says so once, and opens after "重新加载" when the network is back', async ({
-  page,
-}) => {
-  await openAgreed(page);
-  const fetches: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/assets/RegisterPage')) fetches.push(request.url());
-  });
-  await page.context().setOffline(true);
-  await page.getByRole('button', { name: '注册' }).click();
-  await expect(page.getByText('页面加载失败，请检查网络')).toBeVisible();
-  // No new fetch on every draw while the failure is shown.
-  await page.waitForTimeout(500);
-  expect(fetches.length).toBeLessThanOrEqual(2);
+for (const keepsFailure of [false, true]) {
+  test(`without a network the page says so once, and opens after "重新加载" when the network is back${
+    keepsFailure ? ', in a browser that keeps the failed module' : ''
+  }`, async ({ page }) => {
+    await openAgreed(page);
+    const fetches: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/assets/RegisterPage')) fetches.push(request.url());
+    });
+    if (keepsFailure) {
+      // Such a browser fails the first address of the screen's code for good.
+      await page.route(
+        (url) => /\/assets\/RegisterPage-[^/]*\.js$/.test(url.pathname) && url.search === '',
+        (route) => route.abort('internetdisconnected'),
+      );
+    }
+    await page.context().setOffline(true);
+    await page.getByRole('button', { name: '注册' }).click();
+    await expect(page.getByText('页面加载失败，请检查网络')).toBeVisible();
+    // No new fetch on every draw while the failure is shown.
+    await page.waitForTimeout(500);
+    expect(fetches.length).toBeLessThanOrEqual(2);
 
-  await page.context().setOffline(false);
-  await page.getByRole('button', { name: '重新加载' }).click();
-  await expect(screenOf(page, 'RegisterPage').getByRole('button', { name: '确认注册' })).toBeVisible();
-});
+    await page.context().setOffline(false);
+    await page.getByRole('button', { name: '重新加载' }).click();
+    await expect(screenOf(page, 'RegisterPage').getByRole('button', { name: '确认注册' })).toBeVisible();
+    await expect(page.getByText('页面加载失败，请检查网络')).toHaveCount(0);
+  });
+}

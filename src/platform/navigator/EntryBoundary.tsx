@@ -1,6 +1,6 @@
 import { Component, type ReactNode, Suspense } from 'react';
 
-import { retryFailedPages } from './lazyPage';
+import { PageLoadError, retryFailedPages } from './lazyPage';
 import styles from './NavigatorHost.module.css';
 
 interface Props {
@@ -8,34 +8,38 @@ interface Props {
 }
 
 interface State {
-  readonly failed: boolean;
+  readonly failure: 'none' | 'download' | 'draw';
 }
 
-/** Shows a retry face when a screen's code could not be fetched or the screen failed to draw. */
+/**
+ * Shows a retry face when a screen's code could not be fetched, and another when the screen failed to
+ * draw: only the first is the network's fault.
+ */
 export class EntryBoundary extends Component<Props, State> {
-  override state: State = { failed: false };
+  override state: State = { failure: 'none' };
 
-  static getDerivedStateFromError(): State {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): State {
+    return { failure: error instanceof PageLoadError ? 'download' : 'draw' };
   }
 
   override componentDidCatch(error: unknown): void {
-    console.log('页面加载失败：', error);
+    console.log(error instanceof PageLoadError ? '页面加载失败：' : '页面显示出错：', error);
   }
 
   override render(): ReactNode {
-    if (this.state.failed) {
+    const { failure } = this.state;
+    if (failure !== 'none') {
       return (
         <div className={styles.failed}>
-          <p>页面加载失败，请检查网络</p>
+          <p>{failure === 'download' ? '页面加载失败，请检查网络' : '页面显示出错了'}</p>
           <button
             type="button"
             onClick={() => {
-              retryFailedPages();
-              this.setState({ failed: false });
+              if (failure === 'download') retryFailedPages();
+              this.setState({ failure: 'none' });
             }}
           >
-            重新加载
+            {failure === 'download' ? '重新加载' : '重试'}
           </button>
         </div>
       );

@@ -13,11 +13,15 @@ const [Login, Tabs, Detail, Web] = ['Login', 'Tabs', 'Detail', 'Web'].map(page) 
 
 type PopListener = (event: { readonly state: unknown }) => void;
 
-/** A browser history whose traversals land a tick later, as real ones do. */
+/**
+ * A browser history whose traversals land later, as real ones do: they wait until `settle` lets them
+ * land, so the tests never depend on how long a real task takes.
+ */
 class FakeHistory {
   entries: unknown[] = ['before-app'];
   index = 0;
   private readonly listeners = new Set<PopListener>();
+  private readonly pending: number[] = [];
 
   constructor() {
     this.entries.push(null);
@@ -42,9 +46,14 @@ class FakeHistory {
   }
 
   go(delta: number): void {
-    setTimeout(() => {
+    this.pending.push(delta);
+  }
+
+  /** Lands every pending traversal, and those their handlers ask for in turn. */
+  settle(): void {
+    for (let delta = this.pending.shift(); delta !== undefined; delta = this.pending.shift()) {
       this.traverse(delta);
-    }, 0);
+    }
   }
 
   /** The user's back key or gesture. */
@@ -72,7 +81,6 @@ class FakeHistory {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 const names = (nav: AppNavigator) => nav.getEntries().map((e) => e.name);
 
 function setup() {
@@ -83,7 +91,7 @@ function setup() {
 }
 
 describe('page stack', () => {
-  it('keeps one history entry per page above the first and follows the back key', async () => {
+  it('keeps one history entry per page above the first and follows the back key', () => {
     const { nav, history } = setup();
     nav.push(Tabs, {});
     nav.push(Detail, {});
@@ -93,19 +101,19 @@ describe('page stack', () => {
     history.userBack();
     expect(names(nav)).toEqual(['Tabs', 'Detail']);
     nav.pop();
-    await settle();
+    history.settle();
     expect(names(nav)).toEqual(['Tabs']);
     expect(history.index).toBe(1);
   });
 
-  it('replacing the stack leaves nothing that leads back to the old pages', async () => {
+  it('replacing the stack leaves nothing that leads back to the old pages', () => {
     const { nav, history } = setup();
     nav.push(Tabs, {});
     nav.push(Detail, {});
     nav.push(Web, {});
     nav.replaceAll(Login, {});
     expect(names(nav)).toEqual(['Login']);
-    await settle();
+    history.settle();
     expect(history.index).toBe(1);
 
     // Back from the only page leaves the app instead of reopening the tabs.
@@ -114,24 +122,24 @@ describe('page stack', () => {
     expect(names(nav)).toEqual(['Login']);
   });
 
-  it('ends with exactly one page when two expiry answers replace the stack together', async () => {
+  it('ends with exactly one page when two expiry answers replace the stack together', () => {
     const { nav, history } = setup();
     nav.push(Tabs, {});
     nav.push(Detail, {});
     nav.replaceAll(Login, {});
     nav.replaceAll(Login, {});
-    await settle();
+    history.settle();
     expect(names(nav)).toEqual(['Login']);
     expect(history.index).toBe(1);
   });
 
-  it('a push made right after a pop is not undone by the pending history step', async () => {
+  it('a push made right after a pop is not undone by the pending history step', () => {
     const { nav, history } = setup();
     nav.push(Tabs, {});
     const dialog = nav.present(() => null, { kind: 'dialog', dismissible: true });
     dialog.close();
     nav.push(Detail, {});
-    await settle();
+    history.settle();
     expect(names(nav)).toEqual(['Tabs', 'Detail']);
     expect(history.index).toBe(2);
     history.userBack();
@@ -147,17 +155,17 @@ describe('page stack', () => {
     expect(names(nav)).toEqual(['Login', 'dialog']);
   });
 
-  it('a dialog that may not be dismissed stays on back, and the history entry is restored', async () => {
+  it('a dialog that may not be dismissed stays on back, and the history entry is restored', () => {
     const { nav, history } = setup();
     nav.push(Login, {});
     nav.present(() => null, { kind: 'dialog', dismissible: false });
     history.userBack();
-    await settle();
+    history.settle();
     expect(names(nav)).toEqual(['Login', 'dialog']);
     expect(history.index).toBe(2);
   });
 
-  it('lets the top screen take the back action first', async () => {
+  it('lets the top screen take the back action first', () => {
     const { nav, history } = setup();
     nav.push(Tabs, {});
     nav.push(Web, {});
@@ -171,7 +179,7 @@ describe('page stack', () => {
     nav.handleBack();
     expect(names(nav)).toEqual(['Tabs', 'Web']);
     nav.handleBack();
-    await settle();
+    history.settle();
     expect(names(nav)).toEqual(['Tabs']);
     expect(history.index).toBe(1);
   });
@@ -184,19 +192,19 @@ describe('page stack', () => {
     expect(names(nav)).toEqual(['Login']);
   });
 
-  it('the forward button does not reopen closed pages', async () => {
+  it('the forward button does not reopen closed pages', () => {
     const { nav, history } = setup();
     nav.push(Tabs, {});
     nav.push(Detail, {});
     history.userBack();
     expect(names(nav)).toEqual(['Tabs']);
     history.go(1);
-    await settle();
+    history.settle();
     expect(history.index).toBe(1);
     expect(names(nav)).toEqual(['Tabs']);
   });
 
-  it('after a reload with pages open, back from the only page still leaves the app', async () => {
+  it('after a reload with pages open, back from the only page still leaves the app', () => {
     const history = new FakeHistory();
     const before = new AppNavigator();
     const detach = before.attachHistory(history, history);
@@ -209,11 +217,11 @@ describe('page stack', () => {
     nav.attachHistory(history, history);
     nav.push(Tabs, {});
     history.userBack();
-    await settle();
+    history.settle();
     expect(history.index).toBe(0);
   });
 
-  it('after a reload, the forward button does not reopen a page the run before had closed', async () => {
+  it('after a reload, the forward button does not reopen a page the run before had closed', () => {
     const history = new FakeHistory();
     const before = new AppNavigator();
     const detach = before.attachHistory(history, history);
@@ -227,20 +235,20 @@ describe('page stack', () => {
     nav.attachHistory(history, history);
     nav.push(Tabs, {});
     history.go(1);
-    await settle();
+    history.settle();
     expect(history.index).toBe(2);
     history.userBack();
-    await settle();
+    history.settle();
     expect(history.index).toBe(0);
   });
 
-  it('closing an overlay below the top keeps the history in step', async () => {
+  it('closing an overlay below the top keeps the history in step', () => {
     const { nav, history } = setup();
     nav.push(Login, {});
     const dialog = nav.present(() => null, { kind: 'dialog', dismissible: true });
     nav.push(Web, {});
     dialog.close();
-    await settle();
+    history.settle();
     expect(names(nav)).toEqual(['Login', 'Web']);
     history.userBack();
     expect(names(nav)).toEqual(['Login']);

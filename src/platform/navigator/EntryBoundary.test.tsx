@@ -1,0 +1,67 @@
+// @vitest-environment happy-dom
+import { act, createElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { getByText, mount, type Mounted, tap } from '@/testing/mount';
+
+import { EntryBoundary } from './EntryBoundary';
+import { lazyPage } from './lazyPage';
+
+let mounted: Mounted | undefined;
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  mounted?.unmount();
+  vi.restoreAllMocks();
+});
+
+/** Runs a step and lets the fetches it starts settle, inside one awaited act as suspending screens need. */
+const settled = (step: () => void) =>
+  act(async () => {
+    step();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+
+describe('EntryBoundary', () => {
+  it('asks to check the network only when the code could not be fetched, and the retry fetches again', async () => {
+    let online = false;
+    const load = vi.fn(() =>
+      online
+        ? Promise.resolve({ default: () => createElement('p', null, 'register') })
+        : Promise.reject(new TypeError('offline')),
+    );
+    const { Component } = lazyPage('Register', load);
+    const shown = mount(<p />);
+    mounted = shown;
+    await settled(() => {
+      shown.rerender(<EntryBoundary>{createElement(Component)}</EntryBoundary>);
+    });
+    expect(shown.container.textContent).toBe('页面加载失败，请检查网络重新加载');
+
+    online = true;
+    await settled(() => {
+      tap(getByText(shown.container, '重新加载'));
+    });
+    expect(shown.container.textContent).toBe('register');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a screen that fails to draw says so without blaming the network', () => {
+    let broken = true;
+    function Fragile() {
+      if (broken) throw new Error('bad record');
+      return <p>drawn</p>;
+    }
+    mounted = mount(
+      <EntryBoundary>
+        <Fragile />
+      </EntryBoundary>,
+    );
+    expect(mounted.container.textContent).toBe('页面显示出错了重试');
+    broken = false;
+    tap(getByText(mounted.container, '重试'));
+    expect(mounted.container.textContent).toBe('drawn');
+  });
+});
