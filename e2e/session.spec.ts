@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import {
   accountField,
+  agreementBox,
   loginButton,
   openAgreed,
   passwordField,
@@ -95,6 +96,107 @@ test('a stored token the service does not know slides up one login page, however
   await page.waitForTimeout(500);
   await expect(page.locator('[data-page="LoginPage"]')).toHaveCount(1);
   await expect(page.locator('[data-page]')).toHaveCount(2);
+});
+
+test('a session code on a request without a session leaves the one login page in place and is told once', async ({
+  page,
+}) => {
+  await page.route('**/sysConfig/getByConfigKey?configKey=registerEnable', (route) =>
+    route.fulfill({ json: { code: 60001, msg: '登录已过期，请重新登录' } }),
+  );
+  const lookups: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('configKey=registerEnable')) lookups.push(request.url());
+  });
+  await openAgreed(page);
+  await expect(toast(page)).toHaveText('登录已过期，请重新登录');
+  // A login page that replaced itself would ask again at once, dozens of times a second.
+  await page.waitForTimeout(1000);
+  expect(lookups).toHaveLength(1);
+  await expect(page.locator('[data-page]')).toHaveCount(1);
+});
+
+test('taps on "登录" after the successful answer send no second login', async ({ page }) => {
+  const logins: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/mobile/login/login')) logins.push(request.url());
+  });
+  // The stack is replaced by a timer: held here, so the taps surely fall before it.
+  await page.clock.install();
+  await openAgreed(page);
+  await accountField(page).fill(SECOND_RESIDENT.mobile);
+  await passwordField(page).fill(SECOND_RESIDENT.password);
+  await agreementBox(page).click();
+  const box = await loginButton(page).boundingBox();
+  if (!box) throw new Error('no login button');
+  const answered = page.waitForResponse('**/mobile/login/login');
+  await loginButton(page).click();
+  await answered;
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  for (let i = 0; i < 3; i += 1) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(300);
+  await expect(tabBar(page)).toBeVisible();
+  expect(logins).toHaveLength(1);
+  expect(await storedUser(page)).not.toBeNull();
+});
+
+test.describe("the shell's dialogs open over the shell only", () => {
+  const offer = {
+    json: {
+      code: 200,
+      msg: '查询成功',
+      data: { configKey: 'appVersion', configValue: '99.0.0', remark: '修复若干问题' },
+    },
+  };
+
+  /** Holds the shell's version answer until the returned function lets it go. */
+  async function holdVersionAnswer(page: Page): Promise<() => Promise<void>> {
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/sysConfig/getByConfigKey?configKey=appVersion', async (route) => {
+      await held;
+      await route.fulfill(offer);
+    });
+    return async () => {
+      const answered = page.waitForResponse('**/getByConfigKey?configKey=appVersion');
+      release();
+      await answered;
+      // Room for the answer to be handled before looking for what it would open.
+      await page.waitForTimeout(300);
+    };
+  }
+
+  test('a late offer after the log-out is dropped', async ({ page }) => {
+    const answer = await holdVersionAnswer(page);
+    await signInSecond(page);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await expectOnlyLoginPage(page);
+    await answer();
+    await expect(page.getByText('发现新版本')).toHaveCount(0);
+    await expectOnlyLoginPage(page);
+  });
+
+  test('an offer that arrives while the login page has slid up waits until the shell is on top again', async ({
+    page,
+  }) => {
+    const answer = await holdVersionAnswer(page);
+    await page.route('**/manageContactVillage/getByRegiste', (route) =>
+      route.fulfill({ json: { code: 10010, msg: '请先登录' } }),
+    );
+    await openAgreed(page);
+    await submitLogin(page, SECOND_RESIDENT.mobile, SECOND_RESIDENT.password);
+    await expect(page.locator('[data-page]')).toHaveCount(2);
+    await expect(page.locator('[data-page]').last()).toHaveAttribute('data-page', 'LoginPage');
+    await answer();
+    await expect(page.getByText('发现新版本')).toHaveCount(0);
+
+    await page.goBack();
+    await expect(page.getByText('发现新版本')).toBeVisible();
+  });
 });
 
 test.describe('a login request that fails', () => {

@@ -20,6 +20,7 @@ export function pop(): void {
 }
 
 export function toHome(): void {
+  appNavigator.holdInput();
   setTimeout(() => {
     appNavigator.replaceAll(Pages.MainTabNavigator, {});
   }, STACK_SWAP_DELAY_MS);
@@ -44,6 +45,7 @@ export function toLoginPageAfterSessionEnd(carriedSession: boolean): void {
 export function loginOut(): void {
   console.log('执跳转');
   DefaultUser.clearUser();
+  appNavigator.holdInput();
   setTimeout(() => {
     appNavigator.replaceAll(Pages.LoginPage, {});
   }, STACK_SWAP_DELAY_MS);

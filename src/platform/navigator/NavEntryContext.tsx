@@ -1,6 +1,7 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 
 import { appNavigator, type BackHandler } from './navigator';
+import { TopQueue } from './TopQueue';
 
 export interface NavEntryInfo {
   readonly key: number;
@@ -26,4 +27,17 @@ export function useBackHandler(handler: BackHandler): void {
     latest.current = handler;
   });
   useEffect(() => appNavigator.addBackHandler(key, () => latest.current()), [key]);
+}
+
+/** Runs an action (a dialog) only while the calling entry is the top of the stack; see `TopQueue`. */
+export function useWhenOnTop(): (action: () => void) => void {
+  const { key } = useNavEntry();
+  const [queue] = useState(() => new TopQueue(appNavigator, key));
+  useEffect(() => {
+    queue.start();
+    return () => {
+      queue.stop();
+    };
+  }, [queue]);
+  return queue.run;
 }

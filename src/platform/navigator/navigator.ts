@@ -17,8 +17,12 @@ export class AppNavigator {
   private readonly backHandlers = new Map<number, BackHandler[]>();
   private nextKey = 1;
   private historySync: HistorySync | undefined;
+  private inputHeld = false;
 
   getEntries = (): readonly StackEntry[] => this.entries;
+
+  /** True between a scheduled replacement of the stack and the replacement. */
+  isInputHeld = (): boolean => this.inputHeld;
 
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
@@ -86,7 +90,17 @@ export class AppNavigator {
     this.emit();
   }
 
+  /**
+   * The stack is about to be replaced (signing in or out): no entry takes a tap until it is, so a
+   * second tap cannot send the action again from a page that is already leaving.
+   */
+  holdInput(): void {
+    this.inputHeld = true;
+    this.emit();
+  }
+
   replaceAll<P extends object>(def: PageDef<P>, args: P): void {
+    this.inputHeld = false;
     this.historySync?.backToFirst();
     this.backHandlers.clear();
     this.entries = [];

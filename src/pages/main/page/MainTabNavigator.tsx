@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { ContanctVillageProvider } from '@/pages/home/provider/ContanctVillageProvider';
 import { HomeProvider } from '@/pages/home/provider/HomeProvider';
 import { getPackageInfo } from '@/platform/app/appInfo';
 import { EntryBoundary } from '@/platform/navigator/EntryBoundary';
+import { useWhenOnTop } from '@/platform/navigator/NavEntryContext';
 import { ProviderWidget } from '@/system/provider/ProviderWidget';
 import { DefaultUser } from '@/system/user/DefaultUser';
 import { CommonUtils } from '@/utils/CommonUtils';
@@ -21,13 +22,10 @@ export default function MainTabNavigator() {
   const [configModel] = useState(() => new HomeProvider());
   const [contactModel] = useState(() => new ContanctVillageProvider());
   const [current, setCurrent] = useState(0);
-  const installedVersion = useRef<string | undefined>(undefined);
-
-  useEffect(() => {
-    void getPackageInfo().then((info) => {
-      installedVersion.current = info.version;
-    });
-  }, []);
+  // Asked for when the shell starts; the version check waits for it.
+  const [packageInfo] = useState(getPackageInfo);
+  // The shell's dialogs open only over the shell itself, never over a page that covers or replaced it.
+  const showOnShell = useWhenOnTop();
 
   useEffect(
     () =>
@@ -48,13 +46,13 @@ export default function MainTabNavigator() {
     <ProviderWidget
       model={configModel}
       onModelReady={(model) => {
-        void checkVersion(model, () => installedVersion.current);
+        void checkVersion(model, packageInfo, showOnShell);
       }}
       builder={() => (
         <ProviderWidget
           model={contactModel}
           onModelReady={(model) => {
-            void checkNewFeedback(model);
+            void checkNewFeedback(model, showOnShell);
           }}
           builder={() => (
             <div className={styles.shell}>

@@ -1,5 +1,7 @@
+import type { SystemConfigModel } from '@/pages/home/model/SystemConfigModel';
 import type { ContanctVillageProvider } from '@/pages/home/provider/ContanctVillageProvider';
 import type { HomeProvider } from '@/pages/home/provider/HomeProvider';
+import type { PackageInfo } from '@/platform/app/appInfo';
 import { SystemConfig } from '@/system/config/SystemConfig';
 import { CommonUtils } from '@/utils/CommonUtils';
 import { MessageDialog } from '@/widget/dialog/MessageDialog';
@@ -10,12 +12,32 @@ import { isUpdateOffered } from './versionNumber';
 
 const UPDATE_NOW = 2;
 
-/** Offers the download page when the service announces a newer version than the installed one. */
-export function checkVersion(model: HomeProvider, installedVersion: () => string | undefined): Promise<void> {
-  return model.getSystemConfig(() => {
-    const entry = model.serverConfigModel;
-    if (!entry || !isUpdateOffered(installedVersion(), entry.configValue)) return;
-    showVersionUpdateDialog(entry, (answer) => {
+/** Shows a dialog of the shell when the shell can show it (see `useWhenOnTop`). */
+export type ShowOnShell = (open: () => void) => void;
+
+/**
+ * Offers the download page when the service announces a newer version than the installed one. The
+ * installed version is compared only once the platform has told it, however late that is.
+ */
+export async function checkVersion(
+  model: HomeProvider,
+  packageInfo: Promise<PackageInfo>,
+  show: ShowOnShell,
+): Promise<void> {
+  let entry: SystemConfigModel | undefined;
+  await model.getSystemConfig(() => {
+    entry = model.serverConfigModel;
+  });
+  if (!entry) return;
+  const announced = entry;
+  // A platform that cannot tell its version gets no offer, as an unreadable version gets none.
+  const installed = await packageInfo.then(
+    (info) => info.version,
+    () => undefined,
+  );
+  if (!isUpdateOffered(installed, announced.configValue)) return;
+  show(() => {
+    showVersionUpdateDialog(announced, (answer) => {
       if (answer !== UPDATE_NOW) return;
       void CommonUtils.launchURL(SystemConfig.downloadUrl);
     });
@@ -23,24 +45,27 @@ export function checkVersion(model: HomeProvider, installedVersion: () => string
 }
 
 /** Tells the user about the newest staff reply they have not seen; declining marks it seen. */
-export function checkNewFeedback(model: ContanctVillageProvider): Promise<void> {
+export function checkNewFeedback(model: ContanctVillageProvider, show: ShowOnShell): Promise<void> {
   return model.getManageContactVillageNew(() => {
     const id = model.newModel?.id;
     if (id === undefined) return;
-    MessageDialog.showMessageDialog(
-      (dialog) => {
-        dialog.close();
-        openDetail({ kind: 'consultation', id });
-      },
-      `您的联系村委【${model.newModel?.title ?? ''}】有新的反馈`,
-      '提示',
-      {
-        confirm: '查看详情',
-        cancelTap: (dialog) => {
+    const title = model.newModel?.title ?? '';
+    show(() => {
+      MessageDialog.showMessageDialog(
+        (dialog) => {
           dialog.close();
-          void model.doManageContactVillageReadById(id, () => undefined);
+          openDetail({ kind: 'consultation', id });
         },
-      },
-    );
+        `您的联系村委【${title}】有新的反馈`,
+        '提示',
+        {
+          confirm: '查看详情',
+          cancelTap: (dialog) => {
+            dialog.close();
+            void model.doManageContactVillageReadById(id, () => undefined);
+          },
+        },
+      );
+    });
   });
 }
