@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
 
+import residentList from './support/residents.json' with { type: 'json' };
+
 /** A whole page, or one screen of the stack (a covered screen stays in view while the next slides in). */
 type Scope = Page | Locator;
 
@@ -16,6 +18,12 @@ export const DEMO = {
   password,
 } as const;
 export const SECOND_RESIDENT = { mobile: '13900139000', password } as const;
+
+/** The residents the browser tests add, one per file that signs in (see e2e/support/residents.json). */
+export type TestResident = keyof typeof residentList.residents;
+export function residentOf(file: TestResident): { mobile: string; password: string } {
+  return { mobile: residentList.residents[file].phone, password };
+}
 
 const SERVICE_PATH = /\/(dev-api|prod-api|mobile)\//;
 
