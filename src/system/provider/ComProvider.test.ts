@@ -5,7 +5,7 @@ import { StorageManager } from '@/system/config/StorageManager';
 import { SystemConfig } from '@/system/config/SystemConfig';
 import { withQuery } from '@/system/net/query';
 import { defineListModel, defineRecord, type RecordOf, text } from '@/system/net/records';
-import { ComProvider, type PageRequest } from '@/system/provider/ComProvider';
+import { ComProvider, PageFailure, type PageRequest } from '@/system/provider/ComProvider';
 import { LoadState } from '@/system/provider/LoadState';
 import type { RefreshSignal } from '@/system/provider/RefreshController';
 import { envelope, TestServer } from '@/testing/testServer';
@@ -164,7 +164,26 @@ describe('paging against the service', () => {
     server.respond = () => envelope({ code: 500, msg: '服务异常' });
     model.refreshData();
     await settle();
-    expect(seen.signals).toEqual([{ kind: 'refresh', succeeded: false }]);
+    expect(seen.signals).toEqual([{ kind: 'loadFailed' }, { kind: 'refresh', succeeded: false }]);
+  });
+
+  it('a list that keeps its page state on failure only shows the toast and ends the footer', async () => {
+    class QuietProvider extends ItemProvider {
+      protected override pageRequest(): PageRequest<ItemModel> {
+        return { ...super.pageRequest(), failure: PageFailure.toastOnly };
+      }
+    }
+    const model = new QuietProvider();
+    await model.abstractRefreshData();
+    const seen = watch(model);
+    server.respond = () => envelope({ code: 500, msg: '服务异常' });
+    await model.abstractLoadMoreData();
+    expect([model.loadState, model.datas.length, model.pageNum]).toEqual([LoadState.SUCCESS, 10, 2]);
+    expect(toast.show).toHaveBeenCalledWith('服务异常');
+    expect(seen.signals).toEqual([{ kind: 'loadFailed' }]);
+    model.refreshData();
+    await settle();
+    expect(seen.signals.at(-1)).toEqual({ kind: 'refresh', succeeded: false });
   });
 
   it('sends nothing for a load-more while one is outstanding', async () => {

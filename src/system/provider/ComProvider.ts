@@ -18,7 +18,19 @@ export interface PageRequest<T> {
   readonly isNeedLogin?: boolean;
   readonly isShowLoadingDialog?: boolean;
   readonly requestType?: RequestType;
+  /** What a failed page does besides the toast; the error face unless the list says otherwise. */
+  readonly failure?: PageFailure;
 }
+
+/**
+ * A failed page shows the service's message; most lists then show the error face, a few keep the
+ * page state they had (their screen stays as it was).
+ */
+export const PageFailure = {
+  errorState: 'errorState',
+  toastOnly: 'toastOnly',
+} as const;
+export type PageFailure = (typeof PageFailure)[keyof typeof PageFailure];
 
 const logFailure = (error: unknown): void => {
   console.error(error);
@@ -37,6 +49,8 @@ export abstract class ComProvider<T> extends ViewStateModel {
   loadMoreDisabled = true;
   isLoadingMore = false;
   loadState: LoadState = LoadState.LOADING;
+  /** The last page request failed; a pull-to-refresh then ends with its failure face. */
+  protected lastPageFailed = false;
 
   protected abstract pageRequest(): PageRequest<T>;
 
@@ -50,7 +64,7 @@ export abstract class ComProvider<T> extends ViewStateModel {
     this.loadMoreDisabled = true;
     void this.abstractRefreshData()
       .catch(logFailure)
-      .then(() => this.controller?.finishRefresh(this.loadState !== LoadState.ERROR));
+      .then(() => this.controller?.finishRefresh(!this.lastPageFailed));
   }
 
   loadData(): void {
@@ -73,12 +87,20 @@ export abstract class ComProvider<T> extends ViewStateModel {
 
   /** Fetches page `pageNum`, runs `callback` after a successful page, and notifies whatever the outcome. */
   fetchPage(callback?: () => void): Promise<void> {
-    const { url, list, isNeedLogin = true, isShowLoadingDialog = false, requestType } = this.pageRequest();
+    const {
+      url,
+      list,
+      isNeedLogin = true,
+      isShowLoadingDialog = false,
+      requestType,
+      failure = PageFailure.errorState,
+    } = this.pageRequest();
     return requestThenNotify(
       this,
       url,
       isNeedLogin,
       (result) => {
+        this.lastPageFailed = false;
         const page = list.fromJson(result.data);
         if (page.length === 0) {
           this.datas = [];
@@ -91,8 +113,10 @@ export abstract class ComProvider<T> extends ViewStateModel {
       },
       { methodType: RequestMethodType.get, isShowLoadingDialog, requestType },
       (result) => {
-        this.loadState = LoadState.ERROR;
+        this.lastPageFailed = true;
+        if (failure === PageFailure.errorState) this.loadState = LoadState.ERROR;
         toastFailure(result);
+        this.controller?.failLoad();
       },
     );
   }

@@ -1,4 +1,5 @@
-export type RefreshSignal = { kind: 'load'; noMore: boolean } | { kind: 'refresh'; succeeded: boolean };
+export type RefreshSignal =
+  { kind: 'load'; noMore: boolean } | { kind: 'loadFailed' } | { kind: 'refresh'; succeeded: boolean };
 export type RefreshListener = (signal: RefreshSignal) => void;
 
 /** Carries a paged model's load-finished and refresh-finished signals to its list control. */
@@ -21,6 +22,11 @@ export class RefreshController {
   finishLoad(noMore: boolean): void {
     this.lastLoad = { kind: 'load', noMore };
     this.emit(this.lastLoad);
+  }
+
+  /** A page failed: the footer stops its dots and offers no load-more until the next refresh. */
+  failLoad(): void {
+    this.emit({ kind: 'loadFailed' });
   }
 
   /** A refresh whose page failed shows "刷新失败" in the list's header. */

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { RefreshController } from '@/system/provider/RefreshController';
 import { findByText, mount, type Mounted } from '@/testing/mount';
+import { dp } from '@/utils/ScreenUtils';
 
 import { RefreshList, type RefreshListProps } from './RefreshList';
 
@@ -170,6 +171,26 @@ describe('RefreshList load more', () => {
     layout(scroller, { scrollHeight: 2000, clientHeight: 600, scrollTop: 1400 });
     expect(onLoad).not.toHaveBeenCalled();
     expect(view.container.querySelector('[role="status"]')).toBeNull();
+  });
+
+  it('a failed page stops the dots and asks for nothing more until a refresh', () => {
+    const { scroller, controller, onLoad, onRefresh } = renderList();
+    layout(scroller, { scrollHeight: 2000, clientHeight: 600, scrollTop: 1400 });
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    act(() => {
+      controller.failLoad();
+    });
+    const dots = [...scroller.querySelectorAll<HTMLElement>('[role="status"] span span')];
+    expect(dots.map((dot) => dot.style.width)).toEqual([dp(0), dp(0), dp(0)]);
+    layout(scroller, { scrollHeight: 2000, clientHeight: 600, scrollTop: 1400 });
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    layout(scroller, { scrollHeight: 2000, clientHeight: 600, scrollTop: 0 });
+    mouse(scroller, 'pointerdown', 0);
+    mouse(scroller, 'pointermove', 300);
+    mouse(scroller, 'pointerup', 300);
+    expect(onRefresh).toHaveBeenCalledOnce();
+    layout(scroller, { scrollHeight: 2000, clientHeight: 600, scrollTop: 1400 });
+    expect(onLoad).toHaveBeenCalledTimes(2);
   });
 
   it('a refresh clears the end-of-list state', () => {

@@ -70,6 +70,7 @@ export function RefreshList<T>({
     () =>
       controller.subscribe((signal) => {
         if (signal.kind === 'load') setLoad({ mode: 'done', noMore: signal.noMore });
+        else if (signal.kind === 'loadFailed') setLoad({ mode: 'failed', noMore: false });
         else finish(signal.succeeded);
       }),
     [controller, finish],
@@ -80,8 +81,8 @@ export function RefreshList<T>({
     const maybeLoad = () => {
       const { load: state, loadMoreDisabled: disabled } = latest.current;
       const footer = footerRef.current;
-      if (disabled || !footer || state.noMore || state.mode === 'loading' || scroller.clientHeight === 0)
-        return;
+      if (disabled || !footer || state.noMore || scroller.clientHeight === 0) return;
+      if (state.mode === 'loading' || state.mode === 'failed') return;
       const trigger = footer.offsetHeight * (LOAD_TRIGGER_DISTANCE / FOOTER_HEIGHT);
       if (scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight > trigger) return;
       // Also seen by a second scroll event that comes before the next draw.
