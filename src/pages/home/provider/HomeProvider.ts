@@ -7,7 +7,7 @@ import { Apis } from '@/system/net/Apis';
 import { withQuery } from '@/system/net/query';
 import { bool, type JsonValue } from '@/system/net/records';
 import { RequestMethodType, RequestType } from '@/system/net/RequestTypes';
-import { ComProvider, type PageRequest } from '@/system/provider/ComProvider';
+import { ComProvider, PageFailure, type PageRequest } from '@/system/provider/ComProvider';
 import { requestThenNotify } from '@/system/provider/requestThenNotify';
 
 /** Banners asked for at most: the carousel shows one page of them. */
@@ -38,7 +38,8 @@ export class HomeProvider extends ComProvider<PolicyModel> {
       ['pageNum', this.pageNum],
       ['recommend', this.recommend === NO_FILTER ? '' : this.recommend],
     ]);
-    return { url, list: PolicyListModel };
+    // A failed page leaves the home tab as it was: the toast is the only sign.
+    return { url, list: PolicyListModel, failure: PageFailure.toastOnly };
   }
 
   getSystemConfig(callback: () => void, type = 'appVersion'): Promise<void> {
