@@ -12,6 +12,7 @@ export const Pages = {
   HomePage: lazyPage('HomePage', () => import('@/pages/home/pages/HomePage')),
   StudyPage: lazyPage('StudyPage', () => import('@/pages/study/pages/StudyPage')),
   SysMessagePage: lazyPage('SysMessagePage', () => import('@/pages/message/page/SysMessagePage')),
+  MessageDetailPage: lazyPage('MessageDetailPage', () => import('@/pages/message/page/MessageDetailPage')),
   MyPage: lazyPage('MyPage', () => import('@/pages/my/page/MyPage')),
   WebViewActivity: lazyPage('WebViewActivity', () => import('@/pages/public/page/WebViewActivity')),
   DocViewActivity: lazyPage('DocViewActivity', () => import('@/pages/public/page/DocViewActivity')),

@@ -1,11 +1,106 @@
-import { ComAppBar } from '@/widget/ComAppBar';
+import { useEffect, useState } from 'react';
 
+import { MessageProvider, type MessageType } from '@/pages/message/provider/MessageProvider';
+import { Pages } from '@/router/pages';
+import { BaseLayout } from '@/system/base/BaseLayout';
+import { ProviderWidget } from '@/system/provider/ProviderWidget';
+import { CommonUtils } from '@/utils/CommonUtils';
+import { EventBusManager } from '@/utils/eventBus/EventBusManager';
+import { EventType } from '@/utils/eventBus/EventModel';
+import { ComAppBar } from '@/widget/ComAppBar';
+import { RefreshList } from '@/widget/refresh/RefreshList';
+
+import { MessageSubLay } from './MessageSubLay';
 import styles from './SysMessagePage.module.css';
 
+const CATEGORIES: readonly { label: string; type: MessageType }[] = [
+  { label: '通知公告', type: '0' },
+  { label: '系统消息', type: '1' },
+];
+
+const nothing = () => undefined;
+
+/** The messages tab: notices and system messages, each with its unread mark. */
 export default function SysMessagePage() {
+  const [model] = useState(() => new MessageProvider());
+  const [current, setCurrent] = useState(0);
+
+  // A message opened from this list comes back read.
+  useEffect(
+    () =>
+      EventBusManager.eventBus.subscribe((event) => {
+        if (event.type !== EventType.messageOpened || event.data === undefined) return;
+        const position = Number(event.data);
+        if (Number.isInteger(position)) model.markRead(position);
+      }),
+    [model],
+  );
+
+  const select = (index: number) => {
+    const category = CATEGORIES[index];
+    if (!category || index === current) return;
+    setCurrent(index);
+    void model.switchType(category.type, nothing);
+  };
+
   return (
-    <div className={styles.page}>
-      <ComAppBar title="消息" showLeading={false} backgroundColor="#FFFFFF" textColor="#222222" />
-    </div>
+    <ProviderWidget
+      model={model}
+      onModelReady={(m) => {
+        void m.getMessageNotifyList(nothing);
+      }}
+      builder={(m) => (
+        <div className={styles.page}>
+          <ComAppBar title="消息" showLeading={false} backgroundColor="#FFFFFF" textColor="#222222" />
+          <div className={styles.categories} role="tablist">
+            {CATEGORIES.map(({ label }, index) => (
+              <button
+                key={label}
+                type="button"
+                role="tab"
+                aria-selected={index === current}
+                className={index === current ? styles.selected : styles.category}
+                onClick={() => {
+                  select(index);
+                }}
+              >
+                {label}
+                {index === current && <span className={styles.indicator} />}
+              </button>
+            ))}
+          </div>
+          <RefreshList
+            controller={m.easyController}
+            items={m.datas}
+            itemKey={(message, index) => message.id ?? index}
+            renderItem={(message, index) => (
+              <MessageSubLay
+                message={message}
+                onTap={() => {
+                  CommonUtils.pushPage(Pages.MessageDetailPage, { id: message.id ?? '', position: index });
+                }}
+              />
+            )}
+            onRefresh={() => {
+              m.refreshData();
+            }}
+            onLoad={() => {
+              m.loadData();
+            }}
+            loadMoreDisabled={m.loadMoreDisabled}
+            estimateSize={200}
+            empty={
+              <BaseLayout
+                loadState={m.loadState}
+                emptyImage="assets/img/no_data.png"
+                retry={() => {
+                  void m.getMessageNotifyList(nothing);
+                }}
+              />
+            }
+          />
+        </div>
+      )}
+    />
   );
 }
