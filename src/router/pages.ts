@@ -1,4 +1,5 @@
 import { lazyPage } from '@/platform/navigator/lazyPage';
+import { CropPageDef } from '@/widget/photo/photoPages';
 
 /**
  * Every screen the app can open, each fetched as its own chunk when first shown. The arguments a
@@ -19,4 +20,6 @@ export const Pages = {
   NoRoutePage: lazyPage('NoRoutePage', () => import('@/pages/public/page/NoRoutePage')),
   ImageDialog: lazyPage('ImageDialog', () => import('@/widget/dialog/ImageDialog')),
   PhotoPreview: lazyPage('PhotoPreview', () => import('@/widget/dialog/PhotoPreview')),
+  /** Opened by the photo flow itself, which sits below the registry. */
+  CropPage: CropPageDef,
 } as const;
