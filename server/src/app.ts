@@ -10,6 +10,12 @@ import { Code, fail, ServiceError } from './envelope.js';
 import { docToHtmlRoutes } from './files/docToHtml.js';
 import { fileServeRoutes } from './files/serve.js';
 import { uploadRoutes } from './files/upload.js';
+import { isApiPath, pathOnly } from './http/apiPaths.js';
+import { boundConnections, proxyTrust, serverTimeouts } from './http/connections.js';
+import { decimalKeyword } from './http/decimalKeyword.js';
+import { clientErrorHandler, frameworkErrorHandler } from './http/malformed.js';
+import { appPolicy, securityHeaders } from './http/securityHeaders.js';
+import { refuseBadText } from './http/wellFormed.js';
 import { articleRoutes } from './routes/articles.js';
 import { clientRoutes, sendIndex } from './routes/client.js';
 import { contactRoutes } from './routes/contact.js';
@@ -35,14 +41,6 @@ export interface BuiltApp {
   ctx: AppContext;
 }
 
-const apiPrefixes = ['/dev-api/', '/prod-api/', '/mobile/'];
-const isApiPath = (url: string) => apiPrefixes.some((prefix) => url.startsWith(prefix));
-
-function pathOnly(url: string): string {
-  const query = url.indexOf('?');
-  return query === -1 ? url : url.slice(0, query);
-}
-
 // Shown to residents as a toast: plain words; the field at fault goes to the log instead.
 const badInput = '请求的内容有误，请返回后重试';
 
@@ -62,7 +60,15 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
   await seed(ctx);
 
   const app = fastify({
-    trustProxy: settings.trustProxy,
+    trustProxy: proxyTrust(settings.trustProxy),
+    requestTimeout: settings.requestTimeoutSeconds * 1000,
+    keepAliveTimeout: settings.keepAliveTimeoutSeconds * 1000,
+    connectionTimeout: settings.idleTimeoutSeconds * 1000,
+    http: serverTimeouts(settings),
+    clientErrorHandler,
+    frameworkErrors: frameworkErrorHandler,
+    // Bodies keep the types they were sent with: a wrong type is refused, never converted.
+    ajv: { customOptions: { coerceTypes: false }, plugins: [decimalKeyword] },
     logger:
       settings.logLevel === 'silent'
         ? false
@@ -76,13 +82,12 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
             redact: ['req.headers', 'req.body', 'body.password'],
           },
   });
+  boundConnections(app.server, settings);
   app.decorateRequest('userId', 0);
   app.decorateRequest('sessionToken', '');
   app.addHook('onClose', () => db.close());
-  app.addHook('onSend', (_request, reply, payload, done) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    done(null, payload);
-  });
+  securityHeaders(app);
+  refuseBadText(app);
 
   // Forms arrive only on endpoints that read nothing from the body; accept them rather than refuse.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
@@ -106,14 +111,15 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
   await app.register(fastifyMultipart, {
     limits: { fileSize: settings.uploadMaxMb * 1024 * 1024, files: 1 },
   });
-  const hasClient = await clientRoutes(app, settings.clientDir);
+  const shellPolicy = appPolicy(settings.publicUrl);
+  const hasClient = await clientRoutes(app, settings.clientDir, shellPolicy);
   app.setNotFoundHandler((request, reply) => {
     const url = pathOnly(request.url);
     if (isApiPath(url)) return reply.send(fail(Code.notImplemented, '该功能暂未开放'));
     const looksLikeFile =
       /\.[a-z0-9]+$/i.test(url) || url.startsWith('/assets/') || url.startsWith('/profile/');
     if ((request.method === 'GET' || request.method === 'HEAD') && hasClient && !looksLikeFile) {
-      return sendIndex(request, reply, settings.clientDir);
+      return sendIndex(request, reply, settings.clientDir, shellPolicy);
     }
     return reply.status(404).type('text/plain; charset=utf-8').send('页面不存在');
   });

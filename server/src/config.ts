@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
 
 /** Every setting of the service, read from the environment once at start. */
@@ -15,11 +16,46 @@ export interface Settings {
   /** Folder of the built client (index.html, assets/). */
   clientDir: string;
   logLevel: string;
+  /** Failed sign-ins of one resident answered without a wait. */
+  loginFreeFailures: number;
+  /** Wait after the first failure past the free ones, doubling with each further failure. */
+  loginDelaySeconds: number;
+  /** Failures in the window that lock the resident until the window has passed. */
   loginMaxFailures: number;
+  /** The window failures are counted in, and the longest wait. */
   loginLockMinutes: number;
-  /** Trust X-Forwarded-For when the service runs behind a reverse proxy. */
-  trustProxy: boolean;
+  /** Proxies whose X-Forwarded-For entries are believed: none, a hop count, or their addresses. */
+  trustProxy: TrustProxy;
+  /** Whole request (headers and body) must arrive within this time. */
+  requestTimeoutSeconds: number;
+  /** Headers must arrive within this time (a stalled request line is cut off). */
+  headersTimeoutSeconds: number;
+  /** An idle kept-alive connection is closed after this time. */
+  keepAliveTimeoutSeconds: number;
+  /** A connection with no traffic at all is closed after this time. */
+  idleTimeoutSeconds: number;
+  maxConnections: number;
+  maxConnectionsPerAddress: number;
+  /** Largest expanded size of a Word document's archive. */
+  docMaxExpandedMb: number;
+  docConvertTimeoutSeconds: number;
+  /** Heap of the worker that converts one document. */
+  docConvertMemoryMb: number;
+  /** Converted documents kept in memory. */
+  docCacheMb: number;
+  /** Largest picture in millions of pixels (width × height). */
+  imageMaxMegapixels: number;
+  /** The window of the per-resident quotas below. */
+  quotaWindowMinutes: number;
+  uploadQuotaFiles: number;
+  uploadQuotaMb: number;
+  consultQuota: number;
+  /** Uploads no record refers to are removed after this time. */
+  uploadGraceHours: number;
+  uploadSweepMinutes: number;
 }
+
+export type TrustProxy = false | number | string[];
 
 type Env = Record<string, string | undefined>;
 
@@ -36,6 +72,31 @@ function numberSetting(env: Env, name: string, fallback: number, min: number): n
 function textSetting(env: Env, name: string, fallback: string): string {
   const raw = env[name];
   return raw === undefined || raw.trim() === '' ? fallback : raw.trim();
+}
+
+// Address forms proxy-addr understands: an IP address, a CIDR range, or one of its named ranges.
+const proxyNames = new Set(['loopback', 'linklocal', 'uniquelocal']);
+function isProxyAddress(entry: string): boolean {
+  if (proxyNames.has(entry)) return true;
+  const [address = '', bits, extra] = entry.split('/');
+  const family = isIP(address);
+  if (family === 0 || extra !== undefined) return false;
+  return bits === undefined || (/^\d{1,3}$/.test(bits) && Number(bits) <= (family === 4 ? 32 : 128));
+}
+
+/**
+ * "false" (no proxy), a hop count ("1": the proxy in front is trusted), or proxy addresses
+ * ("127.0.0.1,10.0.0.0/8"). "true" would believe any address a client writes, so it is refused.
+ */
+function trustProxySetting(env: Env): TrustProxy {
+  const value = textSetting(env, 'TRUST_PROXY', 'false').toLowerCase();
+  if (value === 'false' || value === '0') return false;
+  if (/^[1-9]\d?$/.test(value)) return Number(value);
+  const entries = value.split(',').map((entry) => entry.trim());
+  if (entries.every(isProxyAddress)) return entries;
+  throw new Error(
+    `设置 TRUST_PROXY 需要代理层数（如 1）或代理地址（如 127.0.0.1,10.0.0.0/8）；true 会相信客户端伪造的地址：${value}`,
+  );
 }
 
 export function derivePublicUrl(host: string, port: number): string {
@@ -74,8 +135,27 @@ export function readSettings(env: Env = process.env, cwd = process.cwd()): Setti
     uploadMaxMb: numberSetting(env, 'UPLOAD_MAX_MB', 10, 0.01),
     clientDir: path.resolve(cwd, textSetting(env, 'CLIENT_DIR', './dist')),
     logLevel: textSetting(env, 'LOG_LEVEL', 'info'),
-    loginMaxFailures: numberSetting(env, 'LOGIN_MAX_FAILURES', 5, 1),
-    loginLockMinutes: numberSetting(env, 'LOGIN_LOCK_MINUTES', 15, 0.01),
-    trustProxy: textSetting(env, 'TRUST_PROXY', 'false').toLowerCase() === 'true',
+    loginFreeFailures: numberSetting(env, 'LOGIN_FREE_FAILURES', 5, 0),
+    loginDelaySeconds: numberSetting(env, 'LOGIN_DELAY_SECONDS', 30, 0),
+    loginMaxFailures: numberSetting(env, 'LOGIN_MAX_FAILURES', 20, 1),
+    loginLockMinutes: numberSetting(env, 'LOGIN_LOCK_MINUTES', 60, 0.01),
+    trustProxy: trustProxySetting(env),
+    requestTimeoutSeconds: numberSetting(env, 'REQUEST_TIMEOUT_SECONDS', 60, 0.1),
+    headersTimeoutSeconds: numberSetting(env, 'HEADERS_TIMEOUT_SECONDS', 10, 0.1),
+    keepAliveTimeoutSeconds: numberSetting(env, 'KEEP_ALIVE_TIMEOUT_SECONDS', 5, 0.1),
+    idleTimeoutSeconds: numberSetting(env, 'IDLE_TIMEOUT_SECONDS', 30, 0.1),
+    maxConnections: numberSetting(env, 'MAX_CONNECTIONS', 1000, 1),
+    maxConnectionsPerAddress: numberSetting(env, 'MAX_CONNECTIONS_PER_ADDRESS', 100, 1),
+    docMaxExpandedMb: numberSetting(env, 'DOC_MAX_EXPANDED_MB', 50, 0.01),
+    docConvertTimeoutSeconds: numberSetting(env, 'DOC_CONVERT_TIMEOUT_SECONDS', 15, 0.1),
+    docConvertMemoryMb: numberSetting(env, 'DOC_CONVERT_MEMORY_MB', 256, 16),
+    docCacheMb: numberSetting(env, 'DOC_CACHE_MB', 32, 0),
+    imageMaxMegapixels: numberSetting(env, 'IMAGE_MAX_MEGAPIXELS', 40, 0.0001),
+    quotaWindowMinutes: numberSetting(env, 'QUOTA_WINDOW_MINUTES', 60, 0.01),
+    uploadQuotaFiles: numberSetting(env, 'UPLOAD_QUOTA_FILES', 60, 1),
+    uploadQuotaMb: numberSetting(env, 'UPLOAD_QUOTA_MB', 200, 0.01),
+    consultQuota: numberSetting(env, 'CONSULT_QUOTA', 10, 1),
+    uploadGraceHours: numberSetting(env, 'UPLOAD_GRACE_HOURS', 24, 0.001),
+    uploadSweepMinutes: numberSetting(env, 'UPLOAD_SWEEP_MINUTES', 60, 0.001),
   };
 }

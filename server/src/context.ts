@@ -12,7 +12,12 @@ import { fileStore } from './files/storage.js';
 
 /** What every route module needs: settings, the database and its query sets, the clock. */
 export function createContext(settings: Settings, db: Db, now: () => number) {
-  const lockMs = settings.loginLockMinutes * 60 * 1000;
+  const resident = {
+    free: settings.loginFreeFailures,
+    delayMs: settings.loginDelaySeconds * 1000,
+    max: settings.loginMaxFailures,
+    windowMs: settings.loginLockMinutes * 60 * 1000,
+  };
   return {
     settings,
     db,
@@ -25,9 +30,9 @@ export function createContext(settings: Settings, db: Db, now: () => number) {
     interactions: interactionQueries(db),
     directory: directoryQueries(db, settings.serviceTimeZone),
     sessions: sessionStore(db, settings.sessionTtlHours * 3600 * 1000, now),
-    accountLimiter: new AttemptLimiter(settings.loginMaxFailures, lockMs, now),
-    // One address may serve a whole household or office, so it gets more room than one account.
-    addressLimiter: new AttemptLimiter(settings.loginMaxFailures * 4, lockMs, now),
+    accountLimiter: new AttemptLimiter(resident, now),
+    // One address may serve a whole household or office, so it gets more room than one resident.
+    addressLimiter: new AttemptLimiter({ ...resident, free: resident.free * 4, max: resident.max * 4 }, now),
   };
 }
 

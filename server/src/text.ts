@@ -8,7 +8,8 @@ export function clip(text: string, max: number): string {
   return chars.length > max ? chars.slice(0, max).join('') : text;
 }
 
-/** A wait as residents read it: whole minutes, at least one ("15分钟"). */
-export function minutesText(ms: number): string {
-  return `${Math.max(1, Math.ceil(ms / 60000))}分钟`;
+/** A wait as residents read it: seconds under a minute ("30秒"), else whole minutes ("15分钟"). */
+export function waitText(ms: number): string {
+  if (ms < 60000) return `${Math.max(1, Math.ceil(ms / 1000))}秒`;
+  return `${Math.ceil(ms / 60000)}分钟`;
 }

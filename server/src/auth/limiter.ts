@@ -1,22 +1,39 @@
+export interface AttemptPolicy {
+  /** Failures in the window answered without a wait. */
+  free: number;
+  /** Wait after the first failure past the free ones; it doubles with each further failure. */
+  delayMs: number;
+  /** Failures in the window that lock the key until the oldest of them leaves the window. */
+  max: number;
+  windowMs: number;
+}
+
 /**
- * Counts failed logins per key (an account, a client address) in a sliding window.
- * A key with too many failures is locked until its oldest failure leaves the window.
+ * Counts failed attempts per key (a resident, a client address) in a sliding window: a few are free, then
+ * each further try waits twice as long as the one before (never longer than the window), and a hard lock
+ * stops a key that reaches the maximum anyway.
  */
 export class AttemptLimiter {
   private readonly failures = new Map<string, number[]>();
 
   constructor(
-    private readonly maxFailures: number,
-    private readonly windowMs: number,
+    private readonly policy: AttemptPolicy,
     private readonly now: () => number,
   ) {}
 
   /** Milliseconds until the key may try again; 0 when it may try now. */
   retryAfter(key: string): number {
+    const { free, delayMs, max, windowMs } = this.policy;
     const recent = this.recent(key);
-    if (recent.length < this.maxFailures) return 0;
-    const oldest = recent[recent.length - this.maxFailures] ?? this.now();
-    return Math.max(0, oldest + this.windowMs - this.now());
+    const now = this.now();
+    if (recent.length >= max) {
+      const oldest = recent[recent.length - max] ?? now;
+      return Math.max(0, oldest + windowMs - now);
+    }
+    if (recent.length <= free || delayMs === 0) return 0;
+    const last = recent[recent.length - 1] ?? now;
+    const wait = Math.min(delayMs * 2 ** (recent.length - free - 1), windowMs);
+    return Math.max(0, last + wait - now);
   }
 
   fail(key: string): void {
@@ -31,7 +48,7 @@ export class AttemptLimiter {
   }
 
   private recent(key: string): number[] {
-    const since = this.now() - this.windowMs;
+    const since = this.now() - this.policy.windowMs;
     const list = (this.failures.get(key) ?? []).filter((at) => at > since);
     if (list.length === 0) this.failures.delete(key);
     return list;

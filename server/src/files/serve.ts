@@ -13,7 +13,7 @@ export function fileServeRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (!file || !disk) {
         return reply.status(404).type('text/plain; charset=utf-8').send('文件不存在');
       }
-      reply.header('X-Content-Type-Options', 'nosniff').header('Content-Type', file.mime);
+      reply.header('Content-Type', file.mime);
       if (
         !file.mime.startsWith('image/') &&
         !file.mime.startsWith('audio/') &&

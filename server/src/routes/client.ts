@@ -5,7 +5,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** Serves the built client: precompressed files, long-lived hashed assets, index.html never cached. */
-export async function clientRoutes(app: FastifyInstance, clientDir: string): Promise<boolean> {
+export async function clientRoutes(app: FastifyInstance, clientDir: string, policy: string): Promise<boolean> {
   if (!fs.existsSync(path.join(clientDir, 'index.html'))) return false;
   await app.register(fastifyStatic, {
     root: clientDir,
@@ -22,14 +22,19 @@ export async function clientRoutes(app: FastifyInstance, clientDir: string): Pro
       } else {
         res.setHeader('Cache-Control', 'no-cache');
       }
-      res.setHeader('X-Content-Type-Options', 'nosniff');
+      if (relative.endsWith('.html')) res.setHeader('Content-Security-Policy', policy);
     },
   });
   return true;
 }
 
 /** The page stack lives in the browser, so any other screen address is answered with the app itself. */
-export function sendIndex(request: FastifyRequest, reply: FastifyReply, clientDir: string): FastifyReply {
+export function sendIndex(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  clientDir: string,
+  policy: string,
+): FastifyReply {
   const file = path.join(clientDir, 'index.html');
   const accepted = request.headers['accept-encoding'] ?? '';
   const variant = [
@@ -41,6 +46,6 @@ export function sendIndex(request: FastifyRequest, reply: FastifyReply, clientDi
     .header('Vary', 'Accept-Encoding')
     .header('Content-Type', 'text/html; charset=utf-8')
     .header('Cache-Control', 'no-cache')
-    .header('X-Content-Type-Options', 'nosniff')
+    .header('Content-Security-Policy', policy)
     .send(fs.createReadStream(variant ? file + variant.suffix : file));
 }

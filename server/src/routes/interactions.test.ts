@@ -40,7 +40,7 @@ describe.each([
     for (let i = 0; i < 2; i += 1) {
       expect((await service.post(`${base}/add`, { objId: '2', objType: 0 }, mine)).code).toBe(200);
     }
-    await service.post(`${base}/add`, { objId: 2, objType: 0 }, theirs);
+    await service.post(`${base}/add`, { objId: '2', objType: 0 }, theirs);
     const seen = await service.get<Row>(`${policyDetail}2`, mine);
     expect(seen.data[countKey]).toBe(2);
     expect(seen.data[statusKey]).toBe(true);

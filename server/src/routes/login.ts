@@ -4,7 +4,7 @@ import { burnPasswordCheck, verifyPassword } from '../auth/password.js';
 import type { AppContext } from '../context.js';
 import { userInfoJson } from '../db/users.js';
 import { Code, fail, ok } from '../envelope.js';
-import { minutesText } from '../text.js';
+import { waitText } from '../text.js';
 
 interface LoginBody {
   phone: string;
@@ -33,17 +33,18 @@ export function loginRoutes(app: FastifyInstance, ctx: AppContext): void {
       const { password } = request.body;
       if (account === '' || password === '') return fail(Code.badRequest, '请输入账号和密码');
 
-      const accountKey = `account:${account}`;
+      // The same resident signs in by mobile or ID-card number: one counter for both.
+      const user = ctx.users.byAccount(account);
+      const accountKey = user ? `resident:${user.id}` : `account:${account}`;
       const addressKey = `address:${request.ip}`;
       const wait = Math.max(
         ctx.accountLimiter.retryAfter(accountKey),
         ctx.addressLimiter.retryAfter(addressKey),
       );
       if (wait > 0) {
-        return fail(Code.tooMany, `密码错误次数过多，请${minutesText(wait)}后再试`);
+        return fail(Code.tooMany, `密码错误次数过多，请${waitText(wait)}后再试`);
       }
 
-      const user = ctx.users.byAccount(account);
       const valid = user
         ? await verifyPassword(password, user.passwordHash)
         : (await burnPasswordCheck(password), false);

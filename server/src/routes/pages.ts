@@ -13,7 +13,6 @@ function sendPage(reply: FastifyReply, html: string): FastifyReply {
   return reply
     .header('Content-Type', 'text/html; charset=utf-8')
     .header('Cache-Control', 'no-cache')
-    .header('X-Content-Type-Options', 'nosniff')
     .send(html);
 }
 

@@ -4,7 +4,7 @@ import { hashPassword, verifyPassword } from '../auth/password.js';
 import type { AppContext } from '../context.js';
 import { Code, fail, ok } from '../envelope.js';
 import { ownOrigins, storageAddress } from '../files/address.js';
-import { charCount, minutesText } from '../text.js';
+import { charCount, waitText } from '../text.js';
 
 export const nickNameMaxLength = 20;
 export const passwordMinLength = 6;
@@ -70,7 +70,7 @@ export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
       const { passwordConfirm, passwordNew, passwordOld } = request.body;
       const key = `password:${request.userId}`;
       const wait = ctx.accountLimiter.retryAfter(key);
-      if (wait > 0) return fail(Code.tooMany, `当前密码输错次数过多，请${minutesText(wait)}后再试`);
+      if (wait > 0) return fail(Code.tooMany, `当前密码输错次数过多，请${waitText(wait)}后再试`);
       const user = ctx.users.byId(request.userId);
       if (!user || !(await verifyPassword(passwordOld, user.passwordHash))) {
         ctx.accountLimiter.fail(key);

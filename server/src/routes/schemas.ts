@@ -1,10 +1,10 @@
 import { Code, ServiceError } from '../envelope.js';
 
-// Shared request schemas. Query values arrive as text and are coerced by the validator.
+// Shared request schemas. Query values arrive as text; page values are read by the `decimal` keyword.
 
 export const pageProperties = {
-  pageNum: { type: 'integer', minimum: 1, maximum: 100000, default: 1 },
-  pageSize: { type: 'integer', minimum: 1, maximum: 1000, default: 10 },
+  pageNum: { decimal: { minimum: 1, maximum: 100000 }, default: 1 },
+  pageSize: { decimal: { minimum: 1, maximum: 1000 }, default: 10 },
 } as const;
 
 export function pageSchema(

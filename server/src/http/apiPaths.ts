@@ -1,0 +1,9 @@
+const apiPrefixes = ['/dev-api/', '/prod-api/', '/mobile/'];
+
+/** Endpoints answer with the envelope, whatever went wrong; pages and files answer plain text. */
+export const isApiPath = (url: string) => apiPrefixes.some((prefix) => url.startsWith(prefix));
+
+export function pathOnly(url: string): string {
+  const query = url.indexOf('?');
+  return query === -1 ? url : url.slice(0, query);
+}
