@@ -5,6 +5,7 @@ import { NavEntryContext, type NavEntryInfo } from './NavEntryContext';
 import { appNavigator } from './navigator';
 import styles from './NavigatorHost.module.css';
 import type { StackEntry } from './types';
+import { type Swipe, useEdgeSwipe } from './useEdgeSwipe';
 
 /** How long a leaving entry stays drawn; matches the animations in the style sheet. */
 const LEAVE_MS: Record<string, number> = { right: 300, bottom: 500, dialog: 200 };
@@ -18,6 +19,12 @@ interface Leaving {
 const leaveMs = (entry: StackEntry): number =>
   entry.type === 'dialog' ? (LEAVE_MS.dialog ?? 0) : (LEAVE_MS[entry.transition] ?? 0);
 
+/** The back action of a completed swipe; the screen may still keep its page (a web view steps back). */
+function swipedAway(key: number): boolean {
+  appNavigator.handleBack();
+  return !appNavigator.getEntries().some((e) => e.key === key);
+}
+
 function animationClass(entry: StackEntry, phase: 'enter' | 'leave'): string {
   if (entry.type === 'dialog') return phase === 'enter' ? (styles.dialogIn ?? '') : (styles.dialogOut ?? '');
   const bottom = entry.type === 'sheet' || entry.transition === 'bottom';
@@ -30,11 +37,18 @@ function EntryView({
   isTop,
   covered,
   phase,
+  held,
+  swipeable,
+  swipe,
 }: {
   entry: StackEntry;
   isTop: boolean;
   covered: boolean;
   phase: 'enter' | 'leave' | 'still';
+  held: boolean;
+  swipeable: boolean;
+  /** Set while this entry is under a back swipe. */
+  swipe: Swipe | undefined;
 }) {
   const info = useMemo<NavEntryInfo>(
     () => ({
@@ -46,7 +60,9 @@ function EntryView({
     }),
     [entry.key, isTop],
   );
-  const motion = phase === 'still' ? '' : animationClass(entry, phase);
+  // A swiped page leaves from where the finger let go, not from its place.
+  const swipedOut = phase === 'leave' && swipe?.phase === 'out';
+  const motion = swipedOut ? styles.swipeOut : phase === 'still' ? '' : animationClass(entry, phase);
   const content = <EntryBoundary>{entry.render()}</EntryBoundary>;
   const overlay = entry.type !== 'page';
   return (
@@ -57,8 +73,11 @@ function EntryView({
           overlay ? styles.overlay : styles.page,
           covered ? styles.covered : '',
           phase === 'leave' ? styles.leaving : '',
+          swipeable ? styles.swipeable : '',
+          swipe && !swipedOut ? styles.swiping : '',
+          swipe?.phase === 'settle' ? styles.settling : '',
         ].join(' ')}
-        inert={!isTop || phase === 'leave'}
+        inert={!isTop || phase === 'leave' || held}
         data-page={entry.name}
       >
         {overlay ? (
@@ -74,7 +93,12 @@ function EntryView({
             </div>
           </>
         ) : (
-          <div className={[styles.pageBody, motion].join(' ')}>{content}</div>
+          <div
+            className={[styles.pageBody, motion].join(' ')}
+            style={swipedOut ? { transform: `translateX(${swipe.offset}px)` } : undefined}
+          >
+            {content}
+          </div>
         )}
       </div>
     </NavEntryContext>
@@ -92,11 +116,13 @@ function leftEntries(before: readonly StackEntry[], after: readonly StackEntry[]
 /** Draws the whole stack: every entry stays mounted while covered, only the top takes input. */
 export function NavigatorHost() {
   const entries = useSyncExternalStore(appNavigator.subscribe, appNavigator.getEntries);
+  const held = useSyncExternalStore(appNavigator.subscribe, appNavigator.isInputHeld);
   const [shown, setShown] = useState(entries);
   const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
   // Entries present when the app first draws appear without a move.
   const [firstKeys] = useState(() => new Set(entries.map((e) => e.key)));
   const timers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
+  const stackRef = useRef<HTMLDivElement>(null);
 
   // Worked out while drawing, not in an effect: a leaving page that were unmounted for one frame
   // would be mounted again from scratch, and its screen would load everything anew.
@@ -128,10 +154,18 @@ export function NavigatorHost() {
     };
   }, []);
 
-  // An entry is hidden once a page lies above it; overlays leave what is under them in view.
+  const top = entries.at(-1);
+  const leavingAbove = leaving.some((l) => l.above);
+  const swipeable =
+    top?.type === 'page' && top.dismissible && appNavigator.canPop() && !held && !leavingAbove;
+  const swipe = useEdgeSwipe(stackRef, swipeable ? top.key : undefined, swipedAway);
+
+  // An entry is hidden once a page lies above it; overlays leave what is under them in view. A page
+  // under a swipe shows the page beneath it.
   // One flat keyed list, so an entry that starts leaving keeps its mounted state.
   const lastPage = entries.findLastIndex((e) => e.type === 'page');
-  const leavingAbove = leaving.some((l) => l.above);
+  const revealing = swipe !== undefined && swipe.phase !== 'out';
+  const coverEdge = revealing ? entries.findLastIndex((e, i) => i < lastPage && e.type === 'page') : lastPage;
   const rows = [
     ...leaving.filter((l) => !l.above).map((l) => ({ entry: l.entry, phase: 'leave' as const, index: -1 })),
     ...entries.map((entry, index) => ({
@@ -142,14 +176,17 @@ export function NavigatorHost() {
     ...leaving.filter((l) => l.above).map((l) => ({ entry: l.entry, phase: 'leave' as const, index: -1 })),
   ];
   return (
-    <div className={styles.stack}>
+    <div className={styles.stack} ref={stackRef}>
       {rows.map(({ entry, phase, index }) => (
         <EntryView
           key={entry.key}
           entry={entry}
           isTop={index === entries.length - 1 && !leavingAbove}
-          covered={index >= 0 && index < lastPage}
+          covered={index >= 0 && index < coverEdge}
           phase={phase}
+          held={held}
+          swipeable={swipeable && entry === top}
+          swipe={swipe?.key === entry.key ? swipe : undefined}
         />
       ))}
     </div>

@@ -4,6 +4,7 @@ import { assetUrl } from '@/utils/assetUrl';
 import { CommonButton } from '@/widget/CommonButton';
 import { CommonToplogo } from '@/widget/CommonToplogo';
 import { EditText } from '@/widget/EditText';
+import { StandaloneBackButton } from '@/widget/StandaloneBackButton';
 
 import { AgreementRow } from './AgreementRow';
 import styles from './SignInLayout.module.css';
@@ -15,16 +16,22 @@ interface Props {
   readonly onToggleAgreed: () => void;
 }
 
-/** The frame the login and registration pages share: logo, fields, buttons, agreement, artwork. */
+/**
+ * The frame the login and registration pages share: logo, fields, buttons, agreement, artwork, and
+ * a back arrow where the installed app has no browser back button.
+ */
 export function SignInLayout({ fields, buttons, agreed, onToggleAgreed }: Props) {
   return (
-    <main className={styles.page}>
-      <CommonToplogo marginTop={120} />
-      <div className={styles.form}>{fields}</div>
-      <div className={styles.buttons}>{buttons}</div>
-      <AgreementRow agreed={agreed} onToggle={onToggleAgreed} />
-      <img className={styles.bottom} src={assetUrl('assets/img/login_buttom.png')} alt="" />
-    </main>
+    <div className={styles.frame}>
+      <StandaloneBackButton />
+      <main className={styles.page}>
+        <CommonToplogo marginTop={120} />
+        <div className={styles.form}>{fields}</div>
+        <div className={styles.buttons}>{buttons}</div>
+        <AgreementRow agreed={agreed} onToggle={onToggleAgreed} />
+        <img className={styles.bottom} src={assetUrl('assets/img/login_buttom.png')} alt="" />
+      </main>
+    </div>
   );
 }
 
