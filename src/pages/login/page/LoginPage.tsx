@@ -22,7 +22,7 @@ const SHELL_PRELOAD_DELAY_MS = 1500;
 const SHELL_PAGES = [
   Pages.MainTabNavigator,
   Pages.HomePage,
-  Pages.StudyPage,
+  Pages.StudyCenterPage,
   Pages.SysMessagePage,
   Pages.MyPage,
 ];

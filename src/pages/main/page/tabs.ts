@@ -20,7 +20,7 @@ export const TABS: readonly Tab[] = [
     label: '学习',
     icon: 'assets/img/study_nomal.png',
     selectedIcon: 'assets/img/study_select.png',
-    page: Pages.StudyPage,
+    page: Pages.StudyCenterPage,
   },
   {
     label: '消息',

@@ -1,0 +1,72 @@
+import { useState } from 'react';
+
+import type { StudyModel } from '@/pages/study/model/StudyModel';
+import { AudioPlayer } from '@/pages/study/player/AudioPlayer';
+import { StudyProvider } from '@/pages/study/provider/StudyProvider';
+import { ProviderWidget } from '@/system/provider/ProviderWidget';
+import { ComAppBar } from '@/widget/ComAppBar';
+import { NetworkImage } from '@/widget/NetworkImage';
+
+import styles from './AudioDetailPage.module.css';
+import { AudioPlayerCard } from './AudioPlayerCard';
+import { StudyBody } from './StudyBody';
+import { StudyMetaRow } from './StudyMetaRow';
+
+export interface AudioDetailPageProps {
+  /** The item as the list had it; its date and file name are shown as they are. */
+  studyModel: StudyModel;
+}
+
+/** An audio book: cover, title, viewers, the play and pause card, and the text. */
+export default function AudioDetailPage({ studyModel }: AudioDetailPageProps) {
+  const [model] = useState(() => new StudyProvider());
+  const [player] = useState(() => new AudioPlayer());
+
+  return (
+    <ProviderWidget
+      model={model}
+      onModelReady={(m) => {
+        void m.getManageLearningManualgetById(studyModel.id ?? '', () => {
+          // The source is set only once the item has arrived; playback starts when it has loaded.
+          void player.setUrl(m.detailModel?.fileUrl).then((loaded) => {
+            if (loaded) player.play();
+            player.notifyListeners();
+          });
+        });
+      }}
+      builder={(m) => (
+        <ProviderWidget
+          model={player}
+          builder={(p) => (
+            <div className={styles.page}>
+              <ComAppBar title="有声读物" />
+              {m.detailModel && (
+                <div className={styles.scroll}>
+                  <NetworkImage
+                    className={styles.cover}
+                    src={m.detailModel.imgUrl ?? ''}
+                    errorImage="assets/img/nomal_article.png"
+                  />
+                  <h2 className={styles.title}>{m.detailModel.title}</h2>
+                  <StudyMetaRow date={studyModel.publishDate} readCount={m.detailModel.readCount} />
+                  <AudioPlayerCard
+                    playing={p.playing}
+                    failed={p.loadError !== undefined}
+                    fileName={studyModel.fileName ?? ''}
+                    date={studyModel.publishDate}
+                    onToggle={() => {
+                      if (p.playing) p.pause();
+                      else p.play();
+                      p.notifyListeners();
+                    }}
+                  />
+                  <StudyBody html={m.detailModel.content} />
+                </div>
+              )}
+            </div>
+          )}
+        />
+      )}
+    />
+  );
+}

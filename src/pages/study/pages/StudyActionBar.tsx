@@ -1,0 +1,117 @@
+import { useRef } from 'react';
+
+import { ObjType } from '@/pages/home/model/ArticleModel';
+import type { CollectionsProvider } from '@/pages/home/provider/CollectionsProvider';
+import type { LikeProvider } from '@/pages/home/provider/LikeProvider';
+import type { StudyModel } from '@/pages/study/model/StudyModel';
+import { GradientButton } from '@/system/base/GradientButton';
+import { ProviderWidget } from '@/system/provider/ProviderWidget';
+import { assetUrl } from '@/utils/assetUrl';
+import { EventBusManager } from '@/utils/eventBus/EventBusManager';
+import { EventType } from '@/utils/eventBus/EventModel';
+
+import styles from './StudyActionBar.module.css';
+import { afterCollectToggle, afterLikeToggle } from './studyToggles';
+
+interface StudyActionBarProps {
+  item: StudyModel;
+  likeModel: LikeProvider;
+  /** The collect button is shown only with it. */
+  collectionsModel?: CollectionsProvider;
+  /** The item after a change the service accepted. */
+  onChange: (next: StudyModel) => void;
+}
+
+interface ToggleProps {
+  on: boolean;
+  onText: string;
+  offText: string;
+  onIcon: string;
+  offIcon: string;
+  onTap: () => void;
+}
+
+function ToggleButton({ on, onText, offText, onIcon, offIcon, onTap }: ToggleProps) {
+  return (
+    <GradientButton className={on ? `${styles.button} ${styles.on}` : styles.button} onTap={onTap}>
+      <img className={styles.icon} src={assetUrl(on ? onIcon : offIcon)} alt="" />
+      {on ? onText : offText}
+    </GradientButton>
+  );
+}
+
+/** The foot of a study detail: collect (text items only) and like; the lists hear of each change. */
+export function StudyActionBar({ item, likeModel, collectionsModel, onChange }: StudyActionBarProps) {
+  // A second tap while the first is on its way would send the same change twice.
+  const pending = useRef(false);
+  const id = item.id ?? '';
+
+  const run = (start: (done: () => void) => Promise<void>, next: StudyModel, event: number) => {
+    if (pending.current) return;
+    pending.current = true;
+    void start(() => {
+      onChange(next);
+      EventBusManager.eventBus.fire({ type: event });
+    }).finally(() => {
+      pending.current = false;
+    });
+  };
+
+  const like = () => {
+    const liked = item.likesStatus === true;
+    run(
+      (done) =>
+        liked
+          ? likeModel.deleteLike(id, ObjType.learning, done)
+          : likeModel.addLike(id, ObjType.learning, done),
+      afterLikeToggle(item),
+      EventType.likesChanged,
+    );
+  };
+
+  const bar = (collections?: CollectionsProvider) => (
+    <div className={styles.bar}>
+      {collections && (
+        <ToggleButton
+          on={item.collectionsStatus === true}
+          onText="已收藏"
+          offText="收藏"
+          onIcon="assets/img/collect_select.png"
+          offIcon="assets/img/collect_nomal.png"
+          onTap={() => {
+            const collected = item.collectionsStatus === true;
+            run(
+              (done) =>
+                collected
+                  ? collections.deletCollectionsById(id, ObjType.learning, done)
+                  : collections.addCollections(id, ObjType.learning, done),
+              afterCollectToggle(item),
+              EventType.collectionsChanged,
+            );
+          }}
+        />
+      )}
+      <ToggleButton
+        on={item.likesStatus === true}
+        onText="已点赞"
+        offText="点赞"
+        onIcon="assets/img/like_select.png"
+        offIcon="assets/img/like_nomal.png"
+        onTap={like}
+      />
+    </div>
+  );
+
+  return (
+    <ProviderWidget
+      model={likeModel}
+      builder={() =>
+        collectionsModel ? (
+          <ProviderWidget model={collectionsModel} builder={(collections) => bar(collections)} />
+        ) : (
+          bar()
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,24 @@
+import { assetUrl } from '@/utils/assetUrl';
+
+import styles from './ControlsOverlay.module.css';
+import type { VideoPlayerController } from './VideoPlayerController';
+
+/** Over the video: nothing while it plays, a dimmed layer with the play mark otherwise; a tap toggles. */
+export function _ControlsOverlay({ controller }: { controller: VideoPlayerController }) {
+  const { isPlaying } = controller.value;
+  return (
+    <button
+      type="button"
+      className={styles.overlay}
+      aria-label={isPlaying ? '暂停' : '播放'}
+      onClick={() => {
+        if (controller.value.isPlaying) controller.pause();
+        else controller.play();
+      }}
+    >
+      <span className={isPlaying ? styles.layer : `${styles.layer} ${styles.shown}`}>
+        <img className={styles.playMark} src={assetUrl('assets/img/play.png')} alt="" />
+      </span>
+    </button>
+  );
+}
