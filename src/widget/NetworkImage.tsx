@@ -1,17 +1,26 @@
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 
 import { assetUrl } from '@/utils/assetUrl';
+import { dp } from '@/utils/ScreenUtils';
 
 import styles from './NetworkImage.module.css';
 
 export interface NetworkImageProps {
-  /** Full address, used as given. */
+  /** Full address, used as given; empty shows the failure picture at once. */
   src: string;
   /** Asset shown while the picture loads; nothing when absent. */
   placeholder?: string;
   /** Asset shown when the picture cannot be loaded. */
   errorImage: string;
-  fit?: 'cover' | 'contain';
+  fit?: 'cover' | 'contain' | 'fill';
+  /** Box size in design pixels, reserved before the picture arrives so nothing below it moves. */
+  width?: number;
+  height?: number;
+  /** Largest size, in image pixels, the picture is decoded at (a thumbnail need not hold the original). */
+  decodeWidth?: number;
+  decodeHeight?: number;
+  /** Drawn instead of the placeholder asset while the picture loads (a spinner). */
+  loadingView?: ReactNode;
   className?: string;
   style?: CSSProperties;
   alt?: string;
@@ -19,25 +28,39 @@ export interface NetworkImageProps {
 
 type Status = 'loading' | 'loaded' | 'failed';
 
-/** A picture from the network, loaded lazily, with a placeholder and a failure picture. */
+/** A picture from the network, loaded lazily into a reserved box, with a placeholder and a failure picture. */
 export function NetworkImage({
   src,
   placeholder,
   errorImage,
   fit = 'cover',
+  width,
+  height,
+  decodeWidth,
+  decodeHeight,
+  loadingView,
   className,
   style,
   alt = '',
 }: NetworkImageProps) {
   const [result, setResult] = useState<{ src: string; status: Status }>({ src, status: 'loading' });
   // A new address starts loading again without waiting for an effect.
-  const status: Status = result.src === src ? result.status : 'loading';
+  const status: Status = src === '' ? 'failed' : result.src === src ? result.status : 'loading';
   const stand = status === 'failed' ? errorImage : status === 'loading' ? placeholder : undefined;
+  const box: CSSProperties = {
+    ...(width === undefined ? {} : { width: dp(width) }),
+    ...(height === undefined ? {} : { height: dp(height) }),
+    ...style,
+  };
 
   return (
-    <span className={className ? `${styles.box} ${className}` : styles.box} style={style}>
-      {stand !== undefined && (
-        <img className={styles.fill} style={{ objectFit: fit }} src={assetUrl(stand)} alt="" />
+    <span className={className ? `${styles.box} ${className}` : styles.box} style={box}>
+      {status === 'loading' && loadingView !== undefined ? (
+        <span className={styles.center}>{loadingView}</span>
+      ) : (
+        stand !== undefined && (
+          <img className={styles.fill} style={{ objectFit: fit }} src={assetUrl(stand)} alt="" />
+        )
       )}
       {status !== 'failed' && (
         <img
@@ -45,6 +68,9 @@ export function NetworkImage({
           style={{ objectFit: fit, opacity: status === 'loaded' ? 1 : 0 }}
           src={src}
           alt={alt}
+          // The intrinsic size hint lets the browser decode at the drawn size instead of the original's.
+          width={decodeWidth}
+          height={decodeHeight}
           loading="lazy"
           decoding="async"
           onLoad={() => {

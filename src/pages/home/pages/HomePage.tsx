@@ -1,11 +1,118 @@
-import { ComAppBar } from '@/widget/ComAppBar';
+import { useState } from 'react';
 
+import { AdvancedProvider } from '@/pages/home/provider/AdvancedProvider';
+import { HomeProvider } from '@/pages/home/provider/HomeProvider';
+import { WorktipsProvider } from '@/pages/home/provider/WorktipsProvider';
+import { PolicySubView } from '@/pages/home/view/common_sub_view';
+import { Pages } from '@/router/pages';
+import { ProviderWidget } from '@/system/provider/ProviderWidget';
+import { assetUrl } from '@/utils/assetUrl';
+import { CommonUtils } from '@/utils/CommonUtils';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { ComAppBar } from '@/widget/ComAppBar';
+import { RefreshList } from '@/widget/refresh/RefreshList';
+
+import { bannerAction } from './home/bannerAction';
+import { firstLoadsArrived, refreshHome } from './home/firstLoads';
+import { HomeHeader } from './home/HomeHeader';
 import styles from './HomePage.module.css';
 
+const nothing = () => undefined;
+
+/** The first tab: banners, shortcuts, the newest work tip and the recommended articles. */
 export default function HomePage() {
+  const [home] = useState(() => new HomeProvider());
+  const [tips] = useState(() => new WorktipsProvider());
+  const [advanced] = useState(() => new AdvancedProvider());
+
+  const firstLoad = (model: HomeProvider) => {
+    model.recommend = 1;
+    void model.getManageRotationList(nothing);
+    void model.getPolicyInterpretationList(nothing);
+    void tips.getWorkTipsList(nothing);
+    void model.getSignInStatus(nothing);
+    void model.getIntegralGoods(nothing);
+  };
+
+  const signIn = () => {
+    if (home.isSignIn) return;
+    void home.doSignIn(() => {
+      home.isSignIn = true;
+      ToastUtil.show('签到成功获得1积分');
+    });
+  };
+
+  const openBanner = (index: number) => {
+    const banner = home.rotationList?.[index];
+    const action = banner && bannerAction(banner);
+    if (!action) return;
+    switch (action.kind) {
+      case 'policy':
+        CommonUtils.pushPage(Pages.PolicyDetailPage, { id: action.id });
+        return;
+      case 'dynamics':
+        CommonUtils.pushPage(Pages.DynamicsDetailPage, { id: action.id });
+        return;
+      case 'message':
+        CommonUtils.pushPage(Pages.MessageDetailPage, { id: action.id, position: -1 });
+        return;
+      case 'vanguard':
+        void advanced.getAdvancedModelStyleById(action.id, (model) => {
+          CommonUtils.pushPage(Pages.VanguardDetailPage, { model });
+        });
+    }
+  };
+
+  const signControl = home.isSignIn ? (
+    <span className={styles.sign}>已签到</span>
+  ) : (
+    <button type="button" className={styles.sign} onClick={signIn}>
+      <img src={assetUrl('assets/img/sign.png')} alt="" />
+      立即签到
+    </button>
+  );
+
   return (
-    <div className={styles.page}>
-      <ComAppBar title="智慧云枫" showLeading={false} />
-    </div>
+    <ProviderWidget
+      model={advanced}
+      builder={() => (
+        <ProviderWidget
+          model={tips}
+          builder={() => (
+            <ProviderWidget
+              model={home}
+              onModelReady={firstLoad}
+              builder={(m) => {
+                const arrived = firstLoadsArrived(m, tips);
+                return (
+                  <div className={styles.page}>
+                    <ComAppBar title="智慧云枫" showLeading={false} actions={signControl} />
+                    <RefreshList
+                      className={styles.list}
+                      controller={m.easyController}
+                      items={arrived ? m.datas : []}
+                      itemKey={(item, index) => item.id ?? index}
+                      renderItem={(item, index) =>
+                        PolicySubView(index, item, () => {
+                          CommonUtils.pushPage(Pages.PolicyDetailPage, { id: item.id ?? '' });
+                        })
+                      }
+                      header={arrived && <HomeHeader home={m} tips={tips} onBannerTap={openBanner} />}
+                      onRefresh={() => {
+                        refreshHome(m, tips);
+                      }}
+                      onLoad={() => {
+                        m.loadData();
+                      }}
+                      loadMoreDisabled={!arrived || m.loadMoreDisabled}
+                    />
+                  </div>
+                );
+              }}
+            />
+          )}
+        />
+      )}
+    />
   );
 }

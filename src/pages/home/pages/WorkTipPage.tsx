@@ -1,0 +1,47 @@
+import { useState } from 'react';
+
+import { WorktipsProvider } from '@/pages/home/provider/WorktipsProvider';
+import { PagedList } from '@/pages/home/view/PagedList';
+import { Pages } from '@/router/pages';
+import { ProviderWidget } from '@/system/provider/ProviderWidget';
+import { CommonUtils } from '@/utils/CommonUtils';
+import { ComAppBar } from '@/widget/ComAppBar';
+
+import styles from './worktip/worktip.module.css';
+import { WorkTipRow } from './worktip/WorkTipRow';
+
+const nothing = () => undefined;
+
+export default function WorkTipPage() {
+  const [model] = useState(() => new WorktipsProvider());
+  return (
+    <ProviderWidget
+      model={model}
+      onModelReady={(m) => {
+        void m.getWorkTipsList(nothing);
+      }}
+      builder={(m) => (
+        <div className={styles.page}>
+          <ComAppBar title="工作提示" />
+          <div className={styles.list}>
+            <PagedList
+              model={m}
+              showList={m.datas.length > 0}
+              itemKey={(tip, index) => tip.id ?? index}
+              renderItem={(tip) => (
+                <WorkTipRow
+                  model={tip}
+                  onTap={() => {
+                    CommonUtils.pushPage(Pages.WorkTipDetailPage, { model: tip });
+                  }}
+                />
+              )}
+              retry={() => void m.getWorkTipsList(nothing)}
+              estimateSize={140}
+            />
+          </div>
+        </div>
+      )}
+    />
+  );
+}

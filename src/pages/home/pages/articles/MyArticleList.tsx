@@ -1,0 +1,86 @@
+import { useEffect, useState } from 'react';
+
+import { BrowsingProvider } from '@/pages/home/provider/BrowsingProvider';
+import { CollectionsProvider } from '@/pages/home/provider/CollectionsProvider';
+import { LikeProvider } from '@/pages/home/provider/LikeProvider';
+import { ArticleSubView } from '@/pages/home/view/common_sub_view';
+import { PagedList } from '@/pages/home/view/PagedList';
+import { StudyProvider } from '@/pages/study/provider/StudyProvider';
+import { ProviderWidget } from '@/system/provider/ProviderWidget';
+import { EventBusManager } from '@/utils/eventBus/EventBusManager';
+import { EventType } from '@/utils/eventBus/EventModel';
+
+import { ArticleListType } from './articleLists';
+import { openArticle } from './openArticle';
+
+export type MyListType =
+  typeof ArticleListType.collections | typeof ArticleListType.likes | typeof ArticleListType.history;
+
+const nothing = () => undefined;
+
+function createModel(type: MyListType) {
+  if (type === ArticleListType.collections) return new CollectionsProvider();
+  if (type === ArticleListType.likes) return new LikeProvider();
+  return new BrowsingProvider();
+}
+
+/** The bus event after which a list fetches again: a like or a collection changed on a detail page. */
+const reloadOn: Readonly<Record<MyListType, number | undefined>> = {
+  [ArticleListType.collections]: EventType.collectionsChanged,
+  [ArticleListType.likes]: EventType.likesChanged,
+  [ArticleListType.history]: undefined,
+};
+
+export interface MyArticleListProps {
+  type: MyListType;
+  /** Receives the list's model once, for the title bar's clear action. */
+  onModel?: (model: BrowsingProvider) => void;
+}
+
+/** The resident's collections, likes or browsing history. */
+export function MyArticleList({ type, onModel }: MyArticleListProps) {
+  const [model] = useState(() => createModel(type));
+  const [study] = useState(() => new StudyProvider());
+
+  useEffect(() => {
+    if (model instanceof BrowsingProvider) onModel?.(model);
+  }, [model, onModel]);
+
+  useEffect(() => {
+    const event = reloadOn[type];
+    if (event === undefined) return;
+    // Refetched at the page it had reached, so the resident comes back to the same rows.
+    return EventBusManager.eventBus.subscribe((e) => {
+      if (e.type !== event) return;
+      model.datas = [];
+      void model.fetchPage(nothing);
+    });
+  }, [model, type]);
+
+  return (
+    <ProviderWidget
+      model={study}
+      builder={() => (
+        <ProviderWidget
+          model={model}
+          onModelReady={(m) => {
+            void m.fetchPage(nothing);
+          }}
+          builder={(m) => (
+            <PagedList
+              model={m}
+              showList={m.datas.length > 0}
+              itemKey={(item, index) => item.id ?? index}
+              renderItem={(item, index) =>
+                ArticleSubView(index, item, () => {
+                  openArticle(item, study);
+                })
+              }
+              retry={() => void m.fetchPage(nothing)}
+            />
+          )}
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,115 @@
+import type { HomeProvider } from '@/pages/home/provider/HomeProvider';
+import type { WorktipsProvider } from '@/pages/home/provider/WorktipsProvider';
+import { Pages } from '@/router/pages';
+import { imageUrlAppend } from '@/system/config/imageUrl';
+import { assetUrl } from '@/utils/assetUrl';
+import { CommonUtils } from '@/utils/CommonUtils';
+import { Carousel } from '@/widget/carousel/Carousel';
+import { CommonNavButton } from '@/widget/CommonNavButton';
+import { LineSectionView } from '@/widget/LineSectionView';
+import { NetworkImage } from '@/widget/NetworkImage';
+
+import { CustomSwiperPaginationBuilder } from './CustomSwiperPaginationBuilder';
+import styles from './HomeHeader.module.css';
+import { openContactForm } from './openContactForm';
+
+export interface HomeHeaderProps {
+  home: HomeProvider;
+  tips: WorktipsProvider;
+  onBannerTap: (index: number) => void;
+}
+
+/** Everything above the recommended articles. */
+export function HomeHeader({ home, tips, onBannerTap }: HomeHeaderProps) {
+  const banners = home.rotationList ?? [];
+  const shortcuts = [
+    {
+      title: '政策解读',
+      icon: 'assets/img/policy.png',
+      open: () => {
+        CommonUtils.pushPage(Pages.CommonArticlePage, { type: 0 });
+      },
+    },
+    {
+      title: '基层动态',
+      icon: 'assets/img/dynamic.png',
+      open: () => {
+        CommonUtils.pushPage(Pages.DynamicPage, {});
+      },
+    },
+    {
+      title: '联系村委',
+      icon: 'assets/img/contact.png',
+      open: openContactForm,
+    },
+    {
+      title: '先模风采',
+      icon: 'assets/img/model.png',
+      open: () => {
+        CommonUtils.pushPage(Pages.VanguardPage, {});
+      },
+    },
+    {
+      title: '福分商城',
+      icon: 'assets/img/integral.png',
+      open: () => {
+        CommonUtils.pushPage(Pages.IntegralPage, { integralGoodsUrl: home.integralGoodsUrl });
+      },
+    },
+  ];
+  const tip = tips.datas[0];
+
+  return (
+    <div>
+      <Carousel
+        className={styles.carousel}
+        count={banners.length}
+        onTap={onBannerTap}
+        renderPage={(index) => (
+          <NetworkImage
+            className={styles.banner}
+            src={imageUrlAppend(banners[index]?.imgUrl)}
+            errorImage="assets/img/nomal_article.png"
+            fit="fill"
+          />
+        )}
+        pagination={(count, active) => (
+          <CustomSwiperPaginationBuilder itemCount={count} activeIndex={active} />
+        )}
+      />
+      <div className={styles.shortcuts}>
+        {shortcuts.map(({ title, icon, open }) => (
+          <CommonNavButton key={title} title={title} icon={icon} iconSize={80} onTap={open} />
+        ))}
+      </div>
+      {tip && (
+        <button
+          type="button"
+          className={styles.tip}
+          onClick={() => {
+            CommonUtils.pushPage(Pages.WorkTipPage, {});
+          }}
+        >
+          <img src={assetUrl('assets/img/prompt.png')} alt="工作提示" />
+          <span>{tip.title ?? ''}</span>
+        </button>
+      )}
+      <img className={styles.propaganda} src={assetUrl('assets/img/propaganda.png')} alt="" />
+      <div className={styles.section}>
+        <span className={styles.marker} />
+        <span className={styles.sectionTitle}>推荐文章</span>
+        <button
+          type="button"
+          className={styles.more}
+          onClick={() => {
+            CommonUtils.pushPage(Pages.CommonArticlePage, { type: 1 });
+          }}
+        >
+          查看更多
+        </button>
+        <img className={styles.arrow} src={assetUrl('assets/img/more.png')} alt="" />
+      </div>
+      <LineSectionView />
+    </div>
+  );
+}

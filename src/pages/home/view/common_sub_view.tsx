@@ -1,0 +1,114 @@
+import type { ReactNode } from 'react';
+
+import type { ArticleModel } from '@/pages/home/model/ArticleModel';
+import type { DynamicsModel } from '@/pages/home/model/DynamicsModel';
+import type { PolicyModel } from '@/pages/home/model/PolicyModel';
+import { Spinner } from '@/system/base/Spinner';
+import { imageUrlAppend } from '@/system/config/imageUrl';
+import { isEmpty } from '@/utils/format';
+import { LineSectionView } from '@/widget/LineSectionView';
+import { NetworkImage } from '@/widget/NetworkImage';
+
+import styles from './common_sub_view.module.css';
+
+const FALLBACK = 'assets/img/nomal_article.png';
+/** Thumbnails are held at this size whatever the original's, which bounds a long list's memory. */
+const THUMB_PIXELS = 300;
+
+interface RowProps {
+  index: number;
+  title: string | undefined;
+  date: string | undefined;
+  imgUrl: string | undefined;
+  onTap: (index: number) => void;
+  /** The picture takes its own taps (and does nothing with them) and shows a spinner while it loads. */
+  pictureInert?: boolean;
+}
+
+function ArticleRow({ index, title, date, imgUrl, onTap, pictureInert = false }: RowProps) {
+  const tap = () => {
+    onTap(index);
+  };
+  return (
+    <div className={styles.item}>
+      <div className={styles.row} role="button" tabIndex={0} onClick={tap}>
+        <span
+          className={styles.picture}
+          onClick={
+            pictureInert
+              ? (event) => {
+                  event.stopPropagation();
+                }
+              : undefined
+          }
+        >
+          <NetworkImage
+            src={isEmpty(imgUrl) ? '' : imageUrlAppend(imgUrl)}
+            errorImage={FALLBACK}
+            fit="cover"
+            width={280}
+            height={160}
+            decodeWidth={THUMB_PIXELS}
+            decodeHeight={THUMB_PIXELS}
+            loadingView={
+              pictureInert ? <Spinner color="var(--red, #D61B1B)" size="calc(var(--dp) * 48)" /> : undefined
+            }
+          />
+        </span>
+        <div className={styles.column}>
+          <p className={styles.title}>{title ?? ''}</p>
+          <div className={styles.bottom}>
+            <span className={styles.date}>{date ?? ''}</span>
+            <span className={styles.pill}>查看详情</span>
+          </div>
+        </div>
+      </div>
+      <LineSectionView />
+    </div>
+  );
+}
+
+export function PolicySubView(index: number, model: PolicyModel, onTap: (index: number) => void): ReactNode {
+  return (
+    <ArticleRow
+      index={index}
+      title={model.title}
+      date={model.publishDate}
+      imgUrl={model.imgUrl}
+      onTap={onTap}
+    />
+  );
+}
+
+export function DynamicSubView(
+  index: number,
+  model: DynamicsModel,
+  onTap: (index: number) => void,
+): ReactNode {
+  return (
+    <ArticleRow
+      index={index}
+      title={model.title}
+      date={model.publishDate}
+      imgUrl={model.imgUrl}
+      onTap={onTap}
+    />
+  );
+}
+
+export function ArticleSubView(
+  index: number,
+  model: ArticleModel,
+  onTap: (index: number) => void,
+): ReactNode {
+  return (
+    <ArticleRow
+      index={index}
+      title={model.title}
+      date={model.detailDate}
+      imgUrl={model.imgUrl}
+      onTap={onTap}
+      pictureInert
+    />
+  );
+}
