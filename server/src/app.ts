@@ -85,7 +85,18 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
   boundConnections(app.server, settings);
   app.decorateRequest('userId', 0);
   app.decorateRequest('sessionToken', '');
-  app.addHook('onClose', () => db.close());
+  // Uploads a resident never used (a picked photo, then a cancelled form) go after the grace period.
+  const sweep = setInterval(
+    () => {
+      ctx.files.removeUnreferenced(ctx.now() - settings.uploadGraceHours * 3600 * 1000);
+    },
+    settings.uploadSweepMinutes * 60 * 1000,
+  );
+  sweep.unref();
+  app.addHook('onClose', () => {
+    clearInterval(sweep);
+    db.close();
+  });
   securityHeaders(app);
   refuseBadText(app);
 

@@ -6,6 +6,7 @@ import { directoryQueries } from './db/directory.js';
 import { interactionQueries } from './db/interactions.js';
 import { objectQueries } from './db/objects.js';
 import type { Db } from './db/open.js';
+import { quotaChecks } from './db/quotas.js';
 import { configQueries } from './db/sysConfig.js';
 import { userQueries } from './db/users.js';
 import { fileStore } from './files/storage.js';
@@ -27,6 +28,7 @@ export function createContext(settings: Settings, db: Db, now: () => number) {
     objects: objectQueries(db),
     consultations: consultationQueries(db, settings.serviceTimeZone),
     files: fileStore(db, settings.dataDir),
+    quotas: quotaChecks(db, settings, now),
     interactions: interactionQueries(db),
     directory: directoryQueries(db, settings.serviceTimeZone),
     sessions: sessionStore(db, settings.sessionTtlHours * 3600 * 1000, now),

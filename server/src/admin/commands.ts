@@ -2,11 +2,11 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import mammoth from 'mammoth';
-
 import { hashPassword } from '../auth/password.js';
 import type { AppContext } from '../context.js';
-import { detectImage, type Extension } from '../files/storage.js';
+import { convertDocx, convertLimits } from '../files/docx/convert.js';
+import { checkPicture } from '../files/picture.js';
+import type { Extension } from '../files/storage.js';
 import { passwordMaxLength, passwordMinLength } from '../routes/profile.js';
 import { looksLikeZip } from '../seed/docx.js';
 import { charCount } from '../text.js';
@@ -68,9 +68,9 @@ interface Pending {
 
 function picture(ctx: AppContext, file: string): Pending {
   const bytes = readFile(ctx, file);
-  const ext = detectImage(bytes);
-  if (!ext) throw new AdminError(`不是 JPG、PNG 或 WebP 图片：${file}`);
-  return { bytes, ext, originalName: path.basename(file) };
+  const checked = checkPicture(bytes, ctx.settings.imageMaxMegapixels);
+  if (!checked.ok) throw new AdminError(`${checked.message}：${file}`);
+  return { bytes, ext: checked.ext, originalName: path.basename(file) };
 }
 
 async function document(ctx: AppContext, file: string): Promise<Pending> {
@@ -78,11 +78,13 @@ async function document(ctx: AppContext, file: string): Promise<Pending> {
   if (path.extname(file).toLowerCase() !== '.docx' || !looksLikeZip(bytes)) {
     throw new AdminError(`只能附加 Word 文档（.docx）：${file}`);
   }
-  try {
-    await mammoth.convertToHtml({ buffer: bytes });
-  } catch {
-    throw new AdminError(`文档无法读取，请确认是有效的 .docx 文件：${file}`);
+  // The same bounded check and conversion residents' views get: a document they could not open is refused.
+  const { settings } = ctx;
+  const converted = await convertDocx(bytes, convertLimits(settings));
+  if (!converted.ok && converted.reason === 'tooLarge') {
+    throw new AdminError(`文档解压后超过 ${settings.docMaxExpandedMb}MB，无法供居民查看：${file}`);
   }
+  if (!converted.ok) throw new AdminError(`文档无法读取，请确认是有效的 .docx 文件：${file}`);
   // Keep a readable name, as residents see it as the attachment's title; files are served to whoever
   // has the address, so a 48-bit random tail keeps the address unguessable.
   const base = path
@@ -100,6 +102,17 @@ async function document(ctx: AppContext, file: string): Promise<Pending> {
 function store(ctx: AppContext, pending: Pending): string {
   const at = ctx.now();
   return ctx.files.save({ ...pending, ownerId: null, at, day: dayOf(at, ctx.settings.serviceTimeZone) }).url;
+}
+
+/**
+ * A page of this site ("/web/x": one slash, then a path) or a whole http(s) address. "//host/x" and
+ * "/\\host/x" would lead residents to another host while looking like a site path.
+ */
+export function isPageAddress(url: string): boolean {
+  if (/[\s\\]/.test(url)) return false;
+  if (url.startsWith('/')) return /^\/[^/]/.test(url);
+  if (!/^https?:\/\//i.test(url) || !URL.canParse(url)) return false;
+  return new URL(url).hostname !== '';
 }
 
 function checkPassword(password: string): void {
@@ -238,8 +251,7 @@ export const commands: Record<string, Command> = {
   'publish-article'(ctx, _args, options) {
     const title = text(options, 'title') ?? '';
     const url = text(options, 'url', false);
-    if (url !== undefined && !/^(https?:\/\/|\/)[^\s]+$/.test(url))
-      throw new AdminError(`网页地址不正确：${url}`);
+    if (url !== undefined && !isPageAddress(url)) throw new AdminError(`网页地址不正确：${url}`);
     const content = url === undefined ? body(options) : (text(options, 'content', false) ?? '');
     const image = text(options, 'image', false);
     const pending = image === undefined ? undefined : picture(ctx, image);

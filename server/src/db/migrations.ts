@@ -171,4 +171,6 @@ export const migrations: string[] = [
   );
   CREATE INDEX consultations_user ON consultations(userId, consultedAt DESC);
   `,
+  // Per-resident upload quotas count a resident's recent uploads.
+  `CREATE INDEX storage_owner ON storage(ownerId, createdAt);`,
 ];

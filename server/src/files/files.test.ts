@@ -5,17 +5,18 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { makeDocx } from '../seed/docx.js';
 import { startService, type TestService } from '../testing/harness.js';
+import { jpegHeader, pngHeader, webpHeader } from '../testing/pictureHeaders.js';
 import { storageAddress } from './address.js';
 
 const jpeg = fs.readFileSync(path.join(import.meta.dirname, 'fixtures/small.jpg'));
-const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64)]);
-const webp = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 '), Buffer.alloc(32)]);
+const png = pngHeader(640, 480);
+const webp = webpHeader(800, 600);
 
 describe('uploads', () => {
   let service: TestService;
   let token: string;
   beforeAll(async () => {
-    service = await startService({ uploadMaxMb: 0.05 });
+    service = await startService({ uploadMaxMb: 0.05, imageMaxMegapixels: 1 });
     token = await service.login();
   });
   afterAll(() => service.close());
@@ -24,6 +25,7 @@ describe('uploads', () => {
     ['a real JPEG', jpeg, 'photo.jpg', 'image/jpeg'],
     ['a PNG named .jpg', png, 'photo.jpg', 'image/png'],
     ['a WebP', webp, 'x.webp', 'image/webp'],
+    ['a JPEG of exactly the pixel limit', jpegHeader(1000, 1000), 'edge.jpg', 'image/jpeg'],
   ])('stores %s under a random name and serves it back', async (_name, bytes, fileName, type) => {
     const answer = await service.upload(bytes, fileName, token);
     expect(answer.code).toBe(200);
@@ -45,6 +47,12 @@ describe('uploads', () => {
     ['an HTML page named .png', Buffer.from('<html><script>alert(1)</script></html>'), 'x.png', 'file'],
     ['an oversized picture', Buffer.concat([png, Buffer.alloc(60 * 1024)]), 'big.png', 'file'],
     ['a picture in another field', jpeg, 'photo.jpg', 'picture'],
+    // Small files that would decode to gigabytes: over the 1-megapixel limit of this service.
+    ['a PNG of 20000 by 20000', pngHeader(20000, 20000), 'huge.png', 'file'],
+    ['a JPEG of 1001 by 1000', jpegHeader(1001, 1000), 'huge.jpg', 'file'],
+    ['a WebP of 16000 by 16000', webpHeader(16000, 16000), 'huge.webp', 'file'],
+    ['a PNG of no size', pngHeader(0, 0), 'empty.png', 'file'],
+    ['a JPEG without a frame', Buffer.from([0xff, 0xd8, 0xff, 0xd9, 0, 0, 0, 0, 0, 0, 0]), 'x.jpg', 'file'],
   ])('refuses %s', async (_name, bytes, fileName, field) => {
     const before = service.ctx.db.prepare('SELECT COUNT(*) AS n FROM storage').get() as { n: number };
     const answer = await service.upload(bytes, fileName, token, field);

@@ -53,6 +53,15 @@ export function fileStore(db: Db, dataDir: string) {
   );
   const byUrl = db.prepare<[string], StoredFile>('SELECT * FROM storage WHERE url = ?');
   const byId = db.prepare<[string], StoredFile>('SELECT * FROM storage WHERE id = ?');
+  // Residents' uploads that neither a head image nor a consultation (by id or by address) refers to.
+  const unreferenced = db.prepare<[number], StoredFile>(
+    `SELECT s.* FROM storage s WHERE s.ownerId IS NOT NULL AND s.createdAt < ?
+     AND NOT EXISTS (SELECT 1 FROM users u WHERE u.headImage = s.url)
+     AND NOT EXISTS (SELECT 1 FROM consultations c WHERE c.userId = s.ownerId
+       AND (instr(',' || c.pictureList || ',', ',' || s.id || ',') > 0
+         OR instr(',' || c.consultImgUrl || ',', ',' || s.url || ',') > 0))`,
+  );
+  const remove = db.prepare<[string]>('DELETE FROM storage WHERE id = ?');
 
   return {
     root,
@@ -88,6 +97,16 @@ export function fileStore(db: Db, dataDir: string) {
     },
     byUrl: (url: string) => (storedUrlPattern.test(url) ? byUrl.get(url) : undefined),
     byId: (id: string) => byId.get(id),
+    /** Removes residents' uploads older than `before` that no record refers to; answers how many. */
+    removeUnreferenced(before: number): number {
+      const files = unreferenced.all(before);
+      for (const file of files) {
+        const disk = this.diskPath(file);
+        if (disk) fs.rmSync(disk, { force: true });
+        remove.run(file.id);
+      }
+      return files.length;
+    },
     /** Absolute path of a stored file; refuses anything that would land outside the storage folder. */
     diskPath(file: StoredFile): string | undefined {
       const full = path.resolve(root, file.diskName);

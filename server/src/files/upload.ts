@@ -1,33 +1,44 @@
+import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context.js';
 import { Code, fail, ok } from '../envelope.js';
+import { badTextMessage, holdsBadText } from '../http/wellFormed.js';
 import { dayOf } from '../time.js';
-import { detectImage } from './storage.js';
+import { checkPicture } from './picture.js';
 
 export function uploadRoutes(app: FastifyInstance, ctx: AppContext): void {
   const maxBytes = Math.floor(ctx.settings.uploadMaxMb * 1024 * 1024);
   const limitText = `${ctx.settings.uploadMaxMb}MB`;
+  const cutOff = () => fail(Code.badRequest, '图片没有上传完整，请重新上传');
 
   app.post('/dev-api/mobile/storage/upload', async (request) => {
     if (!request.isMultipart()) return fail(Code.badRequest, '请选择要上传的图片');
-    const part = await request.file({ limits: { fileSize: maxBytes, files: 1, fields: 10, parts: 12 } });
-    if (!part || part.fieldname !== 'file') return fail(Code.badRequest, '请选择要上传的图片');
+    // Refused before the body is read when the quota is already used up.
+    ctx.quotas.upload(request.userId, 0);
+    let part: MultipartFile | undefined;
     let bytes: Buffer;
     try {
+      part = await request.file({ limits: { fileSize: maxBytes, files: 1, fields: 10, parts: 12 } });
+      if (!part || part.fieldname !== 'file') return fail(Code.badRequest, '请选择要上传的图片');
       bytes = await part.toBuffer();
     } catch (error) {
       if (error instanceof app.multipartErrors.RequestFileTooLargeError) {
         return fail(Code.badRequest, `图片太大了，不能超过${limitText}`);
       }
-      throw error;
+      // A body that ends early or breaks the multipart form: the upload did not arrive.
+      request.log.info({ err: error }, 'upload cut off');
+      return cutOff();
     }
-    const ext = detectImage(bytes);
-    if (!ext) return fail(Code.badRequest, '只能上传 JPG、PNG 或 WebP 格式的图片');
+    if (holdsBadText(part.filename)) return fail(Code.badRequest, badTextMessage);
+    const picture = checkPicture(bytes, ctx.settings.imageMaxMegapixels);
+    if (!picture.ok) return fail(Code.badRequest, picture.message);
+    // Checked again with the size, in the same synchronous step as the save, so parallel uploads add up.
+    ctx.quotas.upload(request.userId, bytes.length);
     const at = ctx.now();
     const stored = ctx.files.save({
       bytes,
-      ext,
+      ext: picture.ext,
       ownerId: request.userId,
       originalName: part.filename,
       at,

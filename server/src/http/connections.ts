@@ -38,6 +38,8 @@ export function boundConnections(server: Server, settings: Settings): void {
 }
 
 /** Fastify's form of the proxy setting: a hop count becomes "trust the nearest n hops". */
-export function proxyTrust(trust: TrustProxy): boolean | string[] | ((address: string, hop: number) => boolean) {
+export function proxyTrust(
+  trust: TrustProxy,
+): boolean | string[] | ((address: string, hop: number) => boolean) {
   return typeof trust === 'number' ? (_address, hop) => hop < trust : trust;
 }

@@ -14,9 +14,19 @@ export const decimalKeyword: Plugin<unknown> = (ajv) =>
     keyword: 'decimal',
     modifying: true,
     schemaType: 'object',
-    validate(range: Range, data: unknown, _schema?: unknown, where?: { parentData: Record<string, unknown>; parentDataProperty: string | number }) {
+    validate(
+      range: Range,
+      data: unknown,
+      _schema?: unknown,
+      where?: { parentData: Record<string, unknown>; parentDataProperty: string | number },
+    ) {
       // A number here is the schema's own default, put in place of a missing value.
-      const value = typeof data === 'number' ? data : typeof data === 'string' && /^[0-9]{1,9}$/.test(data) ? Number(data) : NaN;
+      const value =
+        typeof data === 'number'
+          ? data
+          : typeof data === 'string' && /^[0-9]{1,9}$/.test(data)
+            ? Number(data)
+            : NaN;
       if (!Number.isSafeInteger(value) || value < range.minimum || value > range.maximum) return false;
       if (where) where.parentData[where.parentDataProperty] = value;
       return true;

@@ -33,11 +33,15 @@ function requestPath(raw: unknown): string {
 }
 
 /** Requests Node's parser refuses (over-long headers, broken request lines, time-outs). */
-export function clientErrorHandler(error: Error & { code?: string; rawPacket?: unknown }, socket: Socket): void {
+export function clientErrorHandler(
+  error: Error & { code?: string; rawPacket?: unknown },
+  socket: Socket,
+): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   if (socket.writable) {
     const api = isApiPath(requestPath(error.rawPacket));
-    if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') socket.write(answer(api, messages.timeout, '408 Request Timeout'));
+    if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT')
+      socket.write(answer(api, messages.timeout, '408 Request Timeout'));
     else if (error.code === 'HPE_HEADER_OVERFLOW') {
       socket.write(answer(api, messages.headers, '431 Request Header Fields Too Large'));
     } else socket.write(answer(api, messages.malformed, '400 Bad Request'));
@@ -46,7 +50,11 @@ export function clientErrorHandler(error: Error & { code?: string; rawPacket?: u
 }
 
 /** Requests the router refuses before any route runs (bad percent-encoding, over-long parameters). */
-export function frameworkErrorHandler(_error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
+export function frameworkErrorHandler(
+  _error: FastifyError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): void {
   if (isApiPath(request.raw.url ?? '')) {
     void reply.status(200).send(fail(Code.badRequest, messages.malformed));
   } else {

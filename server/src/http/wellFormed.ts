@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { Code, ServiceError } from '../envelope.js';
 
 // A high surrogate without a low one after it, a low one without a high one before it, or NUL.
+// eslint-disable-next-line no-control-regex -- NUL is what is refused
 const badText = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]|\u0000/;
 
 /** Whether any text in a parsed body or query (values and keys, at any depth) is not valid Unicode. */
@@ -42,11 +43,10 @@ export function refuseBadText(app: FastifyInstance): void {
       done(new ServiceError(Code.badRequest, badTextMessage), undefined);
       return;
     }
-    parseJson(request, text, done);
+    void parseJson(request, text, done);
   });
-  app.addHook('preValidation', async (request) => {
-    if (holdsBadText(request.body) || holdsBadText(request.query)) {
-      throw new ServiceError(Code.badRequest, badTextMessage);
-    }
+  app.addHook('preValidation', (request, _reply, done) => {
+    const bad = holdsBadText(request.body) || holdsBadText(request.query);
+    done(bad ? new ServiceError(Code.badRequest, badTextMessage) : undefined);
   });
 }

@@ -5,7 +5,11 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** Serves the built client: precompressed files, long-lived hashed assets, index.html never cached. */
-export async function clientRoutes(app: FastifyInstance, clientDir: string, policy: string): Promise<boolean> {
+export async function clientRoutes(
+  app: FastifyInstance,
+  clientDir: string,
+  policy: string,
+): Promise<boolean> {
   if (!fs.existsSync(path.join(clientDir, 'index.html'))) return false;
   await app.register(fastifyStatic, {
     root: clientDir,

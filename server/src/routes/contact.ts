@@ -24,7 +24,7 @@ const addSchema = {
     properties: {
       consultContent: { type: 'string', maxLength: 3000 },
       consultImgUrl: { type: 'string', maxLength: 5000 },
-      // Storage ids as a list; a single joined text is coerced into a one-element list.
+      // Storage ids as a list (each entry may itself be a comma-joined list).
       pictureList: { type: 'array', maxItems: 30, items: { type: 'string', maxLength: 1000 } },
       title: { type: 'string', maxLength: 200 },
     },
@@ -83,6 +83,7 @@ export function contactRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (charCount(content) > maxConsultLength) {
         throw new ServiceError(Code.badRequest, `询问内容不能超过${maxConsultLength}字`);
       }
+      ctx.quotas.consultation(request.userId);
       const photos = ownPhotos(
         ctx,
         request,
