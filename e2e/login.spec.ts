@@ -166,11 +166,18 @@ test.describe('the tab shell tells of new feedback', () => {
   const text = '您的联系村委【枫林路路灯不亮】有新的反馈';
 
   test('"查看详情" closes the notice and opens the consultation', async ({ page }) => {
+    // The detail marks the reply seen; held back here, so the other test still finds it unseen.
+    await page.route('**/manageContactVillage/readById', (route) =>
+      route.fulfill({ json: { code: 200, msg: '操作成功', data: null } }),
+    );
     await signIn(page);
     await expect(notice(page)).toContainText(text);
     await notice(page).getByRole('button', { name: '查看详情' }).click();
     await expect(notice(page)).toHaveCount(0);
     await expect(page.locator('[data-page]')).toHaveCount(2);
+    await expect(
+      page.locator('[data-page="ContactDetailPage"]').getByRole('heading', { name: '我的咨询详情' }),
+    ).toBeVisible();
     await expect(tabBar(page)).toBeHidden();
   });
 

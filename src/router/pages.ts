@@ -30,6 +30,13 @@ export const Pages = {
     () => import('@/pages/study/pages/PartyHistoryDetailPage'),
   ),
   SysMessagePage: lazyPage('SysMessagePage', () => import('@/pages/message/page/SysMessagePage')),
+  ContactPage: lazyPage('ContactPage', () => import('@/pages/home/pages/contact/ContactPage')),
+  ContactTwoPage: lazyPage('ContactTwoPage', () => import('@/pages/home/pages/contact/ContactTwoPage')),
+  ContactHistoryPage: lazyPage(
+    'ContactHistoryPage',
+    () => import('@/pages/my/page/contact/ContactHistoryPage'),
+  ),
+  ContactDetailPage: lazyPage('ContactDetailPage', () => import('@/pages/my/page/contact/ContactDetailPage')),
   MessageDetailPage: lazyPage('MessageDetailPage', () => import('@/pages/message/page/MessageDetailPage')),
   MyPage: lazyPage('MyPage', () => import('@/pages/my/page/MyPage')),
   WebViewActivity: lazyPage('WebViewActivity', () => import('@/pages/public/page/WebViewActivity')),

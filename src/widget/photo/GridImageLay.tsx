@@ -96,7 +96,9 @@ function PhotoGrid({ imgList, onDelete, onAdd }: GridImageLayProps) {
             type="button"
             className={styles.tap}
             aria-label={tileLabel(tile)}
-            onClick={() => { tileTap(tile); }}
+            onClick={() => {
+              tileTap(tile);
+            }}
           >
             <TileFace tile={tile} />
           </button>

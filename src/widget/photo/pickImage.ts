@@ -9,7 +9,8 @@ export function pickImage(source: ImageSource): Promise<File | undefined> {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
-    if (source === 'camera') input.capture = 'environment';
+    // As an attribute: desktop browsers have no `capture` property.
+    if (source === 'camera') input.setAttribute('capture', 'environment');
     input.hidden = true;
     const finish = (file: File | undefined) => {
       input.remove();

@@ -151,3 +151,40 @@ describe('flags of every call', () => {
     expect(request?.headers.thirdsession).toBe('tok');
   });
 });
+
+describe('photo tiles of the form', () => {
+  const withPhotos = (count: number) => {
+    const model = new ContanctVillageProvider();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    for (let i = 1; i <= count; i += 1) model.addImage(`/p${i}.jpg`, model.imgList.length - 1, `s${i}`);
+    return model;
+  };
+  const photos = (from: number, to: number, skip?: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => from + i).filter((n) => n !== skip);
+
+  it('nine uploads leave nine photos and no add tile', () => {
+    const model = withPhotos(9);
+    expect(model.imgList).toEqual(photos(1, 9).map((n) => `/p${n}.jpg`));
+    expect(model.pictureList).toEqual(photos(1, 9).map((n) => `s${n}`));
+  });
+
+  it.each([
+    [9, 0, 1],
+    [9, 4, 5],
+    [9, 8, 9],
+    [3, 1, 2],
+  ])('of %i photos, deleting tile %i leaves the others in order and the add tile', (count, index, gone) => {
+    const model = withPhotos(count);
+    model.deleteImage(index);
+    const left = photos(1, count, gone);
+    expect(model.imgList).toEqual([...left.map((n) => `/p${n}.jpg`), '']);
+    expect(model.pictureList).toEqual(left.map((n) => `s${n}`));
+  });
+
+  it('an upload into a tile that is not the last adds no second add tile', () => {
+    const model = withPhotos(2);
+    model.imgList = ['/p1.jpg', '', '/p2.jpg'];
+    model.addImage('/p3.jpg', 1, 's3');
+    expect(model.imgList).toEqual(['/p1.jpg', '/p3.jpg', '/p2.jpg']);
+  });
+});

@@ -8,6 +8,9 @@ import { LoadState } from '@/system/provider/LoadState';
 import { requestThenNotify, toastFailure } from '@/system/provider/requestThenNotify';
 import { ToastUtil } from '@/utils/ToastUtil';
 
+/** Photos a consultation takes at most. */
+export const MAX_CONSULT_PHOTOS = 9;
+
 const postJson = {
   methodType: RequestMethodType.post,
   requestType: RequestType.Json,
@@ -24,6 +27,25 @@ export class ContanctVillageProvider extends ComProvider<ContactVillageModel> {
   detailModel: ContactVillageModel | undefined;
   newModel: ContactVillageModel | undefined;
   htmlData: string | undefined;
+
+  /** An uploaded photo takes the tile at `index`; a new add tile follows while there is room. */
+  addImage(url: string, index: number, storageId: string): void {
+    if (index < 0 || index >= this.imgList.length) return;
+    console.log(`${url}-${index}`);
+    this.imgList = this.imgList.map((entry, i) => (i === index ? url : entry));
+    this.pictureList = [...this.pictureList, storageId];
+    if (index === this.imgList.length - 1 && this.imgList.length < MAX_CONSULT_PHOTOS) this.imgList.push('');
+    this.notifyListeners();
+  }
+
+  /** Removes the photo at `index` and its storage id; the add tile comes back at the end. */
+  deleteImage(index: number): void {
+    if (this.imgList[index] === undefined || this.imgList[index] === '') return;
+    this.imgList = this.imgList.filter((_, i) => i !== index);
+    this.pictureList = this.pictureList.filter((_, i) => i !== index);
+    if (this.imgList.at(-1) !== '') this.imgList.push('');
+    this.notifyListeners();
+  }
 
   protected pageRequest(): PageRequest<ContactVillageModel> {
     const url = withQuery(Apis.getManageContactVillageList, [

@@ -1,5 +1,5 @@
+import { Pages } from '@/router/pages';
 import { CommonUtils } from '@/utils/CommonUtils';
-import { RouterManger } from '@/utils/RouterManger';
 
 export type DetailRequest = { readonly kind: 'consultation' | 'message'; readonly id: string };
 
@@ -16,13 +16,10 @@ export function parseDetailRequest(data: string | undefined): DetailRequest | un
   return kind ? { kind, id: data.slice(comma + 1) } : undefined;
 }
 
-const DETAIL_PAGES: Readonly<Record<DetailRequest['kind'], string>> = {
-  consultation: 'ContactDetailPage',
-  message: 'MessageDetailPage',
-};
+/** Not opened from the messages list, so the message detail tells no list that it was read. */
+const NOT_FROM_LIST = -1;
 
-/** The detail screens are not registered yet: asking for one opens the page for an unknown route. */
 export function openDetail({ kind, id }: DetailRequest): void {
-  const route = RouterManger.generateRoute({ name: `${DETAIL_PAGES[kind]}/${id}` });
-  CommonUtils.pushPage(route.page, route.args);
+  if (kind === 'consultation') CommonUtils.pushPage(Pages.ContactDetailPage, { id });
+  else CommonUtils.pushPage(Pages.MessageDetailPage, { id, position: NOT_FROM_LIST });
 }

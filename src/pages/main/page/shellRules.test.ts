@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { parseDetailRequest } from './detailRequest';
+import { appNavigator } from '@/platform/navigator/navigator';
+import { Pages } from '@/router/pages';
+
+import { openDetail, parseDetailRequest } from './detailRequest';
 import { isUpdateOffered } from './versionNumber';
 
 describe('update offer', () => {
@@ -28,5 +31,17 @@ describe('detail request from the event bus', () => {
     [undefined, undefined],
   ])('%s', (data, request) => {
     expect(parseDetailRequest(data)).toEqual(request);
+  });
+});
+
+describe('opening a detail', () => {
+  it.each([
+    [{ kind: 'consultation', id: '17' } as const, Pages.ContactDetailPage, { id: '17' }],
+    [{ kind: 'message', id: 'abc' } as const, Pages.MessageDetailPage, { id: 'abc', position: -1 }],
+  ])('%j opens its screen from the registry', (request, page, args) => {
+    const push = vi.spyOn(appNavigator, 'push').mockImplementation(() => undefined);
+    openDetail(request);
+    expect(push).toHaveBeenCalledWith(page, args, 'right');
+    push.mockRestore();
   });
 });

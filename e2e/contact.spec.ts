@@ -1,0 +1,206 @@
+import { expect, type Page, test as base } from '@playwright/test';
+
+import { type ContactService, startContactService } from './contactService';
+import { residentOf, screenOf, serviceRequests, signIn, toast } from './fixtures';
+
+const resident = residentOf('contact');
+
+// The staff reply needs the data folder, so these tests run on a service of their own.
+const test = base.extend<object, { service: ContactService }>({
+  service: [
+    // Playwright reads a fixture's needs from its first parameter's pattern; this one needs none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const service = await startContactService();
+      await use(service);
+      await service.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ service }, use) => {
+    await use(service.url);
+  },
+});
+
+test.describe.configure({ mode: 'serial' });
+
+const QUESTION = '小区东门的路灯坏了三盏，晚上出行不便，请尽快安排维修。';
+
+/** A real JPEG of the given size, drawn and encoded by the browser. */
+async function jpeg(page: Page, width: number, height: number, hue: number): Promise<Buffer> {
+  const dataUrl = await page.evaluate(
+    ({ w, h, hue: shade }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d');
+      if (!context) return '';
+      context.fillStyle = `hsl(${shade} 70% 55%)`;
+      context.fillRect(0, 0, w, h);
+      context.fillStyle = '#ffffff';
+      context.fillRect(w / 4, h / 4, w / 2, h / 2);
+      return canvas.toDataURL('image/jpeg', 0.9);
+    },
+    { w: width, h: height, hue },
+  );
+  return Buffer.from(dataUrl.split(',')[1] ?? '', 'base64');
+}
+
+const form = (page: Page) => screenOf(page, 'ContactPage');
+const photoTiles = (page: Page) => form(page).getByRole('button', { name: '查看照片' });
+
+/** Adds one photo through the sheet, the file input and the cropper, and waits for its tile. */
+async function addPhoto(page: Page, picture: Buffer, source: '拍照' | '相册' = '相册') {
+  const before = await photoTiles(page).count();
+  await form(page).getByRole('button', { name: '添加照片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menu').getByRole('button', { name: source }).click();
+  const fileChooser = await chooser;
+  expect(await fileChooser.element().getAttribute('capture')).toBe(source === '拍照' ? 'environment' : null);
+  await fileChooser.setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: picture });
+  const crop = screenOf(page, 'CropPage');
+  await expect(crop.getByRole('radio', { name: '1:1' })).toHaveAttribute('aria-checked', 'true');
+  await crop.getByRole('button', { name: '确定' }).click();
+  await expect(crop).toHaveCount(0);
+  await expect(photoTiles(page)).toHaveCount(before + 1);
+}
+
+const tileSources = (page: Page) =>
+  photoTiles(page)
+    .locator('img')
+    .evaluateAll((images) =>
+      images.map((img) => (img as HTMLImageElement).src).filter((src) => src.includes('/profile/')),
+    );
+
+async function openForm(page: Page) {
+  await page.getByText('联系村委', { exact: true }).click();
+  await expect(form(page).getByRole('heading', { name: '咨询村委' })).toBeVisible();
+}
+
+test('a consultation with photos: one deleted, a refused submission keeps everything, then it is sent', async ({
+  page,
+}) => {
+  const requests = serviceRequests(page);
+  await signIn(page, resident.mobile);
+  await openForm(page);
+  const submit = form(page).getByRole('button', { name: '确认提交' });
+  await expect(submit).toBeDisabled();
+  await form(page).getByPlaceholder('请填写关于此问题的描述,最多不超过300字').fill(QUESTION);
+  await expect(form(page).getByText(`${QUESTION.length}/300`)).toBeVisible();
+  await expect(submit).toBeEnabled();
+
+  await addPhoto(page, await jpeg(page, 1600, 1000, 10), '拍照');
+  await addPhoto(page, await jpeg(page, 1000, 1000, 120));
+  await addPhoto(page, await jpeg(page, 600, 900, 220));
+  const uploads = requests.filter((r) => r.url().endsWith('/storage/upload'));
+  expect(uploads).toHaveLength(3);
+  expect(uploads[0]?.headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  // The cropped landscape photo: a square JPEG of at most 800 by 800.
+  const first = photoTiles(page).first().locator('img').last();
+  await expect.poll(() => first.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(800);
+  expect(await first.evaluate((img) => (img as HTMLImageElement).naturalHeight)).toBe(800);
+
+  const [one, two, three] = await tileSources(page);
+  await form(page).getByRole('button', { name: '删除照片' }).nth(1).click();
+  await expect(photoTiles(page)).toHaveCount(2);
+  expect(await tileSources(page)).toEqual([one, three]);
+  expect(two).toBeDefined();
+
+  // The service refuses the first submission.
+  await page.route('**/manageContactVillage/addManageContactVillage', (route) =>
+    route.fulfill({ json: { code: 500, msg: '服务繁忙，请稍后再试' } }),
+  );
+  await submit.click();
+  await expect(toast(page)).toHaveText('服务繁忙，请稍后再试');
+  await expect(form(page).getByPlaceholder('请填写关于此问题的描述,最多不超过300字')).toHaveValue(QUESTION);
+  expect(await tileSources(page)).toEqual([one, three]);
+  await page.unroute('**/manageContactVillage/addManageContactVillage');
+
+  await submit.click();
+  await expect(toast(page)).toHaveText('提交成功，请耐心等待工作人员回复');
+  await expect(form(page)).toHaveCount(0);
+  const sent = requests.findLast((r) => r.url().includes('/addManageContactVillage'));
+  const body = JSON.parse(sent?.postData() ?? '{}') as { consultImgUrl: string; pictureList: string[] };
+  expect(body.consultImgUrl.split(',').map((path) => new URL(path, page.url()).href)).toEqual([one, three]);
+  expect(body.pictureList).toHaveLength(2);
+});
+
+test('the history shows it awaiting a reply', async ({ page }) => {
+  await signIn(page, resident.mobile);
+  await openForm(page);
+  await form(page).getByRole('button', { name: '我的咨询' }).click();
+  const history = screenOf(page, 'ContactHistoryPage');
+  const row = history.getByRole('button', { name: QUESTION });
+  await expect(row).toContainText('待回复');
+  await row.click();
+  const detail = screenOf(page, 'ContactDetailPage');
+  await expect(detail.getByText('请耐心等待工作人员回复')).toBeVisible();
+  await expect(detail.getByRole('button', { name: /^照片/ })).toHaveCount(2);
+  await expect(detail.getByText('工作人员回复', { exact: true })).toHaveCount(0);
+});
+
+test('after the staff reply, the notice opens the consultation with the reply, its photos and its document', async ({
+  page,
+  service,
+}) => {
+  const pending = service.admin(['list-consultations', '--pending']);
+  const id = pending
+    .split('\n')
+    .find((line) => line.includes(resident.mobile))
+    ?.split('\t')[0];
+  expect(id).toMatch(/^\d+$/);
+  const photo = 'server/src/files/fixtures/small.jpg';
+  const requests = serviceRequests(page);
+  service.admin([
+    'reply',
+    id ?? '',
+    '--text',
+    '已安排电工明天上午维修。',
+    '--photo',
+    photo,
+    '--photo',
+    photo,
+    '--doc',
+    service.seededDocument,
+  ]);
+
+  await signIn(page, resident.mobile);
+  const notice = page.getByRole('alertdialog', { name: '提示' });
+  await expect(notice).toContainText('您的联系村委【小区东门的路灯坏了三盏，晚上出…】有新的反馈');
+  await notice.getByRole('button', { name: '查看详情' }).click();
+  const detail = screenOf(page, 'ContactDetailPage');
+  await expect(detail.getByText('已安排电工明天上午维修。')).toBeVisible();
+  await expect(detail.getByText(QUESTION)).toBeVisible();
+  await expect(detail.getByRole('heading', { name: '附件照片' })).toBeVisible();
+  await expect(detail.getByRole('heading', { name: '照片', exact: true })).toBeVisible();
+  await expect(detail.getByRole('button', { name: /^照片/ })).toHaveCount(4);
+
+  await detail.getByRole('button', { name: '照片2' }).first().click();
+  const preview = screenOf(page, 'PhotoPreview');
+  await expect(preview.getByText('2/2')).toBeVisible();
+  await preview.getByRole('button').first().click();
+  await expect(preview).toHaveCount(0);
+
+  const attachment = detail
+    .getByRole('heading', { name: '附件', exact: true })
+    .locator('xpath=following-sibling::button[1]');
+  const linkText = (await attachment.textContent()) ?? '';
+  await attachment.click();
+  const doc = screenOf(page, 'DocViewActivity');
+  await expect(doc.getByRole('heading', { name: '附件详情' })).toBeVisible();
+  await expect(doc.locator('iframe')).toBeVisible();
+  // The document's address travels once encoded, as one query value, and names the linked file.
+  const asked = requests.findLast((r) => r.url().includes('/storage/docToHtml'));
+  const path = new URL(asked?.url() ?? 'http://x/').searchParams.get('path') ?? '';
+  expect(path).toMatch(/^\/profile\/upload\/.+\.docx$/);
+  expect(path).toContain(`/${linkText}.docx`);
+});
+
+test('the contact page shows the office telephone and address', async ({ page }) => {
+  await signIn(page, resident.mobile);
+  await page.getByText('联系云枫', { exact: true }).click();
+  const contact = screenOf(page, 'ContactTwoPage');
+  await expect(contact.getByText('社区村委固定电话')).toBeVisible();
+  await expect(contact.getByText('0571-86001234')).toBeVisible();
+  await expect(contact.getByText('社区村委地址')).toBeVisible();
+});
