@@ -1,0 +1,69 @@
+import { useState } from 'react';
+
+import { storeProfileChange } from '@/pages/my/provider/profileChange';
+import { UserProvider } from '@/pages/my/provider/UserProvider';
+import { ProviderWidget } from '@/system/provider/ProviderWidget';
+import { DefaultUser } from '@/system/user/DefaultUser';
+import { ComAppBar } from '@/widget/ComAppBar';
+import { showRenameDialog } from '@/widget/dialog/RenameDialog';
+import { AvatarPhotoUtilsSingle } from '@/widget/photo/photoFlow';
+import { SettingsItem } from '@/widget/SettingsItem';
+import { useTextEditingController } from '@/widget/TextEditingController';
+
+import styles from './innerPage.module.css';
+import { SETTINGS_ROW } from './rowStyle';
+
+/** "编辑资料": the avatar and the nickname. */
+export default function ModifyInfoPage() {
+  const [model] = useState(() => new UserProvider());
+  const nickNameField = useTextEditingController();
+
+  const changeAvatar = () => {
+    AvatarPhotoUtilsSingle({}, (headImage, storageId) => {
+      void model.updateHeadImg(headImage, storageId, () => {
+        storeProfileChange({ headImage });
+      });
+    });
+  };
+
+  const changeNickName = () => {
+    showRenameDialog(nickNameField, () => {
+      void model.updateNikeName(nickNameField.text, (nickName) => {
+        storeProfileChange({ nickName });
+      });
+    });
+  };
+
+  return (
+    <ProviderWidget
+      model={model}
+      builder={() => {
+        const user = DefaultUser.getUserInfo();
+        return (
+          <div className={styles.page}>
+            <ComAppBar title="编辑资料" />
+            <div className={styles.body}>
+              <div className={styles.rows}>
+                <SettingsItem
+                  {...SETTINGS_ROW}
+                  height={140}
+                  title="头像"
+                  showAvatar
+                  avatarUrl={user.headImage ?? ''}
+                  showChevron
+                  onTap={changeAvatar}
+                />
+                <SettingsItem
+                  {...SETTINGS_ROW}
+                  title="昵称"
+                  rightText={user.nickName ?? ''}
+                  onTap={changeNickName}
+                />
+              </div>
+            </div>
+          </div>
+        );
+      }}
+    />
+  );
+}
