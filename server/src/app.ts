@@ -14,6 +14,7 @@ import { isApiPath, pathOnly } from './http/apiPaths.js';
 import { boundConnections, proxyTrust, serverTimeouts } from './http/connections.js';
 import { decimalKeyword } from './http/decimalKeyword.js';
 import { clientErrorHandler, frameworkErrorHandler } from './http/malformed.js';
+import { parseQuery } from './http/querystring.js';
 import { appPolicy, securityHeaders } from './http/securityHeaders.js';
 import { refuseBadText } from './http/wellFormed.js';
 import { articleRoutes } from './routes/articles.js';
@@ -66,6 +67,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
     connectionTimeout: settings.idleTimeoutSeconds * 1000,
     http: serverTimeouts(settings),
     clientErrorHandler,
+    routerOptions: { querystringParser: parseQuery },
     frameworkErrors: frameworkErrorHandler,
     // Bodies keep the types they were sent with: a wrong type is refused, never converted.
     ajv: { customOptions: { coerceTypes: false }, plugins: [decimalKeyword] },

@@ -39,7 +39,9 @@ export function clientErrorHandler(
 ): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   if (socket.writable) {
-    const api = isApiPath(requestPath(error.rawPacket));
+    // Without the request line (a time-out) the path is unknown; most requests are the app's calls.
+    const path = requestPath(error.rawPacket);
+    const api = path === '' || isApiPath(path);
     if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT')
       socket.write(answer(api, messages.timeout, '408 Request Timeout'));
     else if (error.code === 'HPE_HEADER_OVERFLOW') {
