@@ -63,15 +63,6 @@ export default function HomePage() {
     }
   };
 
-  const signControl = home.isSignIn ? (
-    <span className={styles.sign}>已签到</span>
-  ) : (
-    <button type="button" className={styles.sign} onClick={signIn}>
-      <img src={assetUrl('assets/img/sign.png')} alt="" />
-      立即签到
-    </button>
-  );
-
   return (
     <ProviderWidget
       model={advanced}
@@ -84,6 +75,14 @@ export default function HomePage() {
               onModelReady={firstLoad}
               builder={(m) => {
                 const arrived = firstLoadsArrived(m, tips);
+                const signControl = m.isSignIn ? (
+                  <span className={styles.sign}>已签到</span>
+                ) : (
+                  <button type="button" className={styles.sign} onClick={signIn}>
+                    <img src={assetUrl('assets/img/sign.png')} alt="" />
+                    立即签到
+                  </button>
+                );
                 return (
                   <div className={styles.page}>
                     <ComAppBar title="智慧云枫" showLeading={false} actions={signControl} />

@@ -1,0 +1,203 @@
+import { expect, type Locator, type Page, type Route, test } from '@playwright/test';
+
+import { openAgreed, residentOf, screenOf, serviceRequests, submitLogin, tabBar, toast } from './fixtures';
+
+// Signing in ends this resident's other sessions: the file's tests take turns.
+test.describe.configure({ mode: 'default' });
+
+const resident = residentOf('home');
+const BANNERS = '/dev-api/mobile/manage/manageRotationImage/list';
+const WORK_TIPS = '/dev-api/mobile/manage/manageWorkTips/list';
+const POLICY = '/dev-api/mobile/manage/managePolicyInterpretation/getById/';
+const SIGN_IN = '/prod-api/mobile/signIn/signIn';
+
+async function signInAsResident(page: Page): Promise<void> {
+  await openAgreed(page);
+  await submitLogin(page, resident.mobile, resident.password);
+  await expect(tabBar(page)).toBeVisible();
+}
+
+const homeTab = (page: Page) => page.getByRole('region', { name: '首页' });
+const sections = (page: Page) => homeTab(page).getByText('推荐文章', { exact: true });
+const carousel = (page: Page) =>
+  homeTab(page).locator('[data-key^="pagination_"]').locator('..').locator('..');
+const appBarBack = (scope: Locator) => scope.locator('header').getByRole('button').first();
+
+/** Drags with the mouse from one point to another inside `target`, in small steps. */
+async function drag(page: Page, target: Locator, from: [number, number], to: [number, number]) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not on screen');
+  await page.mouse.move(box.x + from[0], box.y + from[1]);
+  await page.mouse.down();
+  await page.mouse.move(box.x + to[0], box.y + to[1], { steps: 12 });
+  await page.mouse.up();
+}
+
+/** Serves the first policy article with `content` as its body. */
+async function policyBodyIs(page: Page, content: string): Promise<void> {
+  await page.route(`**${POLICY}*`, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { content?: string; type?: string } };
+    body.data.content = content;
+    body.data.type = '0';
+    await route.fulfill({ response, json: body });
+  });
+}
+
+async function openFirstArticle(page: Page): Promise<Locator> {
+  await homeTab(page)
+    .getByRole('button', { name: /查看详情/ })
+    .first()
+    .click();
+  const detail = screenOf(page, 'PolicyDetailPage');
+  await expect(
+    detail.getByRole('button', { name: '点赞' }).or(detail.getByRole('button', { name: '已点赞' })),
+  ).toBeVisible();
+  return detail;
+}
+
+test('the sections show only once banners, articles and work tips have all arrived', async ({ page }) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(`**${WORK_TIPS}?*`, async (route: Route) => {
+    await held;
+    await route.continue();
+  });
+  await signInAsResident(page);
+  await expect(page.getByText('立即签到')).toBeVisible();
+  await expect(homeTab(page).getByRole('button', { name: /查看详情/ })).toHaveCount(0);
+  await expect(sections(page)).toHaveCount(0);
+  release();
+  await expect(sections(page)).toBeVisible();
+  const markers = homeTab(page).locator('[data-key^="pagination_"]');
+  await expect(markers).toHaveCount(5);
+  await expect(homeTab(page).getByRole('button', { name: '政策解读', exact: true })).toBeVisible();
+  await expect(homeTab(page).getByRole('button', { name: /工作提示/ })).toBeVisible();
+});
+
+test('the recommended articles page to their end', async ({ page }) => {
+  await signInAsResident(page);
+  await expect(sections(page)).toBeVisible();
+  const scroller = homeTab(page).locator('[class*="scroller"]');
+  await expect
+    .poll(
+      async () => {
+        await scroller.evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+        });
+        return homeTab(page).getByText('暂无更多数据').isVisible();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+});
+
+test('sign in once: 已签到, and a tap on it sends nothing', async ({ page }) => {
+  const requests = serviceRequests(page);
+  await signInAsResident(page);
+  await page.getByRole('button', { name: '立即签到' }).click();
+  await expect(toast(page)).toHaveText('签到成功获得1积分');
+  await expect(page.getByText('已签到')).toBeVisible();
+  await page.getByText('已签到').click();
+  await page.waitForTimeout(300);
+  expect(requests.filter((r) => r.url().includes(SIGN_IN))).toHaveLength(1);
+});
+
+test('each banner kind opens its page and an unknown one opens nothing', async ({ page }) => {
+  await signInAsResident(page);
+  await expect(sections(page)).toBeVisible();
+  const banner = carousel(page);
+  const opened: [string, string][] = [
+    ['PolicyDetailPage', '政策解读'],
+    ['VanguardDetailPage', ''],
+    ['DynamicsDetailPage', '基层动态'],
+    ['MessageDetailPage', ''],
+  ];
+  for (const [name, title] of opened) {
+    await banner.click();
+    const screen = screenOf(page, name);
+    await expect(screen).toBeVisible();
+    if (title) await expect(screen.getByRole('heading', { name: title })).toBeVisible();
+    await appBarBack(screen).click();
+    await expect(screen).toHaveCount(0);
+    await drag(page, banner, [300, 100], [60, 100]);
+    await page.waitForTimeout(400);
+  }
+  const pages = page.locator('[data-page]');
+  const before = await pages.count();
+  await banner.click();
+  await page.waitForTimeout(500);
+  await expect(pages).toHaveCount(before);
+  // One more swipe wraps around to the first banner.
+  await drag(page, banner, [300, 100], [60, 100]);
+  await page.waitForTimeout(400);
+  await banner.click();
+  await expect(screenOf(page, 'PolicyDetailPage')).toBeVisible();
+});
+
+test('like then unlike returns the count', async ({ page }) => {
+  await signInAsResident(page);
+  await expect(sections(page)).toBeVisible();
+  const detail = await openFirstArticle(page);
+  const counts = detail.getByText(/阅读次数/);
+  const likes = async () => Number(/点赞次数：(\d+)/.exec((await counts.textContent()) ?? '')?.[1]);
+  const first = await likes();
+  await detail.getByRole('button', { name: '点赞' }).click();
+  await expect(detail.getByRole('button', { name: '已点赞' })).toBeVisible();
+  expect(await likes()).toBe(first + 1);
+  await detail.getByRole('button', { name: '已点赞' }).click();
+  await expect(detail.getByRole('button', { name: '点赞' })).toBeVisible();
+  expect(await likes()).toBe(first);
+  await detail.getByRole('button', { name: '收藏' }).click();
+  await expect(detail.getByRole('button', { name: '已收藏' })).toBeVisible();
+  await detail.getByRole('button', { name: '已收藏' }).click();
+  await expect(detail.getByRole('button', { name: '收藏' })).toBeVisible();
+});
+
+test('a failed first load shows the toast, and pull-to-refresh brings the tab back', async ({ page }) => {
+  let fail = true;
+  await page.route(`**${BANNERS}?*`, async (route) => {
+    if (!fail) return route.continue();
+    return route.fulfill({ json: { code: 500, msg: '网络开小差了' } });
+  });
+  await signInAsResident(page);
+  await expect(toast(page)).toHaveText('网络开小差了');
+  await expect(sections(page)).toHaveCount(0);
+  fail = false;
+  await drag(page, homeTab(page).locator('[class*="scroller"]'), [180, 40], [180, 400]);
+  await expect(sections(page)).toBeVisible();
+});
+
+test('a link inside an article opens in the document view, its address escaped once', async ({ page }) => {
+  await policyBodyIs(page, '<p>附件：<a href="/profile/upload/%E6%96%87%E4%BB%B6%201.docx">办事指南</a></p>');
+  const requests = serviceRequests(page);
+  await signInAsResident(page);
+  await expect(sections(page)).toBeVisible();
+  const detail = await openFirstArticle(page);
+  await detail.getByRole('link', { name: '办事指南' }).click();
+  const doc = screenOf(page, 'DocViewActivity');
+  await expect(doc.getByRole('heading', { name: '政策解读' })).toBeVisible();
+  await expect
+    .poll(() => requests.map((r) => new URL(r.url())).find((u) => u.pathname.endsWith('docToHtml'))?.search)
+    .toBe(`?path=${encodeURIComponent('/profile/upload/文件 1.docx')}`);
+});
+
+test('an article whose body holds a script or an event handler runs nothing', async ({ page }) => {
+  await policyBodyIs(
+    page,
+    '<p>正文</p><script>window.__ran = "script"</script>' +
+      '<img src="/no-such-picture.png" onerror="window.__ran = \'onerror\'" alt="图">' +
+      '<a href="javascript:window.__ran=\'link\'">链接</a>' +
+      '<svg><animate onbegin="window.__ran=\'svg\'" attributeName="x" dur="1s"/></svg>',
+  );
+  await signInAsResident(page);
+  await expect(sections(page)).toBeVisible();
+  const detail = await openFirstArticle(page);
+  await expect(detail.getByText('正文')).toBeVisible();
+  await detail.getByText('链接').click();
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
+  await expect(detail.locator('script, [onerror], [onbegin]')).toHaveCount(0);
+});
