@@ -201,3 +201,50 @@ test('an article whose body holds a script or an event handler runs nothing', as
   expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
   await expect(detail.locator('script, [onerror], [onbegin]')).toHaveCount(0);
 });
+
+test.describe('the likes and history lists', () => {
+  const myTab = (page: Page) => page.getByRole('region', { name: '我的' });
+  const openList = async (page: Page, entry: string) => {
+    await page.getByRole('tab', { name: '我的' }).click();
+    await myTab(page).getByRole('button', { name: entry }).click();
+    const list = screenOf(page, 'CommonArticlePage');
+    await expect(list.getByRole('heading', { name: entry })).toBeVisible();
+    return list;
+  };
+
+  test('an unliked article leaves the likes list open underneath', async ({ page }) => {
+    await signInAsResident(page);
+    await expect(sections(page)).toBeVisible();
+    const detail = await openFirstArticle(page);
+    const title = (await detail.getByRole('heading', { level: 2 }).textContent()) ?? '';
+    await detail.getByRole('button', { name: '点赞' }).click();
+    await expect(detail.getByRole('button', { name: '已点赞' })).toBeVisible();
+    await appBarBack(detail).click();
+    const list = await openList(page, '我的点赞');
+    await list
+      .getByRole('button', { name: new RegExp(title) })
+      .getByText(title)
+      .click();
+    const again = screenOf(page, 'PolicyDetailPage');
+    await again.getByRole('button', { name: '已点赞' }).click();
+    await expect(again.getByRole('button', { name: '点赞' })).toBeVisible();
+    await appBarBack(again).click();
+    await expect(list.getByRole('button', { name: new RegExp(title) })).toHaveCount(0);
+  });
+
+  test('clearing the history asks first and leaves the empty face', async ({ page }) => {
+    await signInAsResident(page);
+    await expect(sections(page)).toBeVisible();
+    const detail = await openFirstArticle(page);
+    await appBarBack(detail).click();
+    const list = await openList(page, '浏览历史');
+    await expect(list.getByRole('button', { name: /查看详情/ }).first()).toBeVisible();
+    await list.getByRole('button', { name: '清空浏览记录' }).click();
+    const dialog = page.getByRole('alertdialog', { name: '提示' });
+    await expect(dialog.getByText('确定清空吗?')).toBeVisible();
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(list.getByText('暂时没有数据')).toBeVisible();
+    await list.getByRole('button', { name: '清空浏览记录' }).click();
+    await expect(toast(page)).toHaveText('暂无数据');
+  });
+});
