@@ -39,7 +39,7 @@ export interface Settings {
   /** Largest expanded size of a Word document's archive. */
   docMaxExpandedMb: number;
   docConvertTimeoutSeconds: number;
-  /** Heap of the worker that converts one document. */
+  /** Heap of the worker that converts one document (at least 32: below that V8 may fail the whole process). */
   docConvertMemoryMb: number;
   /** Converted documents kept in memory. */
   docCacheMb: number;
@@ -148,7 +148,7 @@ export function readSettings(env: Env = process.env, cwd = process.cwd()): Setti
     maxConnectionsPerAddress: numberSetting(env, 'MAX_CONNECTIONS_PER_ADDRESS', 100, 1),
     docMaxExpandedMb: numberSetting(env, 'DOC_MAX_EXPANDED_MB', 50, 0.01),
     docConvertTimeoutSeconds: numberSetting(env, 'DOC_CONVERT_TIMEOUT_SECONDS', 15, 0.1),
-    docConvertMemoryMb: numberSetting(env, 'DOC_CONVERT_MEMORY_MB', 256, 16),
+    docConvertMemoryMb: numberSetting(env, 'DOC_CONVERT_MEMORY_MB', 256, 32),
     docCacheMb: numberSetting(env, 'DOC_CACHE_MB', 32, 0),
     imageMaxMegapixels: numberSetting(env, 'IMAGE_MAX_MEGAPIXELS', 40, 0.0001),
     quotaWindowMinutes: numberSetting(env, 'QUOTA_WINDOW_MINUTES', 60, 0.01),

@@ -4,8 +4,10 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { makeDocx } from '../seed/docx.js';
+import { docxBomb } from '../testing/documents.js';
 import { demoPhone, otherPhone, startService, tempDir, type TestService } from '../testing/harness.js';
-import { AdminError, commandNamed, type Options } from './commands.js';
+import { pngHeader } from '../testing/pictureHeaders.js';
+import { AdminError, commandNamed, isPageAddress, type Options } from './commands.js';
 
 const configPath = '/dev-api/mobile/sysConfig/getByConfigKey?configKey=appVersion';
 const fixtures = tempDir('yunfeng-admin-');
@@ -14,6 +16,11 @@ const docx = path.join(fixtures, '路灯 检修.docx');
 const notDocx = path.join(fixtures, 'fake.docx');
 fs.writeFileSync(docx, makeDocx('检修安排', ['每月第一个星期三检修。']));
 fs.writeFileSync(notDocx, 'plain text');
+// Small files that expand far past the limits of the service under test.
+const bomb = path.join(fixtures, 'bomb.docx');
+fs.writeFileSync(bomb, docxBomb(3 * 1024 * 1024));
+const hugePicture = path.join(fixtures, 'huge.png');
+fs.writeFileSync(hugePicture, pngHeader(20000, 20000));
 
 describe('staff command line', () => {
   let service: TestService;
@@ -32,11 +39,17 @@ describe('staff command line', () => {
   const replyColumns = () => service.ctx.db.prepare('SELECT status, replyContent FROM consultations').all();
 
   beforeAll(async () => {
-    service = await startService();
+    service = await startService({ docMaxExpandedMb: 1 });
   });
   afterAll(async () => {
     await service.close();
     fs.rmSync(fixtures, { recursive: true, force: true });
+  });
+
+  it('takes a page of this site or a whole http(s) address as an article address', () => {
+    for (const url of ['/web/policy/1', '/a', 'https://example.org/a.html', 'HTTP://example.org']) {
+      expect(isPageAddress(url)).toBe(true);
+    }
   });
 
   it('knows no command by a name every object inherits', () => {
@@ -58,7 +71,14 @@ describe('staff command line', () => {
     ['reply', ['1'], { text: '回复', doc: photo }],
     ['publish-message', [], { type: '2', title: 't', content: 'c' }],
     ['publish-message', [], { type: '0', content: 'c' }],
+    ['reply', ['1'], { text: '回复', doc: bomb }],
+    ['reply', ['1'], { text: '回复', photo: [hugePicture] }],
     ['publish-article', [], { title: 't', url: 'javascript:alert(1)' }],
+    ['publish-article', [], { title: 't', url: '//evil.example/x' }],
+    ['publish-article', [], { title: 't', url: '/\\evil.example/x' }],
+    ['publish-article', [], { title: 't', url: '/' }],
+    ['publish-article', [], { title: 't', url: 'https://' }],
+    ['publish-article', [], { title: 't', url: 'http:/evil.example' }],
     ['publish-article', [], { title: 't', content: 'c', image: notDocx }],
     ['publish-news', [], { class: '不存在', title: 't', content: 'c' }],
     ['set-config', ['onlyKey'], {}],

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { makeDocx } from '../seed/docx.js';
+import { docxBomb } from '../testing/documents.js';
 import { startService, type TestService } from '../testing/harness.js';
 import { jpegHeader, pngHeader, webpHeader } from '../testing/pictureHeaders.js';
 import { storageAddress } from './address.js';
@@ -86,9 +87,17 @@ describe('document conversion', () => {
   let token: string;
   let docUrl: string;
   let pictureUrl: string;
+  let bombUrl: string;
   beforeAll(async () => {
-    service = await startService({ publicUrl });
+    service = await startService({ publicUrl, docMaxExpandedMb: 1 });
     token = await service.login();
+    bombUrl = service.ctx.files.save({
+      bytes: docxBomb(3 * 1024 * 1024),
+      ext: 'docx',
+      ownerId: null,
+      at: Date.now(),
+      day: '2026-12-19',
+    }).url;
     const doc = service.ctx.files.save({
       bytes: makeDocx('办事指南', ['请携带身份证 & 户口簿。', '办理时间：周一至周五。']),
       ext: 'docx',
@@ -143,6 +152,15 @@ describe('document conversion', () => {
     ['a file address', () => encodeURIComponent('file:///etc/passwd'), '不存在'],
     ['nothing', () => '', '不存在'],
     ['a stored picture', () => pictureUrl, 'Word'],
+    [
+      'a path given twice',
+      () => `${encodeURIComponent(docUrl)}&path=${encodeURIComponent(docUrl)}`,
+      '不存在',
+    ],
+    ['an over-long path', () => `${encodeURIComponent(docUrl)}${'a'.repeat(3000)}`, '不存在'],
+    ['a path that is not UTF-8', () => `${encodeURIComponent(docUrl)}%ED%A0%80`, '字符'],
+    ['a path with NUL', () => `${encodeURIComponent(docUrl)}%00`, '字符'],
+    ['a document that expands past the limit', () => encodeURIComponent(bombUrl), '文档太大'],
   ])('answers %s with an HTML notice', async (_name, value, text) => {
     const answer = await convert(value());
     expect(answer.status).toBe(200);

@@ -4,7 +4,7 @@ import { escapeHtml } from '../pages/layout.js';
 import { crc32 } from './crc32.js';
 
 /** Minimal zip archive (deflated entries, no directories), enough for an Office document. */
-function zip(entries: { name: string; data: Buffer }[]): Buffer {
+export function zip(entries: { name: string; data: Buffer }[]): Buffer {
   const locals: Buffer[] = [];
   const centrals: Buffer[] = [];
   let offset = 0;
@@ -53,10 +53,28 @@ const xml = (text: string) =>
 export function makeDocx(title: string, paragraphs: string[]): Buffer {
   const run = (text: string, bold = false) =>
     `<w:r>${bold ? '<w:rPr><w:b/><w:sz w:val="32"/></w:rPr>' : ''}<w:t xml:space="preserve">${escapeHtml(text)}</w:t></w:r>`;
-  const body = [
-    `<w:p><w:pPr><w:jc w:val="center"/></w:pPr>${run(title, true)}</w:p>`,
-    ...paragraphs.map((text) => `<w:p>${run(text)}</w:p>`),
-  ].join('');
+  return docxOfBody(
+    [
+      `<w:p><w:pPr><w:jc w:val="center"/></w:pPr>${run(title, true)}</w:p>`,
+      ...paragraphs.map((text) => `<w:p>${run(text)}</w:p>`),
+    ].join(''),
+  );
+}
+
+const relationships = (items: string) =>
+  xml(
+    `<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships">${items}</Relationships>`,
+  );
+
+/** A Word document of the given body markup; `links` are external link targets by relationship id. */
+export function docxOfBody(body: string, links: Record<string, string> = {}): Buffer {
+  const linkItems = Object.entries(links)
+    .map(
+      ([id, target]) =>
+        `<Relationship Id="${id}" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/hyperlink" ` +
+        `Target="${escapeHtml(target)}" TargetMode="External"/>`,
+    )
+    .join('');
   return zip([
     {
       name: '[Content_Types].xml',
@@ -71,17 +89,18 @@ export function makeDocx(title: string, paragraphs: string[]): Buffer {
     },
     {
       name: '_rels/.rels',
-      data: xml(
-        '<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships">' +
-          '<Relationship Id="rId1" ' +
+      data: relationships(
+        '<Relationship Id="rId1" ' +
           'Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/officeDocument" ' +
-          'Target="word/document.xml"/></Relationships>',
+          'Target="word/document.xml"/>',
       ),
     },
+    ...(linkItems === '' ? [] : [{ name: 'word/_rels/document.xml.rels', data: relationships(linkItems) }]),
     {
       name: 'word/document.xml',
       data: xml(
-        '<w:document xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main">' +
+        '<w:document xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main" ' +
+          'xmlns:r="http://schemas.openxmlformats.org/officeDocument/2006/relationships">' +
           `<w:body>${body}</w:body></w:document>`,
       ),
     },
