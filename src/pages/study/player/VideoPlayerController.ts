@@ -70,21 +70,17 @@ export class VideoPlayerController extends ViewStateModel {
     this.element.loop = looping;
   }
 
-  /** Attaches the source; an HLS playlist goes through hls.js where the browser cannot play one. */
+  /** Attaches the source; an HLS playlist goes through hls.js, or the browser's own player without it. */
   async initialize(): Promise<void> {
-    const video = this.element;
     if (this.dataSource === '') {
       this.fail('no video address');
       return;
     }
-    if (isHlsSource(this.dataSource) && video.canPlayType('application/vnd.apple.mpegurl') === '') {
-      try {
-        await this.attachHls();
-      } catch (error) {
-        this.fail(error instanceof Error ? error.message : String(error));
-      }
-    } else {
-      video.src = this.dataSource;
+    try {
+      if (!isHlsSource(this.dataSource) || !(await this.attachHls())) this.element.src = this.dataSource;
+    } catch (error) {
+      this.fail(error instanceof Error ? error.message : String(error));
+      return;
     }
     if (this.disposed) return;
     this.sourceAttached = true;
@@ -115,10 +111,14 @@ export class VideoPlayerController extends ViewStateModel {
     super.dispose();
   }
 
-  private async attachHls(): Promise<void> {
+  /** False where hls.js cannot run (no Media Source Extensions) but the browser plays HLS itself. */
+  private async attachHls(): Promise<boolean> {
     const { default: Hls } = await import('hls.js/light');
-    if (this.disposed) return;
-    if (!Hls.isSupported()) throw new Error('HLS is not supported in this browser');
+    if (this.disposed) return true;
+    if (!Hls.isSupported()) {
+      if (this.element.canPlayType('application/vnd.apple.mpegurl') !== '') return false;
+      throw new Error('HLS is not supported in this browser');
+    }
     const hls = new Hls();
     hls.on(Hls.Events.ERROR, (_event, data) => {
       if (data.fatal) this.fail(`HLS ${data.type}: ${data.details}`);
@@ -126,6 +126,7 @@ export class VideoPlayerController extends ViewStateModel {
     hls.loadSource(this.dataSource);
     hls.attachMedia(this.element);
     this.hls = hls;
+    return true;
   }
 
   private startPlayback(): void {
