@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { loginButton, openAgreed, screenOf } from './fixtures';
+import { loginButton, openAgreed, residentOf, screenOf, signIn } from './fixtures';
 
 const register = (page: Page) => screenOf(page, 'RegisterPage');
 const backControl = (page: Page) => page.getByRole('button', { name: '返回' });
@@ -131,23 +131,10 @@ async function runInstalled(page: Page): Promise<void> {
   });
 }
 
-/**
- * The tab shell of a resident it takes for signed in, with the notice of a new staff reply; the
- * service is never asked, so no session of the spec files that sign in is ended.
- */
+/** The home tab's "联系村委" asks for its form by name, and no screen has that name yet. */
 async function openFallbackPage(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('firstLogin', 'true');
-    localStorage.setItem('velmoraUserInfo', JSON.stringify({ thirdSession: 'e2e-shell' }));
-  });
-  await page.route(/\/(dev-api|prod-api|mobile)\//, (route) =>
-    route.fulfill({ json: { code: 500, msg: '服务繁忙', data: null } }),
-  );
-  await page.route('**/manageContactVillage/getByRegiste', (route) =>
-    route.fulfill({ json: { code: 200, msg: '查询成功', data: { id: '7', title: '枫林路路灯不亮' } } }),
-  );
-  await page.goto('/');
-  await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '查看详情' }).click();
+  await signIn(page, residentOf('gesture').mobile);
+  await page.getByRole('button', { name: '联系村委' }).click();
   await expect(screenOf(page, 'NoRoutePage')).toContainText('No route defined for');
 }
 
@@ -175,6 +162,9 @@ const pagesWithoutBackKey: [string, string, (page: Page) => Promise<void>][] = [
 ];
 
 test.describe('the back control of the installed app', () => {
+  // The fallback page's tests sign in, which ends the same resident's other sessions: they take turns.
+  test.describe.configure({ mode: 'default' });
+
   for (const [title, name, open] of pagesWithoutBackKey) {
     test(`on ${title}: a tap at the very edge closes the page, and the first page has none`, async ({
       page,
