@@ -87,6 +87,73 @@ describe('serving the client and pages', () => {
   });
 });
 
+describe('security headers', () => {
+  let service: TestService;
+  let clientDir: string;
+  let hostileId: number;
+  beforeAll(async () => {
+    clientDir = tempDir('yunfeng-client-');
+    writeClient(clientDir);
+    service = await startService({ clientDir });
+    hostileId = Number(
+      service.ctx.db
+        .prepare(
+          `INSERT INTO policy_articles (title, content, recommend, type, publishedAt, publishUserName)
+           VALUES ('网页文章', ?, '0', '1', 0, '社区')`,
+        )
+        .run(
+          '<p>正文</p><script>alert(1)</script><img src=x onerror=alert(1)><details open ontoggle=alert(1)>' +
+            '<a href="javascript:alert(1)">链接</a><svg onload=alert(1)></svg>',
+        ).lastInsertRowid,
+    );
+  });
+  afterAll(async () => {
+    await service.close();
+    fs.rmSync(clientDir, { recursive: true, force: true });
+  });
+
+  const policy = async (target: string) => {
+    const response = await fetch(service.url + target);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(response.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+    return response.headers.get('content-security-policy') ?? '';
+  };
+
+  it.each(['/', '/index.html', '/some/screen'])(
+    'lets the app at %s run only its own scripts',
+    async (target) => {
+      const csp = await policy(target);
+      for (const directive of [
+        "script-src 'self'",
+        "object-src 'none'",
+        "base-uri 'none'",
+        "frame-ancestors 'self'",
+      ]) {
+        expect(csp).toContain(directive);
+      }
+      expect(csp).not.toMatch(/script-src[^;]*'unsafe-inline'/);
+      expect(csp).not.toContain('sandbox');
+    },
+  );
+
+  it.each(['/web/policy/1', privacyPath, protocolPath, '/download/', '/mobile/storage/docToHtml?path=x'])(
+    'sandboxes the content page %s',
+    async (target) => {
+      const csp = await policy(target);
+      expect(csp).toMatch(/^sandbox;/);
+      expect(csp).toContain("default-src 'none'");
+      expect(csp).toContain("frame-ancestors 'self'");
+    },
+  );
+
+  it('serves staff HTML without anything that runs', async () => {
+    const html = await (await fetch(`${service.url}/web/policy/${hostileId}`)).text();
+    expect(html).toContain('<p>正文</p>');
+    expect(html).toContain('<a>链接</a>');
+    expect(html).not.toMatch(/<script|onerror|ontoggle|onload|javascript:|<svg|<details/i);
+  });
+});
+
 describe('seeding', () => {
   it('runs again on an existing data folder without duplicating or resetting anything', async () => {
     const dataDir = tempDir();

@@ -18,6 +18,8 @@ export async function clientRoutes(
     wildcard: true,
     list: false,
     dotfiles: 'deny',
+    // The shell goes out through sendIndex, with its policy (static headers are set after onSend hooks).
+    index: false,
     cacheControl: false,
     setHeaders(res, filePath) {
       const relative = path.relative(clientDir, filePath).split(path.sep).join('/');
@@ -26,9 +28,11 @@ export async function clientRoutes(
       } else {
         res.setHeader('Cache-Control', 'no-cache');
       }
-      if (relative.endsWith('.html')) res.setHeader('Content-Security-Policy', policy);
     },
   });
+  for (const target of ['/', '/index.html']) {
+    app.get(target, (request, reply) => sendIndex(request, reply, clientDir, policy));
+  }
   return true;
 }
 
