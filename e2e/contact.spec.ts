@@ -1,7 +1,7 @@
 import { expect, type Page, test as base } from '@playwright/test';
 
 import { type ContactService, startContactService } from './contactService';
-import { residentOf, screenOf, serviceRequests, signIn, toast } from './fixtures';
+import { residentOf, screenOf, serviceRequests, signIn, tabBar, toast } from './fixtures';
 
 const resident = residentOf('contact');
 
@@ -44,6 +44,48 @@ async function jpeg(page: Page, width: number, height: number, hue: number): Pro
     { w: width, h: height, hue },
   );
   return Buffer.from(dataUrl.split(',')[1] ?? '', 'base64');
+}
+
+/** The same JPEG marked by EXIF as taken turned a quarter (orientation 6: shown turned clockwise). */
+function withQuarterTurn(picture: Buffer): Buffer {
+  const tiff = Buffer.from([
+    0x4d,
+    0x4d,
+    0x00,
+    0x2a,
+    0x00,
+    0x00,
+    0x00,
+    0x08, // big-endian TIFF, first IFD at 8
+    0x00,
+    0x01, // one entry
+    0x01,
+    0x12,
+    0x00,
+    0x03,
+    0x00,
+    0x00,
+    0x00,
+    0x01,
+    0x00,
+    0x06,
+    0x00,
+    0x00, // Orientation = 6
+    0x00,
+    0x00,
+    0x00,
+    0x00, // no next IFD
+  ]);
+  const payload = Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff]);
+  const length = Buffer.alloc(2);
+  length.writeUInt16BE(payload.length + 2);
+  return Buffer.concat([
+    picture.subarray(0, 2),
+    Buffer.from([0xff, 0xe1]),
+    length,
+    payload,
+    picture.subarray(2),
+  ]);
 }
 
 const form = (page: Page) => screenOf(page, 'ContactPage');
@@ -196,9 +238,26 @@ test('after the staff reply, the notice opens the consultation with the reply, i
   expect(path).toContain(`/${linkText}.docx`);
 });
 
+test('a photo taken turned is cropped upright', async ({ page }) => {
+  await signIn(page, resident.mobile);
+  await openForm(page);
+  await form(page).getByRole('button', { name: '添加照片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menu').getByRole('button', { name: '相册' }).click();
+  const landscape = withQuarterTurn(await jpeg(page, 1600, 1000, 30));
+  await (await chooser).setFiles({ name: 'turned.jpg', mimeType: 'image/jpeg', buffer: landscape });
+  const crop = screenOf(page, 'CropPage');
+  await crop.getByRole('radio', { name: '原比例' }).click();
+  await crop.getByRole('button', { name: '确定' }).click();
+  const tile = photoTiles(page).first().locator('img').last();
+  await expect.poll(() => tile.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(500);
+  expect(await tile.evaluate((img) => (img as HTMLImageElement).naturalHeight)).toBe(800);
+});
+
 test('the contact page shows the office telephone and address', async ({ page }) => {
   await signIn(page, resident.mobile);
-  await page.getByText('联系云枫', { exact: true }).click();
+  await tabBar(page).getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('region', { name: '我的' }).getByText('联系云枫', { exact: true }).click();
   const contact = screenOf(page, 'ContactTwoPage');
   await expect(contact.getByText('社区村委固定电话')).toBeVisible();
   await expect(contact.getByText('0571-86001234')).toBeVisible();
