@@ -70,6 +70,8 @@ export default function SysMessagePage() {
             ))}
           </div>
           <RefreshList
+            // A new category starts at the top of its own list.
+            key={m.type}
             controller={m.easyController}
             items={m.datas}
             itemKey={(message, index) => message.id ?? index}
