@@ -133,6 +133,15 @@ test.describe('video lessons', () => {
     await expect(screen.locator('img[src$="play.png"]')).toBeVisible();
     expect((await mediaState(page)).playing).toBe(false);
 
+    // Scrubbing: a touch at four fifths of the bar moves there, and does not start the video.
+    const progress = screen.getByRole('slider', { name: '播放进度' });
+    const box = await progress.boundingBox();
+    const duration = Number(await progress.getAttribute('aria-valuemax'));
+    expect(box && duration > 0).toBeTruthy();
+    await progress.click({ position: { x: (box?.width ?? 0) * 0.8, y: (box?.height ?? 0) - 2 } });
+    await expect.poll(async () => (await mediaState(page)).furthest).toBeCloseTo(duration * 0.8, 0);
+    await expect(screen.getByRole('button', { name: '播放' })).toBeVisible();
+
     await screen.getByRole('button', { name: '播放' }).click();
     await expect(screen.getByRole('button', { name: '暂停' })).toBeVisible();
     await expect.poll(async () => (await mediaState(page)).playing).toBe(true);

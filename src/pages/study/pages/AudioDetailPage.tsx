@@ -46,6 +46,8 @@ export default function AudioDetailPage({ studyModel }: AudioDetailPageProps) {
                     className={styles.cover}
                     src={m.detailModel.imgUrl ?? ''}
                     errorImage="assets/img/nomal_article.png"
+                    decodeWidth={420}
+                    decodeHeight={200}
                   />
                   <h2 className={styles.title}>{m.detailModel.title}</h2>
                   <StudyMetaRow date={studyModel.publishDate} readCount={m.detailModel.readCount} />

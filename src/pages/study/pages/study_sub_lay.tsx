@@ -18,7 +18,13 @@ export function videoListSubView(model: StudyModel, onTap: () => void): ReactNod
   return (
     <button type="button" className={styles.videoItem} onClick={onTap}>
       <span className={styles.videoCover}>
-        <NetworkImage className={styles.fill} src={model.imgUrl ?? ''} errorImage={COVER_FALLBACK} />
+        <NetworkImage
+          className={styles.fill}
+          src={model.imgUrl ?? ''}
+          errorImage={COVER_FALLBACK}
+          decodeWidth={420}
+          decodeHeight={200}
+        />
         <img className={styles.playMark} src={assetUrl('assets/img/play.png')} alt="" />
       </span>
       <span className={styles.videoTitle}>{model.title}</span>
@@ -40,7 +46,13 @@ export function partyHistoryGridSubView(
         onTap(model.id ?? '', model.articleVideo);
       }}
     >
-      <NetworkImage className={styles.tileCover} src={model.imgUrl ?? ''} errorImage={COVER_FALLBACK} />
+      <NetworkImage
+        className={styles.tileCover}
+        src={model.imgUrl ?? ''}
+        errorImage={COVER_FALLBACK}
+        decodeWidth={346}
+        decodeHeight={200}
+      />
       <span className={styles.tileTitleRow}>
         <span className={styles.marker} />
         <span className={styles.tileTitle}>{model.title}</span>

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StudyType } from '@/pages/study/model/StudyType';
 import { Apis } from '@/system/net/Apis';
 import { LoadState } from '@/system/provider/LoadState';
+import type { RefreshSignal } from '@/system/provider/RefreshController';
 import { envelope } from '@/testing/testServer';
 import { withTestService } from '@/testing/withTestService';
 
@@ -96,6 +97,25 @@ describe('requests', () => {
 });
 
 describe('previews', () => {
+  it.each([
+    ['all four answer', () => true, true],
+    ['one fails', (url: string) => !url.endsWith('type=1'), false],
+  ])('a pull-to-refresh of the centre ends as it went: %s', async (_name, answers, succeeded) => {
+    service.server.respond = (request) =>
+      answers(request.url) ? answer(items('1'))() : envelope({ code: 500, msg: '服务异常' });
+    const model = new StudyProvider();
+    const signals: RefreshSignal[] = [];
+    const ended = new Promise<void>((resolve) => {
+      model.easyController.subscribe((signal) => {
+        signals.push(signal);
+        if (signal.kind === 'refresh') resolve();
+      });
+    });
+    model.refreshData();
+    await ended;
+    expect(signals).toEqual([{ kind: 'refresh', succeeded }]);
+  });
+
   it('an empty preview keeps the one shown and sets EMPTY; the last answer decides the state', async () => {
     const model = new StudyProvider();
     service.server.respond = answer(items('1', '2'));

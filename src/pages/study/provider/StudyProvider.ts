@@ -93,6 +93,7 @@ export class StudyProvider extends ComProvider<StudyModel> {
   /** The paged list, or the four previews issued at once (none waits for another). */
   private async fetchForMode(): Promise<void> {
     if (this.listMode !== StudyListMode.center) return this.getManageLearningManualList(nothing);
+    this.lastPageFailed = false;
     await Promise.all([
       this.getManageLearningCenterHistoryList(nothing),
       this.getManageLearningCenterSeeList(nothing),
@@ -119,7 +120,7 @@ export class StudyProvider extends ComProvider<StudyModel> {
         callback();
       },
       get,
-      this.failure,
+      this.previewFailure,
     );
   }
 
@@ -134,5 +135,11 @@ export class StudyProvider extends ComProvider<StudyModel> {
   private readonly failure = (result: ResultEntity): void => {
     this.loadState = LoadState.ERROR;
     toastFailure(result);
+  };
+
+  /** A pull-to-refresh of the centre ends as failed when one of its previews failed. */
+  private readonly previewFailure = (result: ResultEntity): void => {
+    this.lastPageFailed = true;
+    this.failure(result);
   };
 }
