@@ -151,7 +151,8 @@ test.describe('video lessons', () => {
     expect((await mediaState(page)).playing).toBe(false);
   });
 
-  test('like then unlike a video lesson', async ({ page }) => {
+  test('like then unlike a video lesson; the lesson pauses when the app is hidden', async ({ page }) => {
+    await recordMedia(page);
     const tab = await openStudyTab(page);
     await section(tab, '视频学习')
       .getByRole('button', { name: /垃圾分类入户指南/ })
@@ -169,6 +170,14 @@ test.describe('video lessons', () => {
     await screen.getByRole('button', { name: '已点赞' }).click();
     await expect(toast(page)).toHaveText('已取消点赞');
     await expect(screen.getByRole('button', { name: '点赞', exact: true })).toBeVisible();
+
+    await expect.poll(async () => (await mediaState(page)).playing).toBe(true);
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect(screen.getByRole('button', { name: '播放' })).toBeVisible();
+    expect((await mediaState(page)).playing).toBe(false);
   });
   test('a stream loads the stream player only for itself, and one that cannot play says so', async ({
     page,
