@@ -1,4 +1,5 @@
-// Prints the gzipped script a phone downloads before the login page shows, and for the tab shell.
+// Prints the gzipped script a phone downloads before the login page shows, for the tab shell and each tab, and
+// what every other screen costs on top of them.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -18,24 +19,54 @@ function closure(keys, seen = new Set()) {
 
 const gzipped = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 
-function report(label, keys, budgetKb) {
-  const chunks = closure(keys);
-  let bytes = 0;
-  for (const key of chunks) bytes += gzipped(manifest[key].file);
-  const kb = bytes / 1024;
+const sizeOf = (chunks) => [...chunks].reduce((sum, key) => sum + gzipped(manifest[key].file), 0) / 1024;
+
+function report(label, kb, count, budgetKb) {
   const verdict = kb <= budgetKb ? 'within' : 'OVER';
   console.log(
-    `${label}: ${kb.toFixed(1)} KB gzipped script in ${chunks.size} chunks (${verdict} the ${budgetKb} KB budget)`,
+    `${label}: ${kb.toFixed(1)} KB gzipped script in ${count} chunks (${verdict} the ${budgetKb} KB budget)`,
   );
   return kb <= budgetKb;
 }
 
-const tabs = [
-  'src/pages/home/pages/HomePage.tsx',
-  'src/pages/study/pages/StudyPage.tsx',
-  'src/pages/message/page/SysMessagePage.tsx',
-  'src/pages/my/page/MyPage.tsx',
-];
-const login = report('login page', ['index.html', 'src/pages/login/page/LoginPage.tsx'], 90);
-const shell = report('tab shell', ['index.html', 'src/pages/main/page/MainTabNavigator.tsx', ...tabs], 150);
-process.exitCode = login && shell ? 0 : 1;
+/** A chunk set with everything `loaded` already brought left out: what opening it costs on top. */
+function beyond(keys, loaded) {
+  const chunks = new Set([...closure(keys)].filter((key) => !loaded.has(key)));
+  return { kb: sizeOf(chunks), count: chunks.size };
+}
+
+function whole(label, keys, budgetKb) {
+  const chunks = closure(keys);
+  return report(label, sizeOf(chunks), chunks.size, budgetKb);
+}
+
+const tabs = {
+  home: ['src/pages/home/pages/HomePage.tsx', 30],
+  study: ['src/pages/study/pages/StudyCenterPage.tsx', 25],
+  messages: ['src/pages/message/page/SysMessagePage.tsx', 30],
+  my: ['src/pages/my/page/MyPage.tsx', 30],
+};
+const shellKeys = ['index.html', 'src/pages/main/page/MainTabNavigator.tsx'];
+const tabKeys = Object.values(tabs).map(([key]) => key);
+let ok = whole('login page', ['index.html', 'src/pages/login/page/LoginPage.tsx'], 90);
+ok = whole('tab shell with its four tabs', [...shellKeys, ...tabKeys], 150) && ok;
+const bareShell = closure(shellKeys);
+for (const [name, [key, budget]] of Object.entries(tabs)) {
+  const { kb, count } = beyond([key], bareShell);
+  ok = report(`  ${name} tab beyond the bare shell`, kb, count, budget) && ok;
+}
+
+// Every other screen opened from the shell, on top of the shell and its tabs. Player libraries that are
+// fetched only for the media that need them are printed apart.
+const withTabs = closure([...shellKeys, ...tabKeys]);
+const screens = Object.entries(manifest)
+  .filter(([key, entry]) => entry.isDynamicEntry && key.startsWith('src/') && !tabKeys.includes(key))
+  .map(([key]) => key)
+  .sort();
+for (const key of screens) {
+  const { kb, count } = beyond([key], withTabs);
+  const name = key.replace(/^.*\//, '').replace(/\.tsx?$/, '');
+  const library = key.includes('node_modules') || /hls/i.test(key);
+  ok = report(`  ${name}${library ? ' (media library)' : ''}`, kb, count, library ? 150 : 30) && ok;
+}
+process.exitCode = ok ? 0 : 1;
