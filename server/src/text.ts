@@ -10,6 +10,6 @@ export function clip(text: string, max: number): string {
 
 /** A wait as residents read it: seconds under a minute ("30秒"), else whole minutes ("15分钟"). */
 export function waitText(ms: number): string {
-  if (ms < 60000) return `${Math.max(1, Math.ceil(ms / 1000))}秒`;
-  return `${Math.ceil(ms / 60000)}分钟`;
+  const seconds = Math.max(1, Math.ceil(ms / 1000));
+  return seconds < 60 ? `${seconds}秒` : `${Math.ceil(seconds / 60)}分钟`;
 }

@@ -105,31 +105,58 @@ describe('sessions', () => {
 });
 
 describe('login attempt limiting', () => {
-  it('locks an account after repeated failures, even for the right password, and frees it later', async () => {
-    const service = await startService({ loginMaxFailures: 3, loginLockMinutes: 10 });
+  const demoIdCard = '11010519491231002X';
+  const attempt = (service: TestService, phone: string, password = 'wrong') =>
+    service.post(loginPath, { phone, password });
+
+  it('counts one resident once, by mobile or ID-card number, and locks even the right password', async () => {
+    const service = await startService({
+      loginFreeFailures: 3,
+      loginDelaySeconds: 0,
+      loginMaxFailures: 4,
+      loginLockMinutes: 10,
+    });
     try {
-      for (let i = 0; i < 3; i += 1) {
-        expect((await service.post(loginPath, { phone: demoPhone, password: 'wrong' })).code).toBe(400);
+      for (const account of [demoPhone, demoIdCard, demoPhone, demoIdCard.toLowerCase()]) {
+        expect((await attempt(service, account)).code).toBe(400);
       }
-      const locked = await service.post(loginPath, { phone: demoPhone, password: demoPassword });
-      expect(locked.code).toBe(429);
-      expect(locked.msg).toContain('10分钟');
-      // Another account from the same address still gets in.
-      expect((await service.post(loginPath, { phone: otherPhone, password: demoPassword })).code).toBe(200);
+      for (const account of [demoPhone, demoIdCard]) {
+        const locked = await attempt(service, account, demoPassword);
+        expect(locked.code).toBe(429);
+        expect(locked.msg).toContain('10分钟');
+      }
+      // Another resident from the same address still gets in.
+      expect((await attempt(service, otherPhone, demoPassword)).code).toBe(200);
       service.advance(10 * 60 * 1000 + 1);
-      expect((await service.post(loginPath, { phone: demoPhone, password: demoPassword })).code).toBe(200);
+      expect((await attempt(service, demoIdCard, demoPassword)).code).toBe(200);
+    } finally {
+      await service.close();
+    }
+  });
+
+  it('makes each guess past the free ones wait twice as long as the one before', async () => {
+    const service = await startService({ loginFreeFailures: 2, loginDelaySeconds: 30, loginMaxFailures: 20 });
+    try {
+      for (let i = 0; i < 3; i += 1) expect((await attempt(service, demoPhone)).code).toBe(400);
+      expect(await attempt(service, demoPhone, demoPassword)).toMatchObject({
+        code: 429,
+        msg: '密码错误次数过多，请30秒后再试',
+      });
+      service.advance(30 * 1000);
+      expect((await attempt(service, demoPhone)).code).toBe(400);
+      expect((await attempt(service, demoPhone, demoPassword)).msg).toContain('1分钟');
+      service.advance(60 * 1000);
+      expect((await attempt(service, demoPhone, demoPassword)).code).toBe(200);
     } finally {
       await service.close();
     }
   });
 
   it('locks an address that tries many accounts', async () => {
-    const service = await startService({ loginMaxFailures: 2 });
+    const service = await startService({ loginFreeFailures: 1, loginDelaySeconds: 0, loginMaxFailures: 2 });
     try {
-      for (let i = 0; i < 8; i += 1) {
-        await service.post(loginPath, { phone: `1370013700${i}`, password: 'wrong' });
-      }
-      expect((await service.post(loginPath, { phone: otherPhone, password: demoPassword })).code).toBe(429);
+      for (let i = 0; i < 8; i += 1) await attempt(service, `1370013700${i}`);
+      expect((await attempt(service, otherPhone, demoPassword)).code).toBe(429);
     } finally {
       await service.close();
     }
