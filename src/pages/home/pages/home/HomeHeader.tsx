@@ -11,7 +11,6 @@ import { NetworkImage } from '@/widget/NetworkImage';
 
 import { CustomSwiperPaginationBuilder } from './CustomSwiperPaginationBuilder';
 import styles from './HomeHeader.module.css';
-import { openContactForm } from './openContactForm';
 
 export interface HomeHeaderProps {
   home: HomeProvider;
@@ -40,7 +39,9 @@ export function HomeHeader({ home, tips, onBannerTap }: HomeHeaderProps) {
     {
       title: '联系村委',
       icon: 'assets/img/contact.png',
-      open: openContactForm,
+      open: () => {
+        CommonUtils.pushPage(Pages.ContactPage, {});
+      },
     },
     {
       title: '先模风采',
