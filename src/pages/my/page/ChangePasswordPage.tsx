@@ -46,12 +46,14 @@ export default function ChangePasswordPage() {
           <div className={inner.body}>
             <div className={styles.fields}>
               <PasswordField
+                label="当前密码"
                 controller={current}
                 hintText="请输入当前密码"
                 autoComplete="current-password"
                 onEnter={() => nextNode.current?.focus()}
               />
               <PasswordField
+                label="新密码"
                 controller={next}
                 focusNode={nextNode}
                 hintText="请输入新密码"
@@ -59,6 +61,7 @@ export default function ChangePasswordPage() {
                 onEnter={() => againNode.current?.focus()}
               />
               <PasswordField
+                label="确认新密码"
                 controller={again}
                 focusNode={againNode}
                 hintText="请再次输入新密码"
@@ -77,6 +80,8 @@ export default function ChangePasswordPage() {
 }
 
 interface PasswordFieldProps {
+  /** Says which field is which once the hint is gone behind the dots. */
+  label: string;
   controller: TextEditingController;
   hintText: string;
   autoComplete: string;
@@ -85,25 +90,34 @@ interface PasswordFieldProps {
 }
 
 /** A hidden-character field without a length limit that drops Chinese characters. */
-function PasswordField({ controller, hintText, autoComplete, focusNode, onEnter }: PasswordFieldProps) {
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+function PasswordField({
+  label,
+  controller,
+  hintText,
+  autoComplete,
+  focusNode,
+  onEnter,
+}: PasswordFieldProps) {
+  const onKeyDown = (event: KeyboardEvent<HTMLLabelElement>) => {
     if (event.key === 'Enter' && !event.nativeEvent.isComposing) onEnter();
   };
   return (
-    <div className={styles.field} onKeyDown={onKeyDown}>
+    <label className={styles.field} onKeyDown={onKeyDown}>
+      <span className={styles.label}>{label}</span>
       <EditText
+        className={styles.input}
         controller={controller}
         focusNode={focusNode}
         hintText={hintText}
         hintColor="#B5B5B5"
         maxLength={Number.POSITIVE_INFINITY}
         fontSize={30}
-        pad={30}
+        pad={32}
         radius={0}
         obscureText
         filter={removeChinese}
         autoComplete={autoComplete}
       />
-    </div>
+    </label>
   );
 }
