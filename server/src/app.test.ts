@@ -178,7 +178,7 @@ describe('seeding', () => {
 });
 
 describe('logs', () => {
-  it('hold neither passwords nor session tokens', async () => {
+  it('hold neither passwords nor session tokens, and the database holds no token', async () => {
     const lines: string[] = [];
     const service = await startService({
       logLevel: 'info',
@@ -199,10 +199,28 @@ describe('logs', () => {
       await fetch(`${service.url}/mobile/storage/docToHtml?path=${token}`, {
         headers: { thirdSession: token },
       });
+      // Refusals that are logged: a wrong type, a broken path, a cut-off upload.
+      await service.post(
+        '/dev-api/mobile/manage/manageUserInfo/updateNikeName',
+        { nickName: [token] },
+        token,
+      );
+      await fetch(`${service.url}/dev-api/mobile/%E0%A4%A?t=${token}`, { headers: { thirdSession: token } });
+      await fetch(`${service.url}/dev-api/mobile/storage/upload?t=${token}`, {
+        method: 'POST',
+        headers: { thirdSession: token, 'Content-Type': 'multipart/form-data; boundary=x' },
+        body: `--x\r\nContent-Disposition: form-data; name="file"; filename="${token}.jpg"\r\n\r\nabc`,
+      });
       const log = lines.join('');
       expect(log).toContain('/dev-api/mobile/login/login');
       for (const secret of [token, demoPassword, 'secret-wrong-pw', 'another-pw'])
         expect(log).not.toContain(secret);
+      service.ctx.db.pragma('wal_checkpoint(PASSIVE)');
+      for (const file of fs
+        .readdirSync(service.dataDir)
+        .filter((name) => name.startsWith('yunfeng.sqlite3'))) {
+        expect(fs.readFileSync(path.join(service.dataDir, file)).includes(token)).toBe(false);
+      }
     } finally {
       await service.close();
     }

@@ -9,6 +9,11 @@ describe('settings', () => {
     ['PUBLIC_URL', 'ftp://yunfeng.example.org'],
     ['SERVICE_TIME_ZONE', 'Mars/Olympus'],
     ['PORT', 'eighty'],
+    ['TRUST_PROXY', 'true'],
+    ['TRUST_PROXY', 'yes'],
+    ['TRUST_PROXY', '10.0.0.0/33'],
+    ['TRUST_PROXY', '127.0.0.1,example.org'],
+    ['DOC_CONVERT_MEMORY_MB', '16'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(name);
   });
@@ -18,5 +23,16 @@ describe('settings', () => {
       'https://yunfeng.example.org',
     );
     expect(readSettings({ HOST: '0.0.0.0', PORT: '9000' }).publicUrl).toBe('http://127.0.0.1:9000');
+  });
+
+  it.each([
+    [undefined, false],
+    ['false', false],
+    ['1', 1],
+    ['2', 2],
+    ['127.0.0.1', ['127.0.0.1']],
+    ['loopback, 10.0.0.0/8,::1', ['loopback', '10.0.0.0/8', '::1']],
+  ])('reads TRUST_PROXY=%s as %j', (value, expected) => {
+    expect(readSettings(value === undefined ? {} : { TRUST_PROXY: value }).trustProxy).toEqual(expected);
   });
 });

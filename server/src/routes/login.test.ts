@@ -161,4 +161,26 @@ describe('login attempt limiting', () => {
       await service.close();
     }
   });
+
+  it('behind a proxy, counts the address the proxy saw, not the one the client wrote', async () => {
+    const service = await startService({
+      trustProxy: 1,
+      loginFreeFailures: 1,
+      loginDelaySeconds: 0,
+      loginMaxFailures: 2,
+    });
+    const from = (forwarded: string, phone: string, password = 'wrong') =>
+      fetch(service.url + loginPath, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': forwarded },
+        body: JSON.stringify({ phone, password }),
+      }).then(async (response) => ((await response.json()) as { code: number }).code);
+    try {
+      for (let i = 0; i < 8; i += 1) await from(`10.9.9.${i}, 203.0.113.7`, `1370013700${i}`);
+      expect(await from('10.1.1.1, 203.0.113.7', otherPhone, demoPassword)).toBe(429);
+      expect(await from('203.0.113.8', otherPhone, demoPassword)).toBe(200);
+    } finally {
+      await service.close();
+    }
+  });
 });
