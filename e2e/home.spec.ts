@@ -248,3 +248,22 @@ test.describe('the likes and history lists', () => {
     await expect(toast(page)).toHaveText('暂无数据');
   });
 });
+
+test('an article that is a web page shows it in a sandboxed frame, with the collect and like bar', async ({
+  page,
+}) => {
+  await page.route(`**${POLICY}*`, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Record<string, unknown> };
+    body.data.type = '1';
+    body.data.contentUrl = '/profile/upload/2023/04/20/privacy_20230420152029A004.html';
+    await route.fulfill({ response, json: body });
+  });
+  await signInAsResident(page);
+  await expect(sections(page)).toBeVisible();
+  const detail = await openFirstArticle(page);
+  const frame = detail.locator('iframe');
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
+  await expect(frame).toHaveAttribute('src', /privacy_20230420152029A004\.html$/);
+  await expect(detail.getByRole('button', { name: '收藏' })).toBeVisible();
+});

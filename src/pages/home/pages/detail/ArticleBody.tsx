@@ -1,4 +1,5 @@
 import { Pages } from '@/router/pages';
+import { SystemConfig } from '@/system/config/SystemConfig';
 import { CommonUtils } from '@/utils/CommonUtils';
 import { HtmlView } from '@/widget/html/HtmlView';
 import { LineSectionView } from '@/widget/LineSectionView';
@@ -23,6 +24,12 @@ export function openLinkInDocView(title: string, address: string): void {
   CommonUtils.pushPage(Pages.DocViewActivity, { title, url: address });
 }
 
+/** A web page named by a path is the service's own page. */
+function webPageAddress(contentUrl: string | undefined): string {
+  const address = contentUrl ?? '';
+  return address.startsWith('/') && !address.startsWith('//') ? SystemConfig.serviceUrl + address : address;
+}
+
 export interface ArticleBodyProps {
   article: ArticleFields;
   /** Title of the document view a link opens in. */
@@ -36,7 +43,7 @@ export function ArticleBody({ article, linkTitle }: ArticleBodyProps) {
       <div className={styles.frameBox}>
         <iframe
           className={styles.frame}
-          src={article.contentUrl ?? ''}
+          src={webPageAddress(article.contentUrl)}
           title={article.title ?? ''}
           // Scripts run, but never with the app's origin: the page cannot reach the app.
           sandbox="allow-scripts allow-forms allow-popups"

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import type { ObjType } from '@/pages/home/model/ArticleModel';
 import { CollectionsProvider } from '@/pages/home/provider/CollectionsProvider';
@@ -30,6 +30,15 @@ export interface LikeCollectBarProps {
 export function LikeCollectBar({ id, objType, state, onChange }: LikeCollectBarProps) {
   const [likes] = useState(() => new LikeProvider());
   const [collections] = useState(() => new CollectionsProvider());
+  // A second tap while a change is on its way would send it twice.
+  const busy = useRef(false);
+  const once = (change: (done: () => void) => Promise<void>, after: () => void) => {
+    if (busy.current) return;
+    busy.current = true;
+    void change(after).finally(() => {
+      busy.current = false;
+    });
+  };
 
   const toggleCollect = () => {
     const collected = state.collectionsStatus === true;
@@ -37,8 +46,13 @@ export function LikeCollectBar({ id, objType, state, onChange }: LikeCollectBarP
       onChange({ ...state, collectionsStatus: !collected });
       EventBusManager.eventBus.fire({ type: EventType.collectionsChanged });
     };
-    if (collected) void collections.deletCollectionsById(id, objType, done);
-    else void collections.addCollections(id, objType, done);
+    once(
+      (after) =>
+        collected
+          ? collections.deletCollectionsById(id, objType, after)
+          : collections.addCollections(id, objType, after),
+      done,
+    );
   };
 
   const toggleLike = () => {
@@ -48,8 +62,7 @@ export function LikeCollectBar({ id, objType, state, onChange }: LikeCollectBarP
       onChange({ ...state, likesStatus: !liked, likesCount: liked ? count - 1 : count + 1 });
       EventBusManager.eventBus.fire({ type: EventType.likesChanged });
     };
-    if (liked) void likes.deleteLike(id, objType, done);
-    else void likes.addLike(id, objType, done);
+    once((after) => (liked ? likes.deleteLike(id, objType, after) : likes.addLike(id, objType, after)), done);
   };
 
   const collected = state.collectionsStatus === true;
