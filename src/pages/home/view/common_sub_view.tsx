@@ -10,6 +10,7 @@ import { LineSectionView } from '@/widget/LineSectionView';
 import { NetworkImage } from '@/widget/NetworkImage';
 
 import styles from './common_sub_view.module.css';
+import { rowKeyDown } from './rowKeys';
 
 const FALLBACK = 'assets/img/nomal_article.png';
 /** Thumbnails are held at this size whatever the original's, which bounds a long list's memory. */
@@ -31,7 +32,7 @@ function ArticleRow({ index, title, date, imgUrl, onTap, pictureInert = false }:
   };
   return (
     <div className={styles.item}>
-      <div className={styles.row} role="button" tabIndex={0} onClick={tap}>
+      <div className={styles.row} role="button" tabIndex={0} onClick={tap} onKeyDown={rowKeyDown(tap)}>
         <span
           className={styles.picture}
           onClick={

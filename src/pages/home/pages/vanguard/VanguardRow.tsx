@@ -1,4 +1,5 @@
 import { advanceInfoLine, type AdvanceModel } from '@/pages/home/model/AdvanceModel';
+import { rowKeyDown } from '@/pages/home/view/rowKeys';
 import { removeAllHtmlTags } from '@/utils/format';
 import { LineSectionView } from '@/widget/LineSectionView';
 
@@ -8,7 +9,7 @@ import { VanguardPhoto } from './VanguardPhoto';
 export function VanguardRow({ model, onTap }: { model: AdvanceModel; onTap: () => void }) {
   return (
     <div className={styles.item}>
-      <div className={styles.row} role="button" tabIndex={0} onClick={onTap}>
+      <div className={styles.row} role="button" tabIndex={0} onClick={onTap} onKeyDown={rowKeyDown(onTap)}>
         <VanguardPhoto headImg={model.headImg} />
         <div className={styles.column}>
           <p className={styles.name}>{model.name ?? ''}</p>

@@ -1,4 +1,5 @@
 import type { WorkTipsModel } from '@/pages/home/model/WorkTipsModel';
+import { rowKeyDown } from '@/pages/home/view/rowKeys';
 import { removeAllHtmlTags } from '@/utils/format';
 import { LineSectionView } from '@/widget/LineSectionView';
 
@@ -7,7 +8,7 @@ import styles from './worktip.module.css';
 export function WorkTipRow({ model, onTap }: { model: WorkTipsModel; onTap: () => void }) {
   return (
     <div className={styles.item}>
-      <div className={styles.row} role="button" tabIndex={0} onClick={onTap}>
+      <div className={styles.row} role="button" tabIndex={0} onClick={onTap} onKeyDown={rowKeyDown(onTap)}>
         <p className={styles.title}>{model.title ?? ''}</p>
         <p className={styles.summary}>{removeAllHtmlTags(model.content ?? '')}</p>
         <div className={styles.bottom}>
