@@ -91,9 +91,8 @@ function withQuarterTurn(picture: Buffer): Buffer {
 const form = (page: Page) => screenOf(page, 'ContactPage');
 const photoTiles = (page: Page) => form(page).getByRole('button', { name: '查看照片' });
 
-/** Adds one photo through the sheet, the file input and the cropper, and waits for its tile. */
-async function addPhoto(page: Page, picture: Buffer, source: '拍照' | '相册' = '相册') {
-  const before = await photoTiles(page).count();
+/** Picks one photo through the sheet and the file input, and accepts the cropper's square. */
+async function pickAndCrop(page: Page, picture: Buffer, source: '拍照' | '相册' = '相册') {
   await form(page).getByRole('button', { name: '添加照片' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('menu').getByRole('button', { name: source }).click();
@@ -104,6 +103,12 @@ async function addPhoto(page: Page, picture: Buffer, source: '拍照' | '相册'
   await expect(crop.getByRole('radio', { name: '1:1' })).toHaveAttribute('aria-checked', 'true');
   await crop.getByRole('button', { name: '确定' }).click();
   await expect(crop).toHaveCount(0);
+}
+
+/** Adds one photo and waits for its uploaded tile. */
+async function addPhoto(page: Page, picture: Buffer, source: '拍照' | '相册' = '相册') {
+  const before = await photoTiles(page).count();
+  await pickAndCrop(page, picture, source);
   await expect(photoTiles(page)).toHaveCount(before + 1);
 }
 
@@ -119,7 +124,7 @@ async function openForm(page: Page) {
   await expect(form(page).getByRole('heading', { name: '咨询村委' })).toBeVisible();
 }
 
-test('a consultation with photos: one deleted, a refused submission keeps everything, then it is sent', async ({
+test('a consultation with photos: one deleted, a failed upload tried again, a refused submission keeps everything, then it is sent', async ({
   page,
 }) => {
   const requests = serviceRequests(page);
@@ -147,6 +152,20 @@ test('a consultation with photos: one deleted, a refused submission keeps everyt
   await expect(photoTiles(page)).toHaveCount(2);
   expect(await tileSources(page)).toEqual([one, three]);
   expect(two).toBeDefined();
+
+  // A failed upload keeps its photo for another try, and holds the submission back meanwhile.
+  await page.route('**/storage/upload', (route) => route.fulfill({ json: { code: 500, msg: '上传失败' } }), {
+    times: 1,
+  });
+  await pickAndCrop(page, await jpeg(page, 900, 900, 300));
+  const retry = form(page).getByRole('button', { name: '上传失败，点击重试' });
+  await expect(retry).toBeVisible();
+  await submit.click();
+  await expect(toast(page)).toHaveText('有照片未上传成功，请点击重试或删除');
+  await retry.click();
+  await expect(photoTiles(page)).toHaveCount(3);
+  await form(page).getByRole('button', { name: '删除照片' }).nth(2).click();
+  await expect(photoTiles(page)).toHaveCount(2);
 
   // The service refuses the first submission.
   await page.route('**/manageContactVillage/addManageContactVillage', (route) =>

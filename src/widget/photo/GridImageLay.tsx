@@ -18,6 +18,8 @@ export interface GridImageLayProps {
   onDelete: (index: number) => void;
   /** The new photo's address, the index of the add tile it replaces, and its storage id. */
   onAdd: (url: string, index: number, storageId: string) => void;
+  /** The tiles still uploading or whose upload failed, whenever they change. */
+  onUploadsChange?: (uploads: readonly PendingUpload[]) => void;
 }
 
 /** The photo grid of a form: three columns of photos, each with a delete mark, and the add tile. */
@@ -29,12 +31,15 @@ const blurField = () => {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 };
 
-function PhotoGrid({ imgList, onDelete, onAdd }: GridImageLayProps) {
+function PhotoGrid({ imgList, onDelete, onAdd, onUploadsChange }: GridImageLayProps) {
   const [uploads, setUploads] = useState<PendingUpload[]>([]);
-  const latest = useRef({ imgList, onAdd, uploads });
+  const latest = useRef({ imgList, onAdd, uploads, onUploadsChange });
   useEffect(() => {
-    latest.current = { imgList, onAdd, uploads };
+    latest.current = { imgList, onAdd, uploads, onUploadsChange };
   });
+  useEffect(() => {
+    latest.current.onUploadsChange?.(uploads);
+  }, [uploads]);
   // Local copies of pictures still shown when the form goes are let go with it.
   useEffect(
     () => () => {

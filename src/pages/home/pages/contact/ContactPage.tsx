@@ -6,10 +6,12 @@ import { Pages } from '@/router/pages';
 import { GradientButton } from '@/system/base/GradientButton';
 import { ProviderWidget } from '@/system/provider/ProviderWidget';
 import { CommonUtils } from '@/utils/CommonUtils';
+import { ToastUtil } from '@/utils/ToastUtil';
 import { ComAppBar } from '@/widget/ComAppBar';
 import { CommonBottomNavbarButton } from '@/widget/CommonBottomNavbarButton';
 import { EditText } from '@/widget/EditText';
 import { gridImageLay } from '@/widget/photo/GridImageLay';
+import type { PendingUpload } from '@/widget/photo/photoTiles';
 import { useControllerText, useTextEditingController } from '@/widget/TextEditingController';
 
 import styles from './ContactPage.module.css';
@@ -22,10 +24,20 @@ export default function ContactPage() {
   const controller = useTextEditingController();
   const text = useControllerText(controller);
   const entry = useNavEntry();
+  const [uploads, setUploads] = useState<readonly PendingUpload[]>([]);
   // Any character counts, spaces included; the text is sent as typed.
   const canSubmit = text !== '';
 
   const submit = () => {
+    // A photo still on its way, or whose upload failed, would be left out without a word.
+    if (uploads.some((u) => u.status === 'uploading')) {
+      ToastUtil.show('照片正在上传，请稍候');
+      return;
+    }
+    if (uploads.length > 0) {
+      ToastUtil.show('有照片未上传成功，请点击重试或删除');
+      return;
+    }
     void model.aaddManageContactVillage(text, () => {
       entry.close();
     });
@@ -80,6 +92,7 @@ export default function ContactPage() {
                   onAdd: (url, index, storageId) => {
                     m.addImage(url, index, storageId);
                   },
+                  onUploadsChange: setUploads,
                 })}
               </div>
             </section>
