@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Cropper, { type Area, type MediaSize } from 'react-easy-crop';
 
 import { useNavEntry } from '@/platform/navigator/NavEntryContext';
@@ -9,8 +9,8 @@ import { cropToJpeg } from './cropToJpeg';
 import { LocalFiles } from './localFiles';
 
 export interface CropPageProps {
-  /** Local path of the picked picture. */
-  path: string;
+  /** The picked picture. */
+  file: File;
   /** Gets the cropped JPEG's local path; never called when the user cancels. */
   onDone: (croppedPath: string) => void;
 }
@@ -18,8 +18,20 @@ export interface CropPageProps {
 const SQUARE = 1;
 
 /** Full-screen cropper: the frame starts square; "取消" or back ends the flow without a word. */
-export default function CropPage({ path, onDone }: CropPageProps) {
+export default function CropPage({ file, onDone }: CropPageProps) {
   const entry = useNavEntry();
+  const [source] = useState(() => URL.createObjectURL(file));
+  const revokeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  // The picked picture is let go with the cropper; a tick later, since React's development mode
+  // unmounts and mounts once more.
+  useEffect(() => {
+    clearTimeout(revokeTimer.current);
+    return () => {
+      revokeTimer.current = setTimeout(() => {
+        URL.revokeObjectURL(source);
+      }, 0);
+    };
+  }, [source]);
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [aspect, setAspect] = useState(SQUARE);
@@ -56,7 +68,7 @@ export default function CropPage({ path, onDone }: CropPageProps) {
     <div className={styles.page}>
       <div className={styles.stage}>
         <Cropper
-          image={path}
+          image={source}
           crop={crop}
           zoom={zoom}
           aspect={aspect}

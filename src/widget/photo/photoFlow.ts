@@ -22,14 +22,7 @@ export interface PhotoContext {
 
 /** Crops one picked picture; `completion` gets the cropped JPEG's local path. Cancel calls nothing. */
 export function getImage(file: File, completion: (path: string) => void): void {
-  const picked = LocalFiles.put(file);
-  appNavigator.push(CropPageDef, {
-    path: picked,
-    onDone: (cropped: string) => {
-      LocalFiles.release(picked);
-      completion(cropped);
-    },
-  });
+  appNavigator.push(CropPageDef, { file, onDone: completion });
 }
 
 /** Asks "拍照" or "相册", picks one picture and crops it; `completion` gets the one cropped file. */
