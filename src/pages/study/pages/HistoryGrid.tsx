@@ -1,7 +1,8 @@
 import type { StudyModel } from '@/pages/study/model/StudyModel';
+import { StudyType } from '@/pages/study/model/StudyType';
+import { openStudyItem } from '@/pages/study/route/openStudyItem';
 
 import styles from './HistoryGrid.module.css';
-import { openPartyHistory } from './openStudyItem';
 import { partyHistoryGridSubView } from './study_sub_lay';
 
 interface HistoryGridProps {
@@ -17,7 +18,7 @@ export function HistoryGrid({ items, aspectRatio }: HistoryGridProps) {
       {items.map((item, index) => (
         <div key={item.id ?? index} className={styles.cell} style={{ aspectRatio }}>
           {partyHistoryGridSubView(item, () => {
-            openPartyHistory(item);
+            openStudyItem(item, StudyType.history);
           })}
         </div>
       ))}

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import type { StudyModel } from '@/pages/study/model/StudyModel';
 import { StudyType } from '@/pages/study/model/StudyType';
 import { StudyListMode, StudyProvider } from '@/pages/study/provider/StudyProvider';
+import { openStudyItem } from '@/pages/study/route/openStudyItem';
 import { ProviderWidget } from '@/system/provider/ProviderWidget';
 import { ComAppBar } from '@/widget/ComAppBar';
 import { RefreshList } from '@/widget/refresh/RefreshList';
 
 import { HistoryGrid } from './HistoryGrid';
-import { openStudyItem } from './openStudyItem';
 import { partySeeListSubView, videoListSubView } from './study_sub_lay';
 import styles from './StudyCenterPage.module.css';
 import { StudySection } from './StudySection';
@@ -37,7 +37,7 @@ function sectionBody(type: StudyType, items: readonly StudyModel[]) {
       {type === StudyType.see
         ? partySeeListSubView(item)
         : videoListSubView(item, () => {
-            openStudyItem(type, item);
+            openStudyItem(item, type);
           })}
     </div>
   ));

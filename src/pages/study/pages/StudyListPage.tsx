@@ -3,13 +3,13 @@ import { useState } from 'react';
 import type { StudyModel } from '@/pages/study/model/StudyModel';
 import { StudyType, studyTypeTitle } from '@/pages/study/model/StudyType';
 import { StudyListMode, StudyProvider } from '@/pages/study/provider/StudyProvider';
+import { openStudyItem } from '@/pages/study/route/openStudyItem';
 import { BaseLayout } from '@/system/base/BaseLayout';
 import { ProviderWidget } from '@/system/provider/ProviderWidget';
 import { ComAppBar } from '@/widget/ComAppBar';
 import { RefreshList } from '@/widget/refresh/RefreshList';
 
 import { HistoryGrid } from './HistoryGrid';
-import { openStudyItem } from './openStudyItem';
 import { partySeeListSubView, videoListSubView } from './study_sub_lay';
 import styles from './StudyListPage.module.css';
 
@@ -34,7 +34,7 @@ function renderRow(type: StudyType, row: readonly StudyModel[]) {
   if (!item) return null;
   if (type === StudyType.see) return partySeeListSubView(item);
   return videoListSubView(item, () => {
-    openStudyItem(type, item);
+    openStudyItem(item, type);
   });
 }
 

@@ -1,6 +1,4 @@
 import type { ArticleModel } from '@/pages/home/model/ArticleModel';
-import type { StudyModel } from '@/pages/study/model/StudyModel';
-import { StudyType } from '@/pages/study/model/StudyType';
 
 /** Where a row of the likes, collections or history list leads. */
 export type ArticleTarget =
@@ -18,27 +16,4 @@ export function articleTarget(row: ArticleModel): ArticleTarget {
   if (row.objType === '1') return { kind: 'dynamics', id };
   if (row.objType === '2') return { kind: 'learning', id };
   return { kind: 'policy', id };
-}
-
-/** The study screen of a learning item, by its kind. */
-export type StudyRoute =
-  | { readonly name: 'VideoDetailPage' | 'AudioDetailPage'; readonly model: StudyModel }
-  | { readonly name: 'PartyHistoryDetailPage' | 'PartySeeDetailPage'; readonly id: string };
-
-export function studyRoute(item: StudyModel): StudyRoute | undefined {
-  const id = item.id ?? '';
-  switch (Number(item.type)) {
-    case StudyType.history:
-      return item.articleVideo === '1'
-        ? { name: 'VideoDetailPage', model: item }
-        : { name: 'PartyHistoryDetailPage', id };
-    case StudyType.see:
-      return { name: 'PartySeeDetailPage', id };
-    case StudyType.video:
-      return { name: 'VideoDetailPage', model: item };
-    case StudyType.audio:
-      return { name: 'AudioDetailPage', model: item };
-    default:
-      return undefined;
-  }
 }

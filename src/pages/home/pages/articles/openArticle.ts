@@ -1,10 +1,10 @@
 import type { ArticleModel } from '@/pages/home/model/ArticleModel';
 import type { StudyProvider } from '@/pages/study/provider/StudyProvider';
+import { openStudyItem } from '@/pages/study/route/openStudyItem';
 import { Pages } from '@/router/pages';
 import { CommonUtils } from '@/utils/CommonUtils';
 
-import { articleTarget, studyRoute } from './articleRoutes';
-import { openStudyItem } from './openStudyItem';
+import { articleTarget } from './articleRoutes';
 
 /** Opens the detail screen of a like, collection or history row; a learning item is fetched first. */
 export function openArticle(row: ArticleModel, study: StudyProvider): void {
@@ -18,8 +18,7 @@ export function openArticle(row: ArticleModel, study: StudyProvider): void {
       return;
     case 'learning':
       void study.getManageLearningManualgetById(target.id, () => {
-        const route = study.detailModel && studyRoute(study.detailModel);
-        if (route) openStudyItem(route);
+        if (study.detailModel) openStudyItem(study.detailModel);
       });
   }
 }
