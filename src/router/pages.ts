@@ -30,6 +30,7 @@ export const Pages = {
     () => import('@/pages/study/pages/PartyHistoryDetailPage'),
   ),
   SysMessagePage: lazyPage('SysMessagePage', () => import('@/pages/message/page/SysMessagePage')),
+  MessageDetailPage: lazyPage('MessageDetailPage', () => import('@/pages/message/page/MessageDetailPage')),
   ContactPage: lazyPage('ContactPage', () => import('@/pages/home/pages/contact/ContactPage')),
   ContactTwoPage: lazyPage('ContactTwoPage', () => import('@/pages/home/pages/contact/ContactTwoPage')),
   ContactHistoryPage: lazyPage(
@@ -37,7 +38,6 @@ export const Pages = {
     () => import('@/pages/my/page/contact/ContactHistoryPage'),
   ),
   ContactDetailPage: lazyPage('ContactDetailPage', () => import('@/pages/my/page/contact/ContactDetailPage')),
-  MessageDetailPage: lazyPage('MessageDetailPage', () => import('@/pages/message/page/MessageDetailPage')),
   MyPage: lazyPage('MyPage', () => import('@/pages/my/page/MyPage')),
   SettingPage: lazyPage('SettingPage', () => import('@/pages/my/page/SettingPage')),
   ModifyInfoPage: lazyPage('ModifyInfoPage', () => import('@/pages/my/page/ModifyInfoPage')),
