@@ -82,11 +82,10 @@ export function docToHtmlRoutes(app: FastifyInstance, ctx: AppContext): void {
       const cached = cache.get(file.url);
       if (cached !== undefined) return send(reply, cached);
       const result = await conversion(file.url, disk);
-      if (!result.ok) {
+      if (!result.ok)
         request.log.warn({ url: file.url, reason: result.reason }, 'document conversion refused');
-        return send(reply, notice(refusals[result.reason]));
-      }
-      const html = htmlPage(result.html);
+      // Stored files never change, so a refusal is kept too: a hostile document costs one conversion.
+      const html = result.ok ? htmlPage(result.html) : notice(refusals[result.reason]);
       cache.set(file.url, html);
       return send(reply, html);
     },
