@@ -124,7 +124,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
   await app.register(fastifyMultipart, {
     limits: { fileSize: settings.uploadMaxMb * 1024 * 1024, files: 1 },
   });
-  const shellPolicy = appPolicy(settings.publicUrl);
+  const shellPolicy = appPolicy(settings.publicUrl, settings.clientOrigins);
   const hasClient = await clientRoutes(app, settings.clientDir, shellPolicy);
   app.setNotFoundHandler((request, reply) => {
     const url = pathOnly(request.url);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { readSettings } from './config.js';
+import { appPolicy } from './http/securityHeaders.js';
 
 describe('settings', () => {
   // A bad value stops the start with the setting's name, instead of failing requests later.
@@ -14,6 +15,7 @@ describe('settings', () => {
     ['TRUST_PROXY', '10.0.0.0/33'],
     ['TRUST_PROXY', '127.0.0.1,example.org'],
     ['DOC_CONVERT_MEMORY_MB', '16'],
+    ['VITE_FILE_URL', 'files.example.org'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(name);
   });
@@ -34,5 +36,13 @@ describe('settings', () => {
     ['loopback, 10.0.0.0/8,::1', ['loopback', '10.0.0.0/8', '::1']],
   ])('reads TRUST_PROXY=%s as %j', (value, expected) => {
     expect(readSettings(value === undefined ? {} : { TRUST_PROXY: value }).trustProxy).toEqual(expected);
+  });
+
+  it('lets the app reach the origins the client was built with', () => {
+    const settings = readSettings({ VITE_FILE_URL: 'https://files.example.org/base/' });
+    expect(settings.clientOrigins).toEqual(['https://files.example.org']);
+    expect(appPolicy(settings.publicUrl, settings.clientOrigins)).toContain(
+      "img-src 'self' http://127.0.0.1:8080 https://files.example.org data:",
+    );
   });
 });

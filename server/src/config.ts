@@ -53,6 +53,11 @@ export interface Settings {
   /** Uploads no record refers to are removed after this time. */
   uploadGraceHours: number;
   uploadSweepMinutes: number;
+  /**
+   * Other origins the app may reach, from VITE_SERVICE_URL and VITE_FILE_URL (the client's build settings)
+   * when the service runs with them: its content policy lets the app call and show those.
+   */
+  clientOrigins: string[];
 }
 
 export type TrustProxy = false | number | string[];
@@ -115,6 +120,17 @@ function publicUrlSetting(env: Env, host: string, port: number): string {
   return value;
 }
 
+function clientOrigins(env: Env): string[] {
+  return ['VITE_SERVICE_URL', 'VITE_FILE_URL'].flatMap((name) => {
+    const value = textSetting(env, name, '');
+    if (value === '') return [];
+    if (!/^https?:\/\//i.test(value) || !URL.canParse(value)) {
+      throw new Error(`设置 ${name} 需要完整的 http(s) 网址：${value}`);
+    }
+    return [new URL(value).origin];
+  });
+}
+
 export function readSettings(env: Env = process.env, cwd = process.cwd()): Settings {
   const port = numberSetting(env, 'PORT', 8080, 0);
   const host = textSetting(env, 'HOST', '127.0.0.1');
@@ -157,5 +173,6 @@ export function readSettings(env: Env = process.env, cwd = process.cwd()): Setti
     consultQuota: numberSetting(env, 'CONSULT_QUOTA', 10, 1),
     uploadGraceHours: numberSetting(env, 'UPLOAD_GRACE_HOURS', 24, 0.001),
     uploadSweepMinutes: numberSetting(env, 'UPLOAD_SWEEP_MINUTES', 60, 0.001),
+    clientOrigins: clientOrigins(env),
   };
 }

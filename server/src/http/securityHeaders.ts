@@ -18,8 +18,8 @@ export const contentPolicy = [
  * frames show this service's pages and the whole http(s) addresses articles may point to, always
  * sandboxed by the app; the document view is a srcdoc frame, which frame-src does not restrict.
  */
-export function appPolicy(publicUrl: string): string {
-  const own = `'self' ${new URL(publicUrl).origin}`;
+export function appPolicy(publicUrl: string, otherOrigins: string[] = []): string {
+  const own = ["'self'", ...new Set([new URL(publicUrl).origin, ...otherOrigins])].join(' ');
   return [
     `default-src ${own}`,
     "script-src 'self'",
