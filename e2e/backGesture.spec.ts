@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { loginButton, openAgreed, residentOf, screenOf, signIn } from './fixtures';
+import { loginButton, openAgreed, screenOf } from './fixtures';
 
 const register = (page: Page) => screenOf(page, 'RegisterPage');
 const backControl = (page: Page) => page.getByRole('button', { name: '返回' });
@@ -131,13 +131,6 @@ async function runInstalled(page: Page): Promise<void> {
   });
 }
 
-/** The home tab's "联系村委" asks for its form by name, and no screen has that name yet. */
-async function openFallbackPage(page: Page): Promise<void> {
-  await signIn(page, residentOf('gesture').mobile);
-  await page.getByRole('button', { name: '联系村委' }).click();
-  await expect(screenOf(page, 'NoRoutePage')).toContainText('No route defined for');
-}
-
 /** A stored session the service does not know: the login page slides up over the tab shell. */
 async function openSlidUpLogin(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -157,14 +150,10 @@ const pagesWithoutBackKey: [string, string, (page: Page) => Promise<void>][] = [
       await openRegistration(page);
     },
   ],
-  ['the fallback page', 'NoRoutePage', openFallbackPage],
   ['a login page slid up over the tab shell', 'LoginPage', openSlidUpLogin],
 ];
 
 test.describe('the back control of the installed app', () => {
-  // The fallback page's tests sign in, which ends the same resident's other sessions: they take turns.
-  test.describe.configure({ mode: 'default' });
-
   for (const [title, name, open] of pagesWithoutBackKey) {
     test(`on ${title}: a tap at the very edge closes the page, and the first page has none`, async ({
       page,

@@ -66,9 +66,11 @@ test.describe('leaving the session', () => {
       delete body.data.thirdSession;
       await route.fulfill({ response, json: body });
     });
-    // Without a token the shell's own check would be refused and slide the login page up first.
-    await page.route('**/manageContactVillage/getByRegiste', (route) =>
-      route.fulfill({ json: { code: 200, msg: '查询成功', data: null } }),
+    // Without a token the tabs' own requests would be refused and slide the login page up first:
+    // they are answered as empty here.
+    await page.route(
+      (url) => /^\/(mobile|dev-api|prod-api)\//.test(url.pathname) && !url.pathname.endsWith('/login/login'),
+      (route) => route.fulfill({ json: { code: 200, msg: '查询成功', data: null, total: 0 } }),
     );
     await signInSecond(page);
     await page.getByRole('tab', { name: '消息' }).click();
