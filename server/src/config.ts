@@ -32,7 +32,10 @@ export interface Settings {
   headersTimeoutSeconds: number;
   /** An idle kept-alive connection is closed after this time. */
   keepAliveTimeoutSeconds: number;
-  /** A connection with no traffic at all is closed after this time. */
+  /**
+   * A connection without traffic either way is closed after this time (long enough for a paused video
+   * download; stalled requests are cut earlier by the header and request time-outs).
+   */
   idleTimeoutSeconds: number;
   maxConnections: number;
   maxConnectionsPerAddress: number;
@@ -158,8 +161,8 @@ export function readSettings(env: Env = process.env, cwd = process.cwd()): Setti
     trustProxy: trustProxySetting(env),
     requestTimeoutSeconds: numberSetting(env, 'REQUEST_TIMEOUT_SECONDS', 60, 0.1),
     headersTimeoutSeconds: numberSetting(env, 'HEADERS_TIMEOUT_SECONDS', 10, 0.1),
-    keepAliveTimeoutSeconds: numberSetting(env, 'KEEP_ALIVE_TIMEOUT_SECONDS', 5, 0.1),
-    idleTimeoutSeconds: numberSetting(env, 'IDLE_TIMEOUT_SECONDS', 30, 0.1),
+    keepAliveTimeoutSeconds: numberSetting(env, 'KEEP_ALIVE_TIMEOUT_SECONDS', 20, 0.1),
+    idleTimeoutSeconds: numberSetting(env, 'IDLE_TIMEOUT_SECONDS', 120, 0.1),
     maxConnections: numberSetting(env, 'MAX_CONNECTIONS', 1000, 1),
     maxConnectionsPerAddress: numberSetting(env, 'MAX_CONNECTIONS_PER_ADDRESS', 100, 1),
     docMaxExpandedMb: numberSetting(env, 'DOC_MAX_EXPANDED_MB', 50, 0.01),
