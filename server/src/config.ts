@@ -159,7 +159,7 @@ export function readSettings(env: Env = process.env, cwd = process.cwd()): Setti
     loginMaxFailures: numberSetting(env, 'LOGIN_MAX_FAILURES', 20, 1),
     loginLockMinutes: numberSetting(env, 'LOGIN_LOCK_MINUTES', 60, 0.01),
     trustProxy: trustProxySetting(env),
-    requestTimeoutSeconds: numberSetting(env, 'REQUEST_TIMEOUT_SECONDS', 60, 0.1),
+    requestTimeoutSeconds: numberSetting(env, 'REQUEST_TIMEOUT_SECONDS', 120, 0.1),
     headersTimeoutSeconds: numberSetting(env, 'HEADERS_TIMEOUT_SECONDS', 10, 0.1),
     keepAliveTimeoutSeconds: numberSetting(env, 'KEEP_ALIVE_TIMEOUT_SECONDS', 20, 0.1),
     idleTimeoutSeconds: numberSetting(env, 'IDLE_TIMEOUT_SECONDS', 120, 0.1),
