@@ -125,9 +125,10 @@ function endOfTree(html: string, name: string, from: number): number {
 }
 
 /**
- * Rebuilds HTML from an allow-list: known tags with checked attributes (links only http, https, mailto and
- * the page's own; pictures only from here or as data), every quote and bracket escaped again, comments and
- * everything else dropped. The output is markup this code wrote, so the browser reads it as it was checked.
+ * Rebuilds HTML from an allow-list: known tags with checked attributes (links only http, https, mailto
+ * and this site's own; pictures from http(s), this site or as raster data), every quote and bracket
+ * escaped again, comments and everything else dropped. The output is markup this code wrote, so the
+ * browser reads it as it was checked.
  */
 export function sanitizeHtml(html: string): string {
   const out: string[] = [];

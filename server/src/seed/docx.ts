@@ -4,7 +4,7 @@ import { escapeHtml } from '../pages/layout.js';
 import { crc32 } from './crc32.js';
 
 /** Minimal zip archive (deflated entries, no directories), enough for an Office document. */
-export function zip(entries: { name: string; data: Buffer }[]): Buffer {
+function zip(entries: { name: string; data: Buffer }[]): Buffer {
   const locals: Buffer[] = [];
   const centrals: Buffer[] = [];
   let offset = 0;
