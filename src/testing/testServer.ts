@@ -14,8 +14,11 @@ export interface Reply {
   body: string;
 }
 
-/** What the service answers: a reply, or 'hang' to hold the request open until the server closes. */
-export type Responder = (request: ReceivedRequest) => Reply | 'hang';
+/**
+ * What the service answers: a reply (at once, or when the promise settles, to answer out of order), or
+ * 'hang' to hold the request open until the server closes.
+ */
+export type Responder = (request: ReceivedRequest) => Reply | Promise<Reply> | 'hang';
 
 export const envelope = (value: unknown): Reply => ({
   contentType: 'application/json;charset=UTF-8',
@@ -50,10 +53,12 @@ export class TestServer {
         };
         instance.received.push(request);
         instance.onRequest?.();
-        const reply = instance.respond(request);
-        if (reply === 'hang') return;
-        res.writeHead(reply.status ?? 200, { 'content-type': reply.contentType ?? 'text/plain' });
-        res.end(reply.body);
+        const answer = instance.respond(request);
+        if (answer === 'hang') return;
+        void Promise.resolve(answer).then((reply) => {
+          res.writeHead(reply.status ?? 200, { 'content-type': reply.contentType ?? 'text/plain' });
+          res.end(reply.body);
+        });
       });
     });
     return instance;

@@ -186,6 +186,43 @@ describe('paging against the service', () => {
     expect(seen.signals.at(-1)).toEqual({ kind: 'refresh', succeeded: false });
   });
 
+  it('drops a page of a list the screen has switched away from, when it arrives late', async () => {
+    class KindProvider extends ItemProvider {
+      kind = 'a';
+      protected override pageRequest(): PageRequest<ItemModel> {
+        const { url, ...rest } = super.pageRequest();
+        return { ...rest, url: `${url}&kind=${this.kind}` };
+      }
+    }
+    let answerLate = (): void => undefined;
+    server.respond = ({ url }) => {
+      const query = new URL(url, server.url).searchParams;
+      const reply = envelope({
+        code: 200,
+        msg: 'ok',
+        data: [{ id: `${query.get('kind') ?? ''}${query.get('pageNum') ?? ''}` }],
+        total: 25,
+      });
+      if (query.get('kind') === 'b') return reply;
+      if (query.get('pageNum') === '1') return reply;
+      return new Promise((resolve) => {
+        answerLate = () => {
+          resolve(reply);
+        };
+      });
+    };
+    const model = new KindProvider();
+    await model.abstractRefreshData();
+    const late = model.abstractLoadMoreData();
+    await server.nextRequest();
+    model.kind = 'b';
+    await model.abstractRefreshData();
+    answerLate();
+    await late;
+    expect(model.datas).toEqual([{ id: 'b1' }]);
+    expect(model.loadState).toBe(LoadState.SUCCESS);
+  });
+
   it('sends nothing for a load-more while one is outstanding', async () => {
     const model = new ItemProvider();
     const first = model.abstractLoadMoreData();

@@ -32,6 +32,9 @@ export const PageFailure = {
 } as const;
 export type PageFailure = (typeof PageFailure)[keyof typeof PageFailure];
 
+/** What tells one list from another (a category, a class, a group): its request without the page number. */
+const listOf = (url: string): string => url.replace(/([?&])pageNum=[^&]*/, '$1');
+
 const logFailure = (error: unknown): void => {
   console.error(error);
 };
@@ -95,11 +98,15 @@ export abstract class ComProvider<T> extends ViewStateModel {
       requestType,
       failure = PageFailure.errorState,
     } = this.pageRequest();
+    // A page of a list the screen has since switched away from is dropped: the lists would mix.
+    const asked = listOf(url);
+    const stale = (): boolean => listOf(this.pageRequest().url) !== asked;
     return requestThenNotify(
       this,
       url,
       isNeedLogin,
       (result) => {
+        if (stale()) return;
         this.lastPageFailed = false;
         const page = list.fromJson(result.data);
         if (page.length === 0) {
@@ -113,6 +120,7 @@ export abstract class ComProvider<T> extends ViewStateModel {
       },
       { methodType: RequestMethodType.get, isShowLoadingDialog, requestType },
       (result) => {
+        if (stale()) return;
         this.lastPageFailed = true;
         if (failure === PageFailure.errorState) this.loadState = LoadState.ERROR;
         toastFailure(result);
