@@ -1,0 +1,157 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+
+import {
+  AdvanceListModel,
+  AdvanceModel,
+  VillageGroupListModel,
+  VillageGroupModel,
+} from '@/pages/home/model/AdvanceModel';
+import {
+  ArticleListModel,
+  ArticleModel,
+  ManageGrassrootsDynamicsInfoVo,
+} from '@/pages/home/model/ArticleModel';
+import { ContactVillageListModel, ContactVillageModel } from '@/pages/home/model/ContactVillageModel';
+import {
+  DynamicsClassListModel,
+  DynamicsClassModel,
+  DynamicsListModel,
+  DynamicsModel,
+} from '@/pages/home/model/DynamicsModel';
+import { IntegralGoodsModel } from '@/pages/home/model/IntegralGoodsModel';
+import { PartyFeeModel } from '@/pages/home/model/PartyFeeModel';
+import { PolicyListModel, PolicyModel } from '@/pages/home/model/PolicyModel';
+import { RotationListModel, RotationModel } from '@/pages/home/model/RotationModel';
+import { SystemConfigModel } from '@/pages/home/model/SystemConfigModel';
+import { WorkTipsListModel, WorkTipsModel } from '@/pages/home/model/WorkTipsModel';
+import { MessageNotifyListModel, MessageNotifyModel } from '@/pages/message/model/MessageNotifyModel';
+import { StudyListModel, StudyModel } from '@/pages/study/model/StudyModel';
+import { LocalSystemConfigModel } from '@/system/config/LocalSystemConfigModel';
+import { decodeEnvelope } from '@/system/net/ResultEntity';
+import { type JsonValue, type RecordCodec, RecordDecodeError } from '@/system/net/records';
+import { UserInfoModel } from '@/system/user/UserInfoModel';
+
+const RUNS = { numRuns: 200 };
+
+const RECORDS: Record<string, RecordCodec<object>> = {
+  AdvanceModel,
+  VillageGroupModel,
+  ArticleModel,
+  ManageGrassrootsDynamicsInfoVo,
+  ContactVillageModel,
+  DynamicsModel,
+  DynamicsClassModel,
+  IntegralGoodsModel,
+  PartyFeeModel,
+  PolicyModel,
+  RotationModel,
+  SystemConfigModel,
+  WorkTipsModel,
+  MessageNotifyModel,
+  StudyModel,
+  LocalSystemConfigModel,
+  UserInfoModel,
+};
+
+const DECODERS: Record<string, (input: unknown) => unknown> = {
+  ...Object.fromEntries(Object.entries(RECORDS).map(([name, codec]) => [name, codec.fromJson])),
+  AdvanceListModel: AdvanceListModel.fromJson,
+  VillageGroupListModel: VillageGroupListModel.fromJson,
+  ArticleListModel: ArticleListModel.fromJson,
+  ContactVillageListModel: ContactVillageListModel.fromJson,
+  DynamicsListModel: DynamicsListModel.fromJson,
+  DynamicsClassListModel: DynamicsClassListModel.fromJson,
+  PolicyListModel: PolicyListModel.fromJson,
+  RotationListModel: RotationListModel.fromJson,
+  WorkTipsListModel: WorkTipsListModel.fromJson,
+  MessageNotifyListModel: MessageNotifyListModel.fromJson,
+  StudyListModel: StudyListModel.fromJson,
+  decodeEnvelope,
+};
+
+/** Every key any record declares: the candidate keys of a nested record. */
+const KEY_POOL = [...new Set(Object.values(RECORDS).flatMap((codec) => codec.keys))];
+
+/** Decodes, or answers undefined for a RecordDecodeError; any other throw fails the test. */
+function decoded(decode: (input: unknown) => unknown, input: JsonValue): { value: unknown } | undefined {
+  try {
+    return { value: decode(input) };
+  } catch (error) {
+    if (error instanceof RecordDecodeError) return undefined;
+    throw error;
+  }
+}
+
+const finiteDouble = fc.double({ noNaN: true, noDefaultInfinity: true });
+
+/** The samples a key's kind is probed with, and the values generated for a kind that takes them. */
+const SCALARS: [JsonValue, fc.Arbitrary<JsonValue>][] = [
+  ['x', fc.string({ unit: 'binary' })],
+  [1.5, finiteDouble],
+  [1, fc.integer()],
+  [true, fc.boolean()],
+];
+
+/**
+ * What a key holds, learnt by asking the decoder with one sample of each kind and seeing which it
+ * keeps: the record's key table says which keys exist, the decoder says what each holds.
+ */
+function valueOf(keeps: (value: JsonValue) => boolean, depth: number): fc.Arbitrary<JsonValue> | undefined {
+  const scalars = SCALARS.filter(([sample]) => keeps(sample));
+  if (scalars.length === SCALARS.length && keeps([]) && keeps({})) return fc.jsonValue();
+  const [scalar] = scalars;
+  if (scalar) return scalar[1];
+  if (keeps([])) {
+    const element = depth > 0 ? valueOf((value) => keeps([value]), depth - 1) : undefined;
+    return element ? fc.array(element, { maxLength: 4 }) : fc.constant([]);
+  }
+  if (keeps({})) return objectOf((value) => keeps(value), KEY_POOL, depth - 1);
+  return undefined;
+}
+
+function objectOf(
+  keeps: (value: JsonValue) => boolean,
+  keys: readonly string[],
+  depth: number,
+): fc.Arbitrary<JsonValue> {
+  const fields: Record<string, fc.Arbitrary<JsonValue>> = {};
+  if (depth >= 0) {
+    for (const key of keys) {
+      const value = valueOf((v) => keeps({ [key]: v }), depth);
+      if (value) fields[key] = value;
+    }
+  }
+  return fc.record(fields, { requiredKeys: [] });
+}
+
+/** Compares as JSON would (-0 and 0 are one number there). */
+const asJson = (value: unknown): unknown => JSON.parse(JSON.stringify(value));
+
+describe('record decoders', () => {
+  it.each(Object.entries(DECODERS))('%s gives a record or a RecordDecodeError for any JSON', (_, decode) => {
+    const keyed = fc.dictionary(fc.constantFrom(...KEY_POOL), fc.jsonValue({ maxDepth: 2 }));
+    fc.assert(
+      fc.property(fc.oneof(fc.jsonValue(), keyed, fc.array(keyed, { maxLength: 3 })), (input) => {
+        decoded(decode, input);
+      }),
+      RUNS,
+    );
+  });
+
+  it.each(Object.entries(RECORDS))('%s survives a JSON round trip', (_, codec) => {
+    const keeps = (value: JsonValue) => {
+      const result = decoded(codec.fromJson, value);
+      return result !== undefined && JSON.stringify(result.value) === JSON.stringify(value);
+    };
+    const fields = objectOf(keeps, codec.keys, 1);
+    fc.assert(
+      fc.property(fields, (input) => {
+        const record = codec.fromJson(input);
+        expect(asJson(record)).toEqual(asJson(input));
+        expect(asJson(codec.fromJson(asJson(codec.toJson(record))))).toEqual(asJson(record));
+      }),
+      RUNS,
+    );
+  });
+});
