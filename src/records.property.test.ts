@@ -28,8 +28,8 @@ import { WorkTipsListModel, WorkTipsModel } from '@/pages/home/model/WorkTipsMod
 import { MessageNotifyListModel, MessageNotifyModel } from '@/pages/message/model/MessageNotifyModel';
 import { StudyListModel, StudyModel } from '@/pages/study/model/StudyModel';
 import { LocalSystemConfigModel } from '@/system/config/LocalSystemConfigModel';
+import { type ListCodec, type RecordCodec, RecordDecodeError } from '@/system/net/records';
 import { decodeEnvelope } from '@/system/net/ResultEntity';
-import { type JsonValue, type RecordCodec, RecordDecodeError } from '@/system/net/records';
 import { UserInfoModel } from '@/system/user/UserInfoModel';
 
 const RUNS = { numRuns: 200 };
@@ -54,19 +54,27 @@ const RECORDS: Record<string, RecordCodec<object>> = {
   UserInfoModel,
 };
 
+const LISTS: Record<string, ListCodec<unknown>> = {
+  AdvanceListModel,
+  VillageGroupListModel,
+  ArticleListModel,
+  ContactVillageListModel,
+  DynamicsListModel,
+  DynamicsClassListModel,
+  PolicyListModel,
+  RotationListModel,
+  WorkTipsListModel,
+  MessageNotifyListModel,
+  StudyListModel,
+};
+
 const DECODERS: Record<string, (input: unknown) => unknown> = {
-  ...Object.fromEntries(Object.entries(RECORDS).map(([name, codec]) => [name, codec.fromJson])),
-  AdvanceListModel: AdvanceListModel.fromJson,
-  VillageGroupListModel: VillageGroupListModel.fromJson,
-  ArticleListModel: ArticleListModel.fromJson,
-  ContactVillageListModel: ContactVillageListModel.fromJson,
-  DynamicsListModel: DynamicsListModel.fromJson,
-  DynamicsClassListModel: DynamicsClassListModel.fromJson,
-  PolicyListModel: PolicyListModel.fromJson,
-  RotationListModel: RotationListModel.fromJson,
-  WorkTipsListModel: WorkTipsListModel.fromJson,
-  MessageNotifyListModel: MessageNotifyListModel.fromJson,
-  StudyListModel: StudyListModel.fromJson,
+  ...Object.fromEntries(
+    Object.entries({ ...RECORDS, ...LISTS }).map(([name, codec]) => [
+      name,
+      (input: unknown) => codec.fromJson(input),
+    ]),
+  ),
   decodeEnvelope,
 };
 
@@ -74,7 +82,7 @@ const DECODERS: Record<string, (input: unknown) => unknown> = {
 const KEY_POOL = [...new Set(Object.values(RECORDS).flatMap((codec) => codec.keys))];
 
 /** Decodes, or answers undefined for a RecordDecodeError; any other throw fails the test. */
-function decoded(decode: (input: unknown) => unknown, input: JsonValue): { value: unknown } | undefined {
+function decoded(decode: (input: unknown) => unknown, input: unknown): { value: unknown } | undefined {
   try {
     return { value: decode(input) };
   } catch (error) {
@@ -86,7 +94,7 @@ function decoded(decode: (input: unknown) => unknown, input: JsonValue): { value
 const finiteDouble = fc.double({ noNaN: true, noDefaultInfinity: true });
 
 /** The samples a key's kind is probed with, and the values generated for a kind that takes them. */
-const SCALARS: [JsonValue, fc.Arbitrary<JsonValue>][] = [
+const SCALARS: [unknown, fc.Arbitrary<unknown>][] = [
   ['x', fc.string({ unit: 'binary' })],
   [1.5, finiteDouble],
   [1, fc.integer()],
@@ -97,7 +105,7 @@ const SCALARS: [JsonValue, fc.Arbitrary<JsonValue>][] = [
  * What a key holds, learnt by asking the decoder with one sample of each kind and seeing which it
  * keeps: the record's key table says which keys exist, the decoder says what each holds.
  */
-function valueOf(keeps: (value: JsonValue) => boolean, depth: number): fc.Arbitrary<JsonValue> | undefined {
+function valueOf(keeps: (value: unknown) => boolean, depth: number): fc.Arbitrary<unknown> | undefined {
   const scalars = SCALARS.filter(([sample]) => keeps(sample));
   if (scalars.length === SCALARS.length && keeps([]) && keeps({})) return fc.jsonValue();
   const [scalar] = scalars;
@@ -111,11 +119,11 @@ function valueOf(keeps: (value: JsonValue) => boolean, depth: number): fc.Arbitr
 }
 
 function objectOf(
-  keeps: (value: JsonValue) => boolean,
+  keeps: (value: unknown) => boolean,
   keys: readonly string[],
   depth: number,
-): fc.Arbitrary<JsonValue> {
-  const fields: Record<string, fc.Arbitrary<JsonValue>> = {};
+): fc.Arbitrary<unknown> {
+  const fields: Record<string, fc.Arbitrary<unknown>> = {};
   if (depth >= 0) {
     for (const key of keys) {
       const value = valueOf((v) => keeps({ [key]: v }), depth);
@@ -140,8 +148,8 @@ describe('record decoders', () => {
   });
 
   it.each(Object.entries(RECORDS))('%s survives a JSON round trip', (_, codec) => {
-    const keeps = (value: JsonValue) => {
-      const result = decoded(codec.fromJson, value);
+    const keeps = (value: unknown) => {
+      const result = decoded((input) => codec.fromJson(input), value);
       return result !== undefined && JSON.stringify(result.value) === JSON.stringify(value);
     };
     const fields = objectOf(keeps, codec.keys, 1);
