@@ -7,11 +7,12 @@ import { NavigatorHost } from '@/platform/navigator/NavigatorHost';
 import type { PageDef } from '@/platform/navigator/types';
 import { imageUrlAppend } from '@/system/config/imageUrl';
 import { getByText, mount, type Mounted, tap } from '@/testing/mount';
+import { ToastUtil } from '@/utils/ToastUtil';
 
 import PhotoPreview, { type PhotoPreviewProps } from './PhotoPreview';
 import { savePicture } from './savePicture';
 
-vi.mock('./savePicture', () => ({ savePicture: vi.fn() }));
+vi.mock('./savePicture', () => ({ savePicture: vi.fn(), SAVE_FAILED_TOAST: '保存失败' }));
 
 const Base: PageDef<object> = { name: 'Base', Component: () => <div>base</div> };
 const Preview: PageDef<PhotoPreviewProps> = { name: 'PhotoPreview', Component: PhotoPreview };
@@ -77,8 +78,9 @@ describe('PhotoPreview', () => {
     expect(stack()).toEqual(['Base', 'PhotoPreview']);
   });
 
-  it('keeps the dialog open when the download fails', async () => {
+  it('keeps the dialog open when the save fails, and says so', async () => {
     vi.mocked(savePicture).mockResolvedValue(false);
+    const show = vi.spyOn(ToastUtil, 'show');
     tap(page().querySelector('[aria-label="保存图片"]')?.closest('button') ?? page());
     await act(async () => {
       const confirm = dialog();
@@ -87,5 +89,6 @@ describe('PhotoPreview', () => {
     });
     expect(savePicture).toHaveBeenCalledTimes(1);
     expect(stack()).toEqual(['Base', 'PhotoPreview', 'dialog']);
+    expect(show).toHaveBeenCalledWith('保存失败');
   });
 });

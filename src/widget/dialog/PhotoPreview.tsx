@@ -4,11 +4,12 @@ import { useNavEntry } from '@/platform/navigator/NavEntryContext';
 import { GradientButton } from '@/system/base/GradientButton';
 import { imageUrlAppend } from '@/system/config/imageUrl';
 import { dp } from '@/utils/ScreenUtils';
+import { ToastUtil } from '@/utils/ToastUtil';
 import { Chevron } from '@/widget/Chevron';
 
 import { type DialogAction, MessageDialog } from './MessageDialog';
 import styles from './PhotoPreview.module.css';
-import { savePicture } from './savePicture';
+import { SAVE_FAILED_TOAST, savePicture } from './savePicture';
 import { ZoomGallery } from './ZoomGallery';
 
 export interface PhotoPreviewProps {
@@ -60,7 +61,7 @@ export default function PhotoPreview({ images, index }: PhotoPreviewProps) {
   );
 }
 
-/** Saves, then closes the dialog; when the download fails the dialog stays for another try. */
+/** Saves, then closes the dialog; when the save fails the dialog stays for another try, and says so. */
 function saveOnConfirm(url: string): DialogAction {
   let saving = false;
   return (dialog) => {
@@ -69,6 +70,7 @@ function saveOnConfirm(url: string): DialogAction {
     void savePicture(url).then((saved) => {
       saving = false;
       if (saved) dialog.close();
+      else ToastUtil.show(SAVE_FAILED_TOAST);
     });
   };
 }

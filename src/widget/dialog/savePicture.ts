@@ -1,5 +1,8 @@
 import { type GallerySaver, gallerySaver } from '@/platform/gallery/GallerySaver';
 
+/** What every save path tells the resident when nothing reached the gallery. */
+export const SAVE_FAILED_TOAST = '保存失败';
+
 /**
  * Downloads a picture as raw bytes (a plain GET: no session header, no overlay) and hands it to
  * the gallery. Resolves false when nothing was saved.

@@ -7,14 +7,13 @@ import { dp } from '@/utils/ScreenUtils';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { ComAppBar } from '@/widget/ComAppBar';
 import { MessageDialog } from '@/widget/dialog/MessageDialog';
+import { SAVE_FAILED_TOAST } from '@/widget/dialog/savePicture';
 import { NetworkImage } from '@/widget/NetworkImage';
 
 import { QR_FRAME } from './partyFee/qrFrame';
 import { saveQrCode } from './partyFee/saveQrCode';
 import { useLongPress } from './partyFee/useLongPress';
 import styles from './PayPartyPage.module.css';
-
-const SAVE_FAILED = '保存失败';
 
 /** "缴纳党费": the payment code to scan, which a long press saves to the phone's pictures. */
 export default function PayPartyPage() {
@@ -24,7 +23,7 @@ export default function PayPartyPage() {
   const save = (address: string) => {
     void saveQrCode(address).then((saved) => {
       if (!saved) {
-        ToastUtil.show(SAVE_FAILED);
+        ToastUtil.show(SAVE_FAILED_TOAST);
         return;
       }
       ToastUtil.show('已保存');
