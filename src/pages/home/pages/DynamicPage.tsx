@@ -1,5 +1,5 @@
 import { DynamicsProvider } from '@/pages/home/provider/DynamicsProvider';
-import { DynamicSubView } from '@/pages/home/view/common_sub_view';
+import { PublishedSubView } from '@/pages/home/view/common_sub_view';
 import { TabbedListPage } from '@/pages/home/view/TabbedListPage';
 import { Pages } from '@/router/pages';
 import { CommonUtils } from '@/utils/CommonUtils';
@@ -13,7 +13,7 @@ export default function DynamicPage() {
       loadList={(m, done) => m.getGrassrootsDynamicsInfoList(done)}
       selectTab={(m, index) => m.selectClass(index)}
       renderItem={(item, index) =>
-        DynamicSubView(index, item, () => {
+        PublishedSubView(index, item, () => {
           CommonUtils.pushPage(Pages.DynamicsDetailPage, { id: item.id ?? '' });
         })
       }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { AdvancedProvider } from '@/pages/home/provider/AdvancedProvider';
 import { HomeProvider } from '@/pages/home/provider/HomeProvider';
 import { WorktipsProvider } from '@/pages/home/provider/WorktipsProvider';
-import { PolicySubView } from '@/pages/home/view/common_sub_view';
+import { PublishedSubView } from '@/pages/home/view/common_sub_view';
 import { Pages } from '@/router/pages';
 import { ProviderWidget } from '@/system/provider/ProviderWidget';
 import { assetUrl } from '@/utils/assetUrl';
@@ -92,7 +92,7 @@ export default function HomePage() {
                       items={arrived ? m.datas : []}
                       itemKey={(item, index) => item.id ?? index}
                       renderItem={(item, index) =>
-                        PolicySubView(index, item, () => {
+                        PublishedSubView(index, item, () => {
                           CommonUtils.pushPage(Pages.PolicyDetailPage, { id: item.id ?? '' });
                         })
                       }

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { getByText, mount, type Mounted, tap } from '@/testing/mount';
 
-import { ArticleSubView, PolicySubView } from './common_sub_view';
+import { ArticleSubView, PublishedSubView } from './common_sub_view';
 
 let mounted: Mounted | undefined;
 afterEach(() => {
@@ -14,7 +14,7 @@ afterEach(() => {
 describe('article rows', () => {
   it('a policy row opens from its picture too; a likes row only from the rest', () => {
     const onTap = vi.fn();
-    const policy = (mounted = mount(PolicySubView(3, { title: '政策', imgUrl: '/a.png' }, onTap)));
+    const policy = (mounted = mount(PublishedSubView(3, { title: '政策', imgUrl: '/a.png' }, onTap)));
     tap(policy.container.querySelector('img') as Element);
     expect(onTap).toHaveBeenLastCalledWith(3);
     policy.unmount();
@@ -28,7 +28,7 @@ describe('article rows', () => {
   });
 
   it('shows the stand-in picture for a row without one, and empty text for a missing title and date', () => {
-    const view = (mounted = mount(PolicySubView(0, {}, () => undefined)));
+    const view = (mounted = mount(PublishedSubView(0, {}, () => undefined)));
     expect([...view.container.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
       '/assets/img/nomal_article.png',
     ]);

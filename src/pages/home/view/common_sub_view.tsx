@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 
 import type { ArticleModel } from '@/pages/home/model/ArticleModel';
-import type { DynamicsModel } from '@/pages/home/model/DynamicsModel';
 import type { PolicyModel } from '@/pages/home/model/PolicyModel';
 import { Spinner } from '@/system/base/Spinner';
 import { imageUrlAppend } from '@/system/config/imageUrl';
@@ -69,21 +68,13 @@ function ArticleRow({ index, title, date, imgUrl, onTap, pictureInert = false }:
   );
 }
 
-export function PolicySubView(index: number, model: PolicyModel, onTap: (index: number) => void): ReactNode {
-  return (
-    <ArticleRow
-      index={index}
-      title={model.title}
-      date={model.publishDate}
-      imgUrl={model.imgUrl}
-      onTap={onTap}
-    />
-  );
-}
+/** The fields a policy article and a news item are drawn from. */
+type PublishedItem = Pick<PolicyModel, 'title' | 'publishDate' | 'imgUrl'>;
 
-export function DynamicSubView(
+/** A policy article's or a news item's row, dated by its publish date. */
+export function PublishedSubView(
   index: number,
-  model: DynamicsModel,
+  model: PublishedItem,
   onTap: (index: number) => void,
 ): ReactNode {
   return (

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { PolicyProvider } from '@/pages/home/provider/PolicyProvider';
-import { PolicySubView } from '@/pages/home/view/common_sub_view';
+import { PublishedSubView } from '@/pages/home/view/common_sub_view';
 import { PagedList } from '@/pages/home/view/PagedList';
 import { Pages } from '@/router/pages';
 import { ProviderWidget } from '@/system/provider/ProviderWidget';
@@ -24,7 +24,7 @@ export function PolicyArticleList({ recommended }: { recommended: boolean }) {
           showList={m.datas.length > 0}
           itemKey={(item, index) => item.id ?? index}
           renderItem={(item, index) =>
-            PolicySubView(index, item, () => {
+            PublishedSubView(index, item, () => {
               CommonUtils.pushPage(Pages.PolicyDetailPage, { id: item.id ?? '' });
             })
           }
