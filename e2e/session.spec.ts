@@ -22,6 +22,19 @@ async function signInSecond(page: Page): Promise<void> {
   await expect(tabBar(page)).toBeVisible();
 }
 
+/** Every toast text the page shows from now on, in order, however soon the next replaces it. */
+async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { seenToasts: seen });
+    new MutationObserver(() => {
+      const text = document.querySelector('[role="status"]')?.textContent ?? '';
+      if (text !== '' && seen.at(-1) !== text) seen.push(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { seenToasts: string[] }).seenToasts);
+}
+
 /** The login page is the one page left on the stack. */
 async function expectOnlyLoginPage(page: Page): Promise<void> {
   await expect(page.locator('[data-page]')).toHaveCount(1);
@@ -48,8 +61,12 @@ test.describe('leaving the session', () => {
     await page.route('**/sysConfig/getByConfigKey?configKey=appVersion', (route) =>
       route.fulfill({ json: { code: 60001, msg: '登录已过期，请重新登录' } }),
     );
-    await signInSecond(page);
-    await expect(toast(page)).toHaveText('登录已过期，请重新登录');
+    const toasts = await recordToasts(page);
+    await openAgreed(page);
+    // The shell may be gone again before its tab bar could be seen.
+    await submitLogin(page, SECOND_RESIDENT.mobile, SECOND_RESIDENT.password);
+    // Other tabs' requests still on their way may be refused after it and toast in turn.
+    await expect.poll(toasts).toContain('登录已过期，请重新登录');
     await expectOnlyLoginPage(page);
     expect(await storedUser(page)).toBeNull();
     expect(await page.evaluate(() => localStorage.getItem('curIsLoginPageKey'))).toBe('true');
