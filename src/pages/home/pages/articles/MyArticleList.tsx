@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { BrowsingProvider } from '@/pages/home/provider/BrowsingProvider';
 import { CollectionsProvider } from '@/pages/home/provider/CollectionsProvider';
 import { LikeProvider } from '@/pages/home/provider/LikeProvider';
+import { ArticlePagedList } from '@/pages/home/view/ArticlePagedList';
 import { ArticleSubView } from '@/pages/home/view/common_sub_view';
-import { PagedList } from '@/pages/home/view/PagedList';
 import { StudyProvider } from '@/pages/study/provider/StudyProvider';
 import { ProviderWidget } from '@/system/provider/ProviderWidget';
 import { EventBusManager } from '@/utils/eventBus/EventBusManager';
@@ -61,24 +61,14 @@ export function MyArticleList({ type, onModel }: MyArticleListProps) {
     <ProviderWidget
       model={study}
       builder={() => (
-        <ProviderWidget
+        <ArticlePagedList
           model={model}
-          onModelReady={(m) => {
-            void m.fetchPage(nothing);
-          }}
-          builder={(m) => (
-            <PagedList
-              model={m}
-              showList={m.datas.length > 0}
-              itemKey={(item, index) => item.id ?? index}
-              renderItem={(item, index) =>
-                ArticleSubView(index, item, () => {
-                  openArticle(item, study);
-                })
-              }
-              retry={() => void m.fetchPage(nothing)}
-            />
-          )}
+          load={(m) => m.fetchPage(nothing)}
+          renderItem={(item, index) =>
+            ArticleSubView(index, item, () => {
+              openArticle(item, study);
+            })
+          }
         />
       )}
     />
