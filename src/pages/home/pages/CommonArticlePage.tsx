@@ -1,6 +1,7 @@
 import { useCallback, useRef } from 'react';
 
 import type { BrowsingProvider } from '@/pages/home/provider/BrowsingProvider';
+import frame from '@/pages/home/view/pageFrame.module.css';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { ComAppBar } from '@/widget/ComAppBar';
 import { MessageDialog } from '@/widget/dialog/MessageDialog';
@@ -43,7 +44,7 @@ export default function CommonArticlePage({ type }: CommonArticlePageProps) {
 
   const known = isArticleListType(type);
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <ComAppBar
         title={known ? (articleListTitles[type] ?? '') : ''}
         actions={
@@ -54,7 +55,7 @@ export default function CommonArticlePage({ type }: CommonArticlePageProps) {
           )
         }
       />
-      <div className={styles.body}>
+      <div className={frame.list}>
         {known &&
           (type === ArticleListType.policy || type === ArticleListType.recommended ? (
             <PolicyArticleList recommended={type === ArticleListType.recommended} />

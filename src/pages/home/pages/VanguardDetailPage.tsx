@@ -1,4 +1,5 @@
 import { advanceInfoLine, type AdvanceModel } from '@/pages/home/model/AdvanceModel';
+import frame from '@/pages/home/view/pageFrame.module.css';
 import { ComAppBar } from '@/widget/ComAppBar';
 import { HtmlView } from '@/widget/html/HtmlView';
 
@@ -13,7 +14,7 @@ export interface VanguardDetailPageProps {
 /** One vanguard profile, as it arrived with the list or the banner; no request of its own. */
 export default function VanguardDetailPage({ model }: VanguardDetailPageProps) {
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <ComAppBar title={model.name ?? ''} />
       <div className={styles.detail}>
         <div className={styles.head}>

@@ -1,4 +1,5 @@
 import type { WorkTipsModel } from '@/pages/home/model/WorkTipsModel';
+import frame from '@/pages/home/view/pageFrame.module.css';
 import { ComAppBar } from '@/widget/ComAppBar';
 import { HtmlView } from '@/widget/html/HtmlView';
 import { LineSectionView } from '@/widget/LineSectionView';
@@ -13,7 +14,7 @@ export interface WorkTipDetailPageProps {
 /** One work tip, as it arrived with the list; no request of its own. */
 export default function WorkTipDetailPage({ model }: WorkTipDetailPageProps) {
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <ComAppBar title="工作提示" />
       <div className={styles.detail}>
         <h2 className={styles.detailTitle}>{model.title ?? ''}</h2>

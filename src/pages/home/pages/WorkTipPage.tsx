@@ -2,12 +2,12 @@ import { useState } from 'react';
 
 import { WorktipsProvider } from '@/pages/home/provider/WorktipsProvider';
 import { PagedList } from '@/pages/home/view/PagedList';
+import frame from '@/pages/home/view/pageFrame.module.css';
 import { Pages } from '@/router/pages';
 import { ProviderWidget } from '@/system/provider/ProviderWidget';
 import { CommonUtils } from '@/utils/CommonUtils';
 import { ComAppBar } from '@/widget/ComAppBar';
 
-import styles from './worktip/worktip.module.css';
 import { WorkTipRow } from './worktip/WorkTipRow';
 
 const nothing = () => undefined;
@@ -21,9 +21,9 @@ export default function WorkTipPage() {
         void m.getWorkTipsList(nothing);
       }}
       builder={(m) => (
-        <div className={styles.page}>
+        <div className={frame.page}>
           <ComAppBar title="工作提示" />
-          <div className={styles.list}>
+          <div className={frame.list}>
             <PagedList
               model={m}
               showList={m.datas.length > 0}

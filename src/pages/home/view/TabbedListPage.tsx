@@ -8,7 +8,7 @@ import { LineSectionView } from '@/widget/LineSectionView';
 import { TabStrip } from '@/widget/TabStrip';
 
 import { PagedList } from './PagedList';
-import styles from './TabbedListPage.module.css';
+import styles from './pageFrame.module.css';
 
 const nothing = () => undefined;
 
