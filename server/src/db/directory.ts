@@ -1,6 +1,6 @@
 import { dayOf, secondOf } from '../time.js';
 import type { Db } from './open.js';
-import { limitOffset, type PageQuery } from './paging.js';
+import { limitOffset, listCount, type PageQuery, pageSelect } from './paging.js';
 
 // Read-mostly content: news classes, village groups and their profiles, work tips, banners, pictures.
 // Answers are JSON records in the client's key order.
@@ -61,6 +61,8 @@ interface PictureRow {
   updatedAt: number;
 }
 
+const newestFirst = ['publishedAt DESC', 'id DESC'];
+
 export function directoryQueries(db: Db, tz: string) {
   const classes = db.prepare<{ limit: number; offset: number }, ClassRow>(
     'SELECT id, name, createdAt FROM dynamics_classes ORDER BY sort, id LIMIT @limit OFFSET @offset',
@@ -70,23 +72,29 @@ export function directoryQueries(db: Db, tz: string) {
     'SELECT id, name, familyCount, createdAt FROM village_groups ORDER BY sort, id LIMIT @limit OFFSET @offset',
   );
   const groupCount = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM village_groups');
-  const advancedFrom = `advanced_models a JOIN village_groups g ON g.id = a.villageGroupId
-    WHERE (@filter = '' OR a.villageGroupId = CAST(@filter AS INTEGER))`;
-  const advanced = db.prepare<{ filter: string; limit: number; offset: number }, AdvancedRow>(
-    `SELECT a.*, g.name AS villageGroupName FROM ${advancedFrom}
-     ORDER BY a.publishedAt DESC, a.id DESC LIMIT @limit OFFSET @offset`,
-  );
-  const advancedCount = db.prepare<{ filter: string }, { n: number }>(
-    `SELECT COUNT(*) AS n FROM ${advancedFrom}`,
-  );
+  const advancedPage = (where: string) =>
+    db.prepare<{ filter: string; limit: number; offset: number }, AdvancedRow>(
+      pageSelect({
+        columns: 'a.*, g.name AS villageGroupName',
+        table: 'advanced_models',
+        alias: 'a',
+        // Every profile has its group (a foreign key), so the join never drops a row.
+        joins: 'JOIN village_groups g ON g.id = a.villageGroupId',
+        where,
+        order: newestFirst,
+      }),
+    );
+  const advancedAll = advancedPage('TRUE');
+  const advancedOfGroup = advancedPage('villageGroupId = CAST(@filter AS INTEGER)');
+  const advancedCount = listCount(db, 'advanced');
   const advancedById = db.prepare<[number], AdvancedRow>(
     `SELECT a.*, g.name AS villageGroupName FROM advanced_models a
      JOIN village_groups g ON g.id = a.villageGroupId WHERE a.id = ?`,
   );
   const tips = db.prepare<{ limit: number; offset: number }, TipRow>(
-    'SELECT * FROM work_tips ORDER BY publishedAt DESC, id DESC LIMIT @limit OFFSET @offset',
+    pageSelect({ columns: 't.*', table: 'work_tips', alias: 't', where: 'TRUE', order: newestFirst }),
   );
-  const tipCount = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM work_tips');
+  const tipCount = listCount(db, 'tips');
   const banners = db.prepare<{ limit: number; offset: number }, BannerRow>(
     'SELECT * FROM banners ORDER BY sort, id LIMIT @limit OFFSET @offset',
   );
@@ -159,17 +167,23 @@ export function directoryQueries(db: Db, tz: string) {
       rows: groups.all(limitOffset(p)).map(groupJson),
       total: groupCount.get()?.n ?? 0,
     }),
-    advancedPage: (filter: string, p: PageQuery) => ({
-      rows: advanced.all({ filter, ...limitOffset(p) }).map(advancedJson),
-      total: advancedCount.get({ filter })?.n ?? 0,
-    }),
+    advancedPage: (filter: string, p: PageQuery) => {
+      const params = { filter, ...limitOffset(p) };
+      // Digits as SQLite's CAST reads them: "007" is group 7.
+      return filter === ''
+        ? { rows: advancedAll.all(params).map(advancedJson), total: advancedCount('') }
+        : {
+            rows: advancedOfGroup.all(params).map(advancedJson),
+            total: advancedCount(String(Number(filter))),
+          };
+    },
     advancedById: (id: number) => {
       const row = advancedById.get(id);
       return row ? advancedJson(row) : undefined;
     },
     workTips: (p: PageQuery) => ({
       rows: tips.all(limitOffset(p)).map(tipJson),
-      total: tipCount.get()?.n ?? 0,
+      total: tipCount(''),
     }),
     banners: (p: PageQuery) => ({
       rows: banners.all(limitOffset(p)).map(bannerJson),

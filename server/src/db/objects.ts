@@ -1,7 +1,7 @@
 import type { Statement } from 'better-sqlite3';
 
 import type { Db } from './open.js';
-import { interactionColumns, limitOffset, type PageQuery } from './paging.js';
+import { interactionColumns, limitOffset, listCount, type PageQuery, pageSelect } from './paging.js';
 
 /** Object types shared by likes, collections and the browsing history. */
 export const ObjType = { policy: 0, dynamics: 1, learning: 2 } as const;
@@ -59,50 +59,60 @@ export interface LearningRow extends Interactions {
   readCount: number;
 }
 
-interface Filtered {
+interface PageParams {
   userId: number;
   filter: string;
+  limit: number;
+  offset: number;
 }
 
-type PageParams = Filtered & { limit: number; offset: number };
+interface ListShape {
+  columns: string;
+  table: string;
+  alias: string;
+  joins?: string;
+  /** The filter's condition over the bare table, and the count key of a filter value. */
+  filterWhere: string;
+  filterKey: (filter: string) => string;
+}
 
-function pagedQuery<Row>(
-  rows: Statement<PageParams, Row>,
-  count: Statement<{ filter: string }, { n: number }>,
+const order = ['publishedAt DESC', 'id DESC'];
+// Integer filters arrive as digits ("007" picks 7), as SQLite's CAST reads them.
+const integerKey = (filter: string) => String(Number(filter));
+
+function pagedList<Row>(
+  prepare: (sql: string) => Statement<PageParams, Row>,
+  count: (key: string) => number,
+  shape: ListShape,
 ): (userId: number, filter: string, page: PageQuery) => { rows: Row[]; total: number } {
-  // Rows come back as arrays and become objects here: that is markedly cheaper than the driver's own
-  // row objects, and lists are the busiest answers.
-  const names = rows.columns().map((column) => column.name);
-  rows.raw(true);
-  return (userId, filter, page) => ({
-    rows: toObjects(
-      rows.all({ userId, filter, ...limitOffset(page) }) as unknown as unknown[][],
-      names,
-    ) as Row[],
-    total: count.get({ filter })?.n ?? 0,
-  });
-}
-
-function toObjects(arrays: unknown[][], names: string[]): Record<string, unknown>[] {
-  return arrays.map((values) => {
-    const row: Record<string, unknown> = {};
-    names.forEach((name, i) => {
-      row[name] = values[i];
-    });
-    return row;
-  });
-}
-
-function pageSql(from: string, where: string, columns: string, order: string) {
-  return {
-    rows: `SELECT ${columns} FROM ${from} WHERE ${where} ORDER BY ${order} LIMIT @limit OFFSET @offset`,
-    count: `SELECT COUNT(*) AS n FROM ${from} WHERE ${where}`,
+  // With no filter the list has its own statement: a condition that may or may not apply defeats the
+  // filter column's index.
+  const all = rawRows(prepare(pageSelect({ ...shape, where: 'TRUE', order })));
+  const filtered = rawRows(prepare(pageSelect({ ...shape, where: shape.filterWhere, order })));
+  return (userId, filter, page) => {
+    const params = { userId, filter, ...limitOffset(page) };
+    return filter === ''
+      ? { rows: all(params), total: count('') }
+      : { rows: filtered(params), total: count(shape.filterKey(filter)) };
   };
 }
 
+// Rows come back as arrays and become objects here: that is markedly cheaper than the driver's own
+// row objects, and lists are the busiest answers.
+function rawRows<Row>(statement: Statement<PageParams, Row>): (params: PageParams) => Row[] {
+  const names = statement.columns().map((column) => column.name);
+  const arrays = statement.raw(true) as unknown as Statement<PageParams, unknown[]>;
+  return (params) =>
+    arrays.all(params).map((values) => {
+      const row: Record<string, unknown> = {};
+      names.forEach((name, i) => {
+        row[name] = values[i];
+      });
+      return row as Row;
+    });
+}
+
 export function objectQueries(db: Db) {
-  const paged = <Row>(sql: { rows: string; count: string }, rows: Statement<PageParams, Row>) =>
-    pagedQuery(rows, db.prepare<{ filter: string }, { n: number }>(sql.count));
   const policyColumns = `p.*, ${interactionColumns(ObjType.policy, 'p.id')}`;
   const dynamicsColumns = `d.*, k.name AS className, ${interactionColumns(ObjType.dynamics, 'd.id')}`;
   const learningColumns = `m.*, ${interactionColumns(ObjType.learning, 'm.id')}`;
@@ -115,13 +125,18 @@ export function objectQueries(db: Db) {
   const learningListColumns = `m.id, m.type, m.title, m.imgUrl, m.articleVideo, NULL AS content, m.fileType,
     m.fileUrl, m.fileName, m.sort, m.publishedAt, m.publishUserName, m.readCount,
     ${interactionColumns(ObjType.learning, 'm.id')}`;
-  const dynamicsFrom = 'dynamics_items d JOIN dynamics_classes k ON k.id = d.classId';
+  // Every item has its class (a foreign key), so the join never drops a row.
+  const dynamicsJoin = 'JOIN dynamics_classes k ON k.id = d.classId';
+  const dynamicsFrom = `dynamics_items d ${dynamicsJoin}`;
 
   const policyById = db.prepare<{ userId: number; id: number }, PolicyRow>(
     `SELECT ${policyColumns} FROM policy_articles p WHERE p.id = @id`,
   );
   const dynamicsById = db.prepare<{ userId: number; id: number }, DynamicsRow>(
     `SELECT ${dynamicsColumns} FROM ${dynamicsFrom} WHERE d.id = @id`,
+  );
+  const dynamicsByIds = db.prepare<{ userId: number; ids: string }, DynamicsRow>(
+    `SELECT ${dynamicsColumns} FROM ${dynamicsFrom} WHERE d.id IN (SELECT value FROM json_each(@ids))`,
   );
   const learningById = db.prepare<{ userId: number; id: number }, LearningRow>(
     `SELECT ${learningColumns} FROM learning_items m WHERE m.id = @id`,
@@ -143,42 +158,43 @@ export function objectQueries(db: Db) {
       db.prepare<[number]>(`UPDATE ${table} SET readCount = readCount + 1 WHERE id = ?`),
     ]),
   ) as Record<string, ReturnType<typeof db.prepare<[number]>>>;
+  // The history is ordered per resident, so the next number comes from the resident's own rows (one
+  // index seek), not from everyone's.
   const recordView = db.prepare<{ userId: number; objType: number; objId: number; at: number }>(
     `INSERT INTO browsing_history (userId, objType, objId, viewedAt, seq)
-     VALUES (@userId, @objType, @objId, @at, (SELECT COALESCE(MAX(seq), 0) + 1 FROM browsing_history))
+     VALUES (@userId, @objType, @objId, @at,
+       (SELECT COALESCE(MAX(seq), 0) + 1 FROM browsing_history WHERE userId = @userId))
      ON CONFLICT (userId, objType, objId) DO UPDATE SET viewedAt = excluded.viewedAt, seq = excluded.seq`,
   );
 
   return {
-    policyPage: (() => {
-      const sql = pageSql(
-        'policy_articles p',
-        "(@filter = '' OR p.recommend = @filter)",
-        policyListColumns,
-        'p.publishedAt DESC, p.id DESC',
-      );
-      return paged(sql, db.prepare<PageParams, PolicyRow>(sql.rows));
-    })(),
-    dynamicsPage: (() => {
-      const sql = pageSql(
-        dynamicsFrom,
-        "(@filter = '' OR d.classId = CAST(@filter AS INTEGER))",
-        dynamicsListColumns,
-        'd.publishedAt DESC, d.id DESC',
-      );
-      return paged(sql, db.prepare<PageParams, DynamicsRow>(sql.rows));
-    })(),
-    learningPage: (() => {
-      const sql = pageSql(
-        'learning_items m',
-        "(@filter = '' OR m.type = CAST(@filter AS INTEGER))",
-        learningListColumns,
-        'm.publishedAt DESC, m.id DESC',
-      );
-      return paged(sql, db.prepare<PageParams, LearningRow>(sql.rows));
-    })(),
+    policyPage: pagedList((sql) => db.prepare<PageParams, PolicyRow>(sql), listCount(db, 'policy'), {
+      columns: policyListColumns,
+      table: 'policy_articles',
+      alias: 'p',
+      filterWhere: 'recommend = @filter',
+      filterKey: (filter) => filter,
+    }),
+    dynamicsPage: pagedList((sql) => db.prepare<PageParams, DynamicsRow>(sql), listCount(db, 'dynamics'), {
+      columns: dynamicsListColumns,
+      table: 'dynamics_items',
+      alias: 'd',
+      joins: dynamicsJoin,
+      filterWhere: 'classId = CAST(@filter AS INTEGER)',
+      filterKey: integerKey,
+    }),
+    learningPage: pagedList((sql) => db.prepare<PageParams, LearningRow>(sql), listCount(db, 'learning'), {
+      columns: learningListColumns,
+      table: 'learning_items',
+      alias: 'm',
+      filterWhere: 'type = CAST(@filter AS INTEGER)',
+      filterKey: integerKey,
+    }),
     policyById: (userId: number, id: number) => policyById.get({ userId, id }),
     dynamicsById: (userId: number, id: number) => dynamicsById.get({ userId, id }),
+    /** News items by id, in one query (a page of likes, collections or history). */
+    dynamicsByIds: (userId: number, ids: number[]) =>
+      new Map(dynamicsByIds.all({ userId, ids: JSON.stringify(ids) }).map((row) => [row.id, row])),
     learningById: (userId: number, id: number) => learningById.get({ userId, id }),
     exists: (objType: ObjTypeValue, id: number) => exists[objType]?.get(id) !== undefined,
     /** Counts a reading and puts the object on top of the user's history, in one step. */

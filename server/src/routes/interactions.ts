@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context.js';
 import type { EntryRow, MarkTable } from '../db/interactions.js';
@@ -39,25 +39,29 @@ export function interactionRoutes(app: FastifyInstance, ctx: AppContext): void {
   const q = ctx.interactions;
   const tz = ctx.settings.serviceTimeZone;
 
-  function entryJson(request: FastifyRequest, row: EntryRow) {
-    const user = ctx.users.byId(request.userId);
-    const entry: Record<string, unknown> = {
-      id: String(row.id),
-      objType: String(row.objType),
-      objTypeName: objTypeNames[row.objType],
-      objId: String(row.objId),
-      operTime: secondOf(row.at, tz),
-      operUserId: String(request.userId),
-      operUserName: user?.nickName ?? user?.name ?? null,
-      title: row.title,
-      imgUrl: row.imgUrl,
-      detailDate: row.publishedAt === null ? null : dayOf(row.publishedAt, tz),
-    };
-    if (row.objType === ObjType.dynamics) {
-      const item = ctx.objects.dynamicsById(request.userId, row.objId);
+  // The page's owner and its news items are each read once, not once per row.
+  function entriesJson(userId: number, rows: EntryRow[]) {
+    const user = ctx.users.byId(userId);
+    const operUserName = user?.nickName ?? user?.name ?? null;
+    const newsIds = rows.filter((row) => row.objType === ObjType.dynamics).map((row) => row.objId);
+    const news = newsIds.length > 0 ? ctx.objects.dynamicsByIds(userId, newsIds) : undefined;
+    return rows.map((row) => {
+      const entry: Record<string, unknown> = {
+        id: String(row.id),
+        objType: String(row.objType),
+        objTypeName: objTypeNames[row.objType],
+        objId: String(row.objId),
+        operTime: secondOf(row.at, tz),
+        operUserId: String(userId),
+        operUserName,
+        title: row.title,
+        imgUrl: row.imgUrl,
+        detailDate: row.publishedAt === null ? null : dayOf(row.publishedAt, tz),
+      };
+      const item = row.objType === ObjType.dynamics ? news?.get(row.objId) : undefined;
       if (item) entry.manageGrassrootsDynamicsInfoVo = dynamicsJson(item, tz);
-    }
-    return entry;
+      return entry;
+    });
   }
 
   function listRoute(
@@ -66,10 +70,7 @@ export function interactionRoutes(app: FastifyInstance, ctx: AppContext): void {
   ) {
     app.get<{ Querystring: PageParams }>(path, { schema: pageSchema() }, (request) => {
       const { rows, total } = list(request.userId, request.query);
-      return page(
-        rows.map((row) => entryJson(request, row)),
-        total,
-      );
+      return page(entriesJson(request.userId, rows), total);
     });
   }
 

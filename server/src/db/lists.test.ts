@@ -1,0 +1,265 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { tempDir } from '../testing/harness.js';
+import { directoryQueries } from './directory.js';
+import { interactionQueries } from './interactions.js';
+import { migrations } from './migrations.js';
+import { objectQueries } from './objects.js';
+import { type Db, openDatabase } from './open.js';
+
+const tz = 'Asia/Shanghai';
+const opened: { db: Db; dir: string }[] = [];
+
+function open(dir = tempDir()): Db {
+  const db = openDatabase(dir);
+  opened.push({ db, dir });
+  return db;
+}
+
+afterEach(() => {
+  for (const { db, dir } of opened.splice(0)) {
+    db.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+// Items three to a publishing time, so the order's tie on id decides; filter values spread unevenly.
+function fill(db: Db, items = 37): void {
+  const at = (i: number) => 1_700_000_000_000 + Math.floor(i / 3) * 60_000;
+  const run = (sql: string, values: (i: number) => unknown[]) => {
+    const insert = db.prepare(sql);
+    for (let i = 0; i < items; i += 1) insert.run(...values(i));
+  };
+  db.exec(`INSERT INTO dynamics_classes (id, name, createdAt) VALUES (1, 'a', 0), (7, 'b', 0);
+    INSERT INTO village_groups (id, name, createdAt) VALUES (1, 'a', 0), (7, 'b', 0);
+    INSERT INTO users (id, name, passwordHash, createdAt) VALUES (1, 'a', 'x', 0), (2, 'b', 'x', 0);`);
+  run(
+    "INSERT INTO policy_articles (title, recommend, publishedAt, publishUserName) VALUES ('t', ?, ?, 'u')",
+    (i) => [i % 3 === 0 ? '1' : '0', at(i)],
+  );
+  run(
+    "INSERT INTO dynamics_items (classId, title, publishedAt, publishUserName) VALUES (?, 't', ?, 'u')",
+    (i) => [i % 4 === 0 ? 7 : 1, at(i)],
+  );
+  run(
+    "INSERT INTO learning_items (type, title, publishedAt, publishUserName) VALUES (?, 't', ?, 'u')",
+    (i) => [i % 4, at(i)],
+  );
+  run(
+    "INSERT INTO advanced_models (villageGroupId, name, publishedAt, publishUserName) VALUES (?, 'n', ?, 'u')",
+    (i) => [i % 5 === 0 ? 7 : 1, at(i)],
+  );
+  run("INSERT INTO work_tips (title, publishedAt, publishUserName) VALUES ('t', ?, 'u')", (i) => [at(i)]);
+  for (const table of ['likes', 'collections']) {
+    run(`INSERT INTO ${table} (userId, objType, objId, createdAt) VALUES (?, ?, ?, ?)`, (i) => [
+      1 + (i % 2),
+      i % 3,
+      1 + i,
+      at(i),
+    ]);
+  }
+  run('INSERT INTO browsing_history (userId, objType, objId, viewedAt, seq) VALUES (?, 1, ?, 0, ?)', (i) => [
+    1 + (i % 2),
+    1 + i,
+    (i * 7) % items,
+  ]);
+}
+
+interface ListCase {
+  name: string;
+  /** The list as the service pages it. */
+  page: (db: Db, filter: string, pageNum: number, pageSize: number) => { ids: number[]; total: number };
+  /** The same rows by the plainest query there is. */
+  expected: string;
+  filters: string[];
+}
+
+const newest = 'ORDER BY publishedAt DESC, id DESC';
+const cases: ListCase[] = [
+  {
+    name: 'policy articles',
+    page: (db, filter, pageNum, pageSize) => {
+      const { rows, total } = objectQueries(db).policyPage(1, filter, { pageNum, pageSize });
+      return { ids: rows.map((row) => row.id), total };
+    },
+    expected: `SELECT id FROM policy_articles WHERE (@filter = '' OR recommend = @filter) ${newest}`,
+    filters: ['', '1', '0'],
+  },
+  {
+    name: 'news items',
+    page: (db, filter, pageNum, pageSize) => {
+      const { rows, total } = objectQueries(db).dynamicsPage(1, filter, { pageNum, pageSize });
+      return { ids: rows.map((row) => row.id), total };
+    },
+    expected: `SELECT id FROM dynamics_items WHERE (@filter = '' OR classId = CAST(@filter AS INTEGER)) ${newest}`,
+    filters: ['', '1', '007', '3'],
+  },
+  {
+    name: 'learning items',
+    page: (db, filter, pageNum, pageSize) => {
+      const { rows, total } = objectQueries(db).learningPage(1, filter, { pageNum, pageSize });
+      return { ids: rows.map((row) => row.id), total };
+    },
+    expected: `SELECT id FROM learning_items WHERE (@filter = '' OR type = CAST(@filter AS INTEGER)) ${newest}`,
+    filters: ['', '0', '3'],
+  },
+  {
+    name: 'village profiles',
+    page: (db, filter, pageNum, pageSize) => {
+      const { rows, total } = directoryQueries(db, tz).advancedPage(filter, { pageNum, pageSize });
+      return { ids: rows.map((row) => Number(row.id)), total };
+    },
+    expected: `SELECT id FROM advanced_models
+      WHERE (@filter = '' OR villageGroupId = CAST(@filter AS INTEGER)) ${newest}`,
+    filters: ['', '07', '1', '2'],
+  },
+  {
+    name: 'work tips',
+    page: (db, _filter, pageNum, pageSize) => {
+      const { rows, total } = directoryQueries(db, tz).workTips({ pageNum, pageSize });
+      return { ids: rows.map((row) => Number(row.id)), total };
+    },
+    expected: `SELECT id FROM work_tips ${newest}`,
+    filters: [''],
+  },
+  ...(['likes', 'collections'] as const).map((table) => ({
+    name: table,
+    page: (db: Db, filter: string, pageNum: number, pageSize: number) => {
+      const { rows, total } = interactionQueries(db)[table](Number(filter), { pageNum, pageSize });
+      return { ids: rows.map((row) => row.id), total };
+    },
+    expected: `SELECT id FROM ${table} WHERE userId = @filter ORDER BY createdAt DESC, id DESC`,
+    filters: ['1', '2'],
+  })),
+  {
+    name: 'browsing history',
+    page: (db, filter, pageNum, pageSize) => {
+      const { rows, total } = interactionQueries(db).history(Number(filter), { pageNum, pageSize });
+      return { ids: rows.map((row) => row.id), total };
+    },
+    expected: 'SELECT id FROM browsing_history WHERE userId = @filter ORDER BY seq DESC',
+    filters: ['1', '2'],
+  },
+];
+
+function expectSameAsPlainQuery(db: Db, list: ListCase): void {
+  const plain = db.prepare<{ filter: string }, number>(list.expected).pluck();
+  for (const filter of list.filters) {
+    const all = plain.all({ filter });
+    for (const [pageNum, pageSize] of [
+      [1, 10],
+      [2, 10],
+      [4, 10],
+      [5, 10],
+      [3, 7],
+      [1, 1000],
+    ] as const) {
+      const offset = (pageNum - 1) * pageSize;
+      expect(
+        list.page(db, filter, pageNum, pageSize),
+        `${list.name} ${filter} ${pageNum}/${pageSize}`,
+      ).toEqual({
+        ids: all.slice(offset, offset + pageSize),
+        total: all.length,
+      });
+    }
+  }
+}
+
+describe('paged lists', () => {
+  it.each(cases)(
+    '$name: same rows, order, ties and totals as the plain query, deep pages included',
+    (list) => {
+      const db = open();
+      fill(db);
+      expectSameAsPlainQuery(db, list);
+    },
+  );
+
+  it('keep their totals through inserts, deletes, filter changes, re-views and removed residents', () => {
+    const db = open();
+    fill(db);
+    const objects = objectQueries(db);
+    db.exec(`DELETE FROM policy_articles WHERE id IN (1, 2);
+      UPDATE policy_articles SET recommend = '1' WHERE recommend = '0' AND id < 10;
+      UPDATE dynamics_items SET classId = 7 WHERE id = 3;
+      UPDATE learning_items SET type = 3 WHERE type = 0;
+      DELETE FROM advanced_models WHERE villageGroupId = 7 AND id > 20;
+      DELETE FROM work_tips WHERE id % 2 = 0;`);
+    objects.view(1, 1, 2, 5);
+    objects.view(1, 1, 500, 6);
+    objects.view(2, 0, 1, 7);
+    interactionQueries(db).mark('likes', 1, 0, 999, 8);
+    interactionQueries(db).mark('likes', 1, 0, 999, 9);
+    interactionQueries(db).unmark('collections', 2, 1, 2);
+    interactionQueries(db).clearHistory(2);
+    db.exec(`INSERT INTO users (id, name, passwordHash, createdAt) VALUES (3, 'c', 'x', 0);
+      INSERT INTO likes (userId, objType, objId, createdAt) VALUES (3, 0, 1, 0);
+      INSERT INTO browsing_history (userId, objType, objId, viewedAt, seq) VALUES (3, 0, 1, 0, 1);
+      DELETE FROM users WHERE id = 3;`);
+    const counts = db.prepare<[], { list: string; key: string; n: number }>(
+      'SELECT list, key, n FROM list_counts WHERE n <> 0 ORDER BY list, key',
+    );
+    const recount = db.prepare<[], { list: string; key: string; n: number }>(
+      `SELECT * FROM (${[
+        ['policy', 'policy_articles', 'recommend'],
+        ['dynamics', 'dynamics_items', 'classId'],
+        ['learning', 'learning_items', 'type'],
+        ['advanced', 'advanced_models', 'villageGroupId'],
+      ]
+        .map(
+          ([list, table, column]) =>
+            `SELECT '${list}' AS list, '' AS key, COUNT(*) AS n FROM ${table} UNION ALL
+             SELECT '${list}', CAST(${column} AS TEXT), COUNT(*) FROM ${table} GROUP BY ${column}`,
+        )
+        .join(' UNION ALL ')}
+        UNION ALL SELECT 'tips', '', COUNT(*) FROM work_tips
+        UNION ALL SELECT 'likes', CAST(userId AS TEXT), COUNT(*) FROM likes GROUP BY userId
+        UNION ALL SELECT 'collections', CAST(userId AS TEXT), COUNT(*) FROM collections GROUP BY userId
+        UNION ALL SELECT 'history', CAST(userId AS TEXT), COUNT(*) FROM browsing_history GROUP BY userId
+      ) WHERE n <> 0 ORDER BY list, key`,
+    );
+    expect(counts.all()).toEqual(recount.all());
+    for (const list of cases) expectSameAsPlainQuery(db, list);
+  });
+
+  it('are counted from the rows already there when an older data folder is upgraded', () => {
+    const dir = tempDir();
+    const old = new Database(path.join(dir, 'yunfeng.sqlite3'));
+    migrations.slice(0, 3).forEach((sql) => old.exec(sql));
+    old.pragma('user_version = 3');
+    fill(old);
+    old.close();
+    const db = open(dir);
+    for (const list of cases) expectSameAsPlainQuery(db, list);
+  });
+
+  it('pick the ids of a page from an index in the list order, without sorting the table', () => {
+    const db = open();
+    const plans = [
+      "SELECT id FROM policy_articles WHERE recommend = '1' ORDER BY publishedAt DESC, id DESC LIMIT 10",
+      'SELECT id FROM dynamics_items WHERE classId = 1 ORDER BY publishedAt DESC, id DESC LIMIT 10',
+      'SELECT id FROM learning_items ORDER BY publishedAt DESC, id DESC LIMIT 10',
+      'SELECT id FROM advanced_models WHERE villageGroupId = 1 ORDER BY publishedAt DESC, id DESC LIMIT 10',
+      'SELECT id FROM work_tips ORDER BY publishedAt DESC, id DESC LIMIT 10',
+      'SELECT id FROM likes WHERE userId = 1 ORDER BY createdAt DESC, id DESC LIMIT 10',
+      'SELECT id FROM collections WHERE userId = 1 ORDER BY createdAt DESC, id DESC LIMIT 10',
+      'SELECT id FROM browsing_history WHERE userId = 1 ORDER BY seq DESC LIMIT 10',
+      'SELECT COALESCE(MAX(seq), 0) FROM browsing_history WHERE userId = 1',
+      'DELETE FROM sessions WHERE expiresAt < 0',
+    ];
+    for (const sql of plans) {
+      const plan = db
+        .prepare<[], { detail: string }>(`EXPLAIN QUERY PLAN ${sql}`)
+        .all()
+        .map((step) => step.detail)
+        .join('; ');
+      expect(plan, sql).toMatch(/USING (COVERING )?INDEX/);
+      expect(plan, sql).not.toMatch(/TEMP B-TREE/);
+    }
+  });
+});
