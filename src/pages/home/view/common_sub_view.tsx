@@ -5,11 +5,10 @@ import type { PolicyModel } from '@/pages/home/model/PolicyModel';
 import { Spinner } from '@/system/base/Spinner';
 import { imageUrlAppend } from '@/system/config/imageUrl';
 import { isEmpty } from '@/utils/format';
-import { LineSectionView } from '@/widget/LineSectionView';
 import { NetworkImage } from '@/widget/NetworkImage';
 
 import styles from './common_sub_view.module.css';
-import { rowKeyDown } from './rowKeys';
+import { ListRow } from './ListRow';
 
 const FALLBACK = 'assets/img/nomal_article.png';
 /** Thumbnails are held at this size whatever the original's, which bounds a long list's memory. */
@@ -30,41 +29,38 @@ function ArticleRow({ index, title, date, imgUrl, onTap, pictureInert = false }:
     onTap(index);
   };
   return (
-    <div className={styles.item}>
-      <div className={styles.row} role="button" tabIndex={0} onClick={tap} onKeyDown={rowKeyDown(tap)}>
-        <span
-          className={styles.picture}
-          onClick={
-            pictureInert
-              ? (event) => {
-                  event.stopPropagation();
-                }
-              : undefined
+    <ListRow onTap={tap}>
+      <span
+        className={styles.picture}
+        onClick={
+          pictureInert
+            ? (event) => {
+                event.stopPropagation();
+              }
+            : undefined
+        }
+      >
+        <NetworkImage
+          src={isEmpty(imgUrl) ? '' : imageUrlAppend(imgUrl)}
+          errorImage={FALLBACK}
+          fit="cover"
+          width={280}
+          height={160}
+          decodeWidth={THUMB_PIXELS}
+          decodeHeight={THUMB_PIXELS}
+          loadingView={
+            pictureInert ? <Spinner color="var(--red, #D61B1B)" size="calc(var(--dp) * 48)" /> : undefined
           }
-        >
-          <NetworkImage
-            src={isEmpty(imgUrl) ? '' : imageUrlAppend(imgUrl)}
-            errorImage={FALLBACK}
-            fit="cover"
-            width={280}
-            height={160}
-            decodeWidth={THUMB_PIXELS}
-            decodeHeight={THUMB_PIXELS}
-            loadingView={
-              pictureInert ? <Spinner color="var(--red, #D61B1B)" size="calc(var(--dp) * 48)" /> : undefined
-            }
-          />
-        </span>
-        <div className={styles.column}>
-          <p className={styles.title}>{title ?? ''}</p>
-          <div className={styles.bottom}>
-            <span className={styles.date}>{date ?? ''}</span>
-            <span className={styles.pill}>查看详情</span>
-          </div>
+        />
+      </span>
+      <div className={styles.column}>
+        <p className={styles.title}>{title ?? ''}</p>
+        <div className={styles.bottom}>
+          <span className={styles.date}>{date ?? ''}</span>
+          <span className={styles.pill}>查看详情</span>
         </div>
       </div>
-      <LineSectionView />
-    </div>
+    </ListRow>
   );
 }
 
