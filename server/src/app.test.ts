@@ -6,11 +6,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { privacyPath, protocolPath } from './routes/pages.js';
 import { demoPassword, startService, tempDir, type TestService } from './testing/harness.js';
+import { rawRequest } from './testing/rawHttp.js';
 
 function writeClient(dir: string): void {
   const index = '<!doctype html><html><body><div id="root"></div></body></html>';
   const script = 'console.log("app");'.repeat(50);
-  fs.mkdirSync(path.join(dir, 'assets'), { recursive: true });
+  fs.mkdirSync(path.join(dir, 'assets', 'img'), { recursive: true });
   for (const [name, text] of [
     ['index.html', index],
     ['assets/index-abc123.js', script],
@@ -19,6 +20,7 @@ function writeClient(dir: string): void {
     fs.writeFileSync(path.join(dir, `${name}.br`), brotliCompressSync(text));
     fs.writeFileSync(path.join(dir, `${name}.gz`), gzipSync(text));
   }
+  fs.writeFileSync(path.join(dir, 'assets/img/login_bottom.png'), 'picture');
 }
 
 describe('serving the client and pages', () => {
@@ -45,6 +47,22 @@ describe('serving the client and pages', () => {
     });
     expect(gz.headers.get('content-encoding')).toBe('gzip');
     expect(await gz.text()).toContain('console.log');
+  });
+
+  it('sends pictures, whose names carry no hash, with a short life and revalidation', async () => {
+    const target = `${service.url}/assets/img/login_bottom.png`;
+    const first = await fetch(target);
+    expect(first.status).toBe(200);
+    expect(first.headers.get('cache-control')).toBe('public, max-age=600, must-revalidate');
+    expect(first.headers.get('last-modified')).not.toBeNull();
+    const etag = first.headers.get('etag') ?? '';
+    expect(etag).not.toBe('');
+    // Raw, since fetch adds "Cache-Control: no-cache" to a conditional request.
+    const again = await rawRequest(
+      service.url,
+      `GET /assets/img/login_bottom.png HTTP/1.1\r\nHost: x\r\nIf-None-Match: ${etag}\r\nConnection: close\r\n\r\n`,
+    );
+    expect(again.status).toBe(304);
   });
 
   it.each(['/', '/index.html', '/some/screen'])('answers %s with the uncached index page', async (target) => {

@@ -4,7 +4,10 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-/** Serves the built client: precompressed files, long-lived hashed assets, index.html never cached. */
+/**
+ * Serves the built client: precompressed files, long-lived hashed build files, pictures revalidated,
+ * index.html never cached.
+ */
 export async function clientRoutes(
   app: FastifyInstance,
   clientDir: string,
@@ -23,7 +26,11 @@ export async function clientRoutes(
     cacheControl: false,
     setHeaders(res, filePath) {
       const relative = path.relative(clientDir, filePath).split(path.sep).join('/');
-      if (relative.startsWith('assets/')) {
+      if (relative.startsWith('assets/img/')) {
+        // Pictures keep their names when they change, so a phone asks again after a short while
+        // (answered 304 by ETag or Last-Modified while unchanged).
+        res.setHeader('Cache-Control', 'public, max-age=600, must-revalidate');
+      } else if (relative.startsWith('assets/')) {
         res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
       } else {
         res.setHeader('Cache-Control', 'no-cache');
