@@ -4,6 +4,7 @@ import type { AppContext } from '../context.js';
 import { ObjType } from '../db/objects.js';
 import { ok, page } from '../envelope.js';
 import { dynamicsJson, learningJson, policyJson } from '../records.js';
+import { dynamicsRecord, learningRecord, pageResponse, policyRecord } from './responses.js';
 import { idParamSchema, notFound, type PageParams, pageSchema } from './schemas.js';
 
 const optionalDigits = { type: 'string', maxLength: 12, pattern: '^[0-9]*$' } as const;
@@ -15,7 +16,12 @@ export function articleRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get<{ Querystring: PageParams & { recommend?: string } }>(
     '/dev-api/mobile/manage/managePolicyInterpretation/list',
-    { schema: pageSchema({ recommend: { type: 'string', maxLength: 2, pattern: '^[01]?$' } }) },
+    {
+      schema: {
+        ...pageSchema({ recommend: { type: 'string', maxLength: 2, pattern: '^[01]?$' } }),
+        response: pageResponse(policyRecord),
+      },
+    },
     (request) => {
       const { rows, total } = q.policyPage(request.userId, request.query.recommend ?? '', request.query);
       return page(
@@ -49,7 +55,12 @@ export function articleRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get<{ Querystring: PageParams & { grassrootsDynamicsClassId?: string } }>(
     '/dev-api/mobile/manage/manageGrassrootsDynamicsInfo/list',
-    { schema: pageSchema({ grassrootsDynamicsClassId: optionalDigits }) },
+    {
+      schema: {
+        ...pageSchema({ grassrootsDynamicsClassId: optionalDigits }),
+        response: pageResponse(dynamicsRecord),
+      },
+    },
     (request) => {
       const filter = request.query.grassrootsDynamicsClassId ?? '';
       const { rows, total } = q.dynamicsPage(request.userId, filter, request.query);
@@ -75,7 +86,12 @@ export function articleRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get<{ Querystring: PageParams & { type?: string } }>(
     '/prod-api/mobile/manage/manageLearningManual/list',
-    { schema: pageSchema({ type: { type: 'string', maxLength: 1, pattern: '^[0-3]?$' } }) },
+    {
+      schema: {
+        ...pageSchema({ type: { type: 'string', maxLength: 1, pattern: '^[0-3]?$' } }),
+        response: pageResponse(learningRecord),
+      },
+    },
     (request) => {
       const { rows, total } = q.learningPage(request.userId, request.query.type ?? '', request.query);
       return page(

@@ -7,6 +7,7 @@ import type { PageQuery } from '../db/paging.js';
 import { ok, page } from '../envelope.js';
 import { dynamicsJson } from '../records.js';
 import { dayOf, secondOf } from '../time.js';
+import { entryRecord, pageResponse } from './responses.js';
 import { notFound, type PageParams, pageSchema } from './schemas.js';
 
 interface MarkBody {
@@ -68,7 +69,8 @@ export function interactionRoutes(app: FastifyInstance, ctx: AppContext): void {
     path: string,
     list: (userId: number, p: PageQuery) => { rows: EntryRow[]; total: number },
   ) {
-    app.get<{ Querystring: PageParams }>(path, { schema: pageSchema() }, (request) => {
+    const schema = { ...pageSchema(), response: pageResponse(entryRecord) };
+    app.get<{ Querystring: PageParams }>(path, { schema }, (request) => {
       const { rows, total } = list(request.userId, request.query);
       return page(entriesJson(request.userId, rows), total);
     });
