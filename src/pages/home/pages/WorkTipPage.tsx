@@ -1,10 +1,9 @@
 import { useState } from 'react';
 
 import { WorktipsProvider } from '@/pages/home/provider/WorktipsProvider';
-import { PagedList } from '@/pages/home/view/PagedList';
 import frame from '@/pages/home/view/pageFrame.module.css';
+import { ReadyPagedList } from '@/pages/home/view/ReadyPagedList';
 import { Pages } from '@/router/pages';
-import { ProviderWidget } from '@/system/provider/ProviderWidget';
 import { CommonUtils } from '@/utils/CommonUtils';
 import { ComAppBar } from '@/widget/ComAppBar';
 
@@ -15,33 +14,23 @@ const nothing = () => undefined;
 export default function WorkTipPage() {
   const [model] = useState(() => new WorktipsProvider());
   return (
-    <ProviderWidget
-      model={model}
-      onModelReady={(m) => {
-        void m.getWorkTipsList(nothing);
-      }}
-      builder={(m) => (
-        <div className={frame.page}>
-          <ComAppBar title="工作提示" />
-          <div className={frame.list}>
-            <PagedList
-              model={m}
-              showList={m.datas.length > 0}
-              itemKey={(tip, index) => tip.id ?? index}
-              renderItem={(tip) => (
-                <WorkTipRow
-                  model={tip}
-                  onTap={() => {
-                    CommonUtils.pushPage(Pages.WorkTipDetailPage, { model: tip });
-                  }}
-                />
-              )}
-              retry={() => void m.getWorkTipsList(nothing)}
-              estimateSize={140}
+    <div className={frame.page}>
+      <ComAppBar title="工作提示" />
+      <div className={frame.list}>
+        <ReadyPagedList
+          model={model}
+          load={(m) => m.getWorkTipsList(nothing)}
+          renderItem={(tip) => (
+            <WorkTipRow
+              model={tip}
+              onTap={() => {
+                CommonUtils.pushPage(Pages.WorkTipDetailPage, { model: tip });
+              }}
             />
-          </div>
-        </div>
-      )}
-    />
+          )}
+          estimateSize={140}
+        />
+      </div>
+    </div>
   );
 }

@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { BrowsingProvider } from '@/pages/home/provider/BrowsingProvider';
 import { CollectionsProvider } from '@/pages/home/provider/CollectionsProvider';
 import { LikeProvider } from '@/pages/home/provider/LikeProvider';
-import { ArticlePagedList } from '@/pages/home/view/ArticlePagedList';
 import { ArticleSubView } from '@/pages/home/view/common_sub_view';
+import { ReadyPagedList } from '@/pages/home/view/ReadyPagedList';
 import { StudyProvider } from '@/pages/study/provider/StudyProvider';
 import { ProviderWidget } from '@/system/provider/ProviderWidget';
 import { EventBusManager } from '@/utils/eventBus/EventBusManager';
@@ -61,7 +61,7 @@ export function MyArticleList({ type, onModel }: MyArticleListProps) {
     <ProviderWidget
       model={study}
       builder={() => (
-        <ArticlePagedList
+        <ReadyPagedList
           model={model}
           load={(m) => m.fetchPage(nothing)}
           renderItem={(item, index) =>

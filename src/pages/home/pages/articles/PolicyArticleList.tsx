@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
 import { PolicyProvider } from '@/pages/home/provider/PolicyProvider';
-import { ArticlePagedList } from '@/pages/home/view/ArticlePagedList';
 import { PublishedSubView } from '@/pages/home/view/common_sub_view';
+import { ReadyPagedList } from '@/pages/home/view/ReadyPagedList';
 import { Pages } from '@/router/pages';
 import { CommonUtils } from '@/utils/CommonUtils';
 
@@ -12,7 +12,7 @@ const nothing = () => undefined;
 export function PolicyArticleList({ recommended }: { recommended: boolean }) {
   const [model] = useState(() => new PolicyProvider(recommended ? 1 : -1));
   return (
-    <ArticlePagedList
+    <ReadyPagedList
       model={model}
       load={(m) => m.getPolicyInterpretationMainList(nothing)}
       renderItem={(item, index) =>

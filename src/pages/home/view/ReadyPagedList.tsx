@@ -5,19 +5,21 @@ import { ProviderWidget } from '@/system/provider/ProviderWidget';
 
 import { PagedList } from './PagedList';
 
-export interface ArticlePagedListProps<M extends ComProvider<{ id?: string }>> {
+export interface ReadyPagedListProps<M extends ComProvider<{ id?: string }>> {
   model: M;
   /** Fetches the current page; run once the model is ready and by the error face's retry. */
   load: (model: M) => Promise<void>;
   renderItem: (item: M['datas'][number], index: number) => ReactNode;
+  estimateSize?: number;
 }
 
-/** An article list that shows its rows as soon as it holds any, else the page-state face. */
-export function ArticlePagedList<M extends ComProvider<{ id?: string }>>({
+/** A paged list fetched once its model is ready; its rows show as soon as it holds any, else the page-state face. */
+export function ReadyPagedList<M extends ComProvider<{ id?: string }>>({
   model,
   load,
   renderItem,
-}: ArticlePagedListProps<M>) {
+  estimateSize,
+}: ReadyPagedListProps<M>) {
   return (
     <ProviderWidget
       model={model}
@@ -31,6 +33,7 @@ export function ArticlePagedList<M extends ComProvider<{ id?: string }>>({
           itemKey={(item, index) => item.id ?? index}
           renderItem={renderItem}
           retry={() => void load(m)}
+          estimateSize={estimateSize}
         />
       )}
     />
