@@ -10,6 +10,7 @@ import { interactionQueries } from './interactions.js';
 import { migrations } from './migrations.js';
 import { objectQueries } from './objects.js';
 import { type Db, openDatabase } from './open.js';
+import { pageSelect } from './paging.js';
 
 const tz = 'Asia/Shanghai';
 const opened: { db: Db; dir: string }[] = [];
@@ -260,6 +261,27 @@ describe('paged lists', () => {
         .join('; ');
       expect(plan, sql).toMatch(/USING (COVERING )?INDEX/);
       expect(plan, sql).not.toMatch(/TEMP B-TREE/);
+    }
+  });
+
+  it('read only the rows of the page, by id, once the ids are picked', () => {
+    const db = open();
+    for (const where of ['TRUE', 'recommend = @filter']) {
+      const sql = pageSelect({
+        columns: 'p.id',
+        table: 'policy_articles',
+        alias: 'p',
+        where,
+        order: ['publishedAt DESC', 'id DESC'],
+      });
+      const plan = db
+        .prepare<{ filter: string; limit: number; offset: number }, { detail: string }>(
+          `EXPLAIN QUERY PLAN ${sql}`,
+        )
+        .all({ filter: '1', limit: 10, offset: 0 })
+        .map((step) => step.detail);
+      expect(plan, where).toContain('SEARCH p USING INTEGER PRIMARY KEY (rowid=?)');
+      expect(plan.join('; '), where).not.toMatch(/SCAN p\b/);
     }
   });
 });

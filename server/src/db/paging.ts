@@ -23,12 +23,13 @@ interface PageSelect {
 
 /**
  * One page of rows: its ids are picked in the index alone, then only those rows are read and joined,
- * so skipping a thousand pages costs index steps and no row reads.
+ * so skipping a thousand pages costs index steps and no row reads. CROSS JOIN keeps the page first:
+ * left to choose, SQLite would walk the whole table in list order and look each row up in the page.
  */
 export function pageSelect({ columns, table, alias, joins = '', where, order }: PageSelect): string {
   return `SELECT ${columns} FROM (
       SELECT id FROM ${table} WHERE ${where} ORDER BY ${order.join(', ')} LIMIT @limit OFFSET @offset
-    ) page JOIN ${table} ${alias} ON ${alias}.id = page.id ${joins}
+    ) page CROSS JOIN ${table} ${alias} ON ${alias}.id = page.id ${joins}
     ORDER BY ${order.map((term) => `${alias}.${term}`).join(', ')}`;
 }
 
