@@ -7,3 +7,4 @@ const run = (command, args) => execFileSync(command, args, { stdio: 'inherit' })
 run('npm', ['run', '-s', 'build']);
 run('node', ['bench/bundle-size.mjs', 'dist']);
 if (existsSync('bench/service-load.mjs')) run('node', ['bench/service-load.mjs']);
+if (existsSync('bench/service-data.mjs')) run('node', ['bench/service-data.mjs']);
