@@ -8,3 +8,6 @@ run('npm', ['run', '-s', 'build']);
 run('node', ['bench/bundle-size.mjs', 'dist']);
 if (existsSync('bench/service-load.mjs')) run('node', ['bench/service-load.mjs']);
 if (existsSync('bench/service-data.mjs')) run('node', ['bench/service-data.mjs']);
+run('node', ['bench/kill-writes.mjs']);
+run('node', ['bench/soak.mjs']);
+run('node', ['bench/flakes.mjs']);
