@@ -106,6 +106,8 @@ async function articleBodyFrom(page: Page, body: () => string): Promise<void> {
 }
 
 test('no vector runs script in the article view, and no link it leaves opens a script', async ({ page }) => {
+  // The whole corpus, batch by batch, on one page: long, but one sign-in and one build of each view.
+  test.setTimeout(120_000);
   const ran = await watchForScript(page);
   let body = '';
   await articleBodyFrom(page, () => body);
@@ -138,6 +140,8 @@ test('no vector runs script in the article view, and no link it leaves opens a s
 });
 
 test('no vector runs script in the document view, and its links open nothing', async ({ page }) => {
+  // The whole corpus, batch by batch, on one page: long, but one sign-in and one build of each view.
+  test.setTimeout(120_000);
   const ran = await watchForScript(page);
   let document = '';
   await articleBodyFrom(page, () => '<p><a href="/profile/upload/hostile.docx">附件文档</a></p>');
@@ -173,12 +177,6 @@ test('no vector runs script in the document view, and its links open nothing', a
   expect(tapped).toBeGreaterThan(0);
 });
 
-/** Vectors whose sanitised markup still changes on a second pass (a fault of sanitizeHtml, to fix there). */
-const SETTLES_ON_SECOND_PASS: Record<string, string> = {
-  frameset: 'as a whole document the first pass leaves no body, the second adds an empty one',
-  'select template': 'the first pass keeps <template><img src="x"></template>, the second drops it',
-};
-
 /** The vectors whose sanitised markup changes when sanitised again, in either mode, found by the built sanitiser. */
 async function unsettled(page: Page, inputs: readonly { name: string; html: string }[]): Promise<string[]> {
   const bundle = await build({
@@ -207,24 +205,8 @@ async function unsettled(page: Page, inputs: readonly { name: string; html: stri
 
 test('sanitising sanitised markup changes nothing', async ({ page }) => {
   const ran = await watchForScript(page);
-  expect(
-    await unsettled(
-      page,
-      vectors.filter(({ name }) => !(name in SETTLES_ON_SECOND_PASS)),
-    ),
-  ).toEqual([]);
+  expect(await unsettled(page, vectors)).toEqual([]);
   await page.waitForTimeout(300);
   expect(ran).toEqual([]);
   expect(await pwned(page)).toBeUndefined();
 });
-
-for (const [name, reason] of Object.entries(SETTLES_ON_SECOND_PASS)) {
-  test.fixme(`sanitising the ${name} vector twice changes nothing (${reason})`, async ({ page }) => {
-    expect(
-      await unsettled(
-        page,
-        vectors.filter((vector) => vector.name === name),
-      ),
-    ).toEqual([]);
-  });
-}

@@ -255,8 +255,7 @@ test('five requests answered 60001 at once: one login page, and signing in again
   await expect(tabBar(page)).toBeVisible();
 });
 
-// Each answer clears the stored user again (netRequest.ts): a late one would clear a newer sign-in.
-test.fixme('five requests answered 60001 at once clear the stored user once', async ({ page }) => {
+test('five requests answered 60001 at once clear the stored user once', async ({ page }) => {
   await page.addInitScript(() => {
     const removeItem = Storage.prototype.removeItem.bind(localStorage);
     const counter = window as { __userRemoved?: number };

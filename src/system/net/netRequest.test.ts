@@ -305,6 +305,26 @@ describe('session codes', () => {
     },
   );
 
+  it('a late 60001 of a session that has already ended clears nothing more', async () => {
+    DefaultUser.saveUserInfo({ thirdSession: TOKEN });
+    let answer = (): void => undefined;
+    server.respond = () =>
+      new Promise((resolve) => {
+        answer = () => {
+          resolve(envelope({ code: 60001, msg: '会话已结束' }));
+        };
+      });
+    const late = call(Apis.getWorkTipsList, get);
+    await server.nextRequest();
+    // Meanwhile the session ended and the resident signed in again.
+    DefaultUser.clearUser();
+    DefaultUser.saveUserInfo({ thirdSession: 'newer-token' });
+    answer();
+    expect((await late).error).toEqual([{ code: 60001, message: '会话已结束' }]);
+    expect(DefaultUser.getUserInfo()).toEqual({ thirdSession: 'newer-token' });
+    expect(reactions.sessionEnded).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['without a body, needing login', {}, true, 1],
     ['with a body', { formData: { id: '1' }, requestType: RequestType.Json }, true, 0],

@@ -168,8 +168,11 @@ export async function netRequest(
     try {
       errorCallback?.({ code: entity.code, message: entity.message });
     } finally {
-      // The session ends even when the caller's handler fails.
-      if (entity.code !== undefined && SESSION_ENDED_CODES.has(entity.code)) {
+      // The session ends even when the caller's handler fails. Only the session the request was sent
+      // under: a late answer of an older one (its user already cleared, or signed in again since) ends
+      // nothing more.
+      const sameSession = DefaultUser.getUserInfo().thirdSession === token;
+      if (entity.code !== undefined && SESSION_ENDED_CODES.has(entity.code) && sameSession) {
         DefaultUser.clearUser();
         sessionReactions().sessionEnded(sessionHeader !== undefined);
         DefaultUser.saveIsLoginPage();

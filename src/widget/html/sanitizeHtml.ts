@@ -5,7 +5,21 @@ const SAFE_URI = /^(?:(?:https?|mailto):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
 const CONFIG: Config = {
   ALLOWED_URI_REGEXP: SAFE_URI,
-  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
+  FORBID_TAGS: [
+    'style',
+    'form',
+    'input',
+    'button',
+    'textarea',
+    'select',
+    'iframe',
+    'object',
+    'embed',
+    // Inert content that a second parse would treat differently from the first.
+    'template',
+    'frameset',
+    'frame',
+  ],
   FORBID_ATTR: ['style', 'srcset'],
 };
 
@@ -15,5 +29,8 @@ const CONFIG: Config = {
  */
 export function sanitizeHtml(html: string | null | undefined, wholeDocument = false): string {
   if (!html) return '';
-  return DOMPurify.sanitize(html, { ...CONFIG, WHOLE_DOCUMENT: wholeDocument });
+  const once = DOMPurify.sanitize(html, { ...CONFIG, WHOLE_DOCUMENT: wholeDocument });
+  // A whole document whose frames were removed has no body yet; parsed again it gets one, so the second
+  // pass settles what a later reader of the text would see.
+  return wholeDocument ? DOMPurify.sanitize(once, { ...CONFIG, WHOLE_DOCUMENT: true }) : once;
 }
