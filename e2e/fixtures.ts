@@ -74,3 +74,16 @@ export function storedUser(page: Page): Promise<string | null> {
 
 /** The stack entry showing the named screen. */
 export const screenOf = (page: Page, name: string): Locator => page.locator(`[data-page="${name}"]`);
+
+/** Every toast text the page shows from now on, in order, however soon the next replaces it. */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { seenToasts: seen });
+    new MutationObserver(() => {
+      const text = document.querySelector('[role="status"]')?.textContent ?? '';
+      if (text !== '' && seen.at(-1) !== text) seen.push(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { seenToasts: string[] }).seenToasts);
+}

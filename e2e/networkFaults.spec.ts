@@ -7,6 +7,7 @@ import {
   loginButton,
   openAgreed,
   passwordField,
+  recordToasts,
   residentOf,
   screenOf,
   storedUser,
@@ -225,6 +226,7 @@ async function fiveEndedSessions(page: Page): Promise<() => Promise<void>> {
     '**/getByConfigKey?configKey=appVersion',
   ];
   const held: Route[] = [];
+  const toasts = await recordToasts(page);
   for (const url of refused) {
     await page.route(url, (route) => {
       held.push(route);
@@ -236,7 +238,8 @@ async function fiveEndedSessions(page: Page): Promise<() => Promise<void>> {
   await Promise.all(
     held.map((route) => route.fulfill({ json: { code: 60001, msg: '登录已过期，请重新登录' } })),
   );
-  await expect(toast(page)).toHaveText('登录已过期，请重新登录');
+  // Requests the tabs send after the user was cleared may toast "请先登录" after it.
+  await expect.poll(toasts).toContain('登录已过期，请重新登录');
   return async () => {
     for (const url of refused) await page.unroute(url);
   };

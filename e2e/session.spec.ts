@@ -6,6 +6,7 @@ import {
   loginButton,
   openAgreed,
   passwordField,
+  recordToasts,
   SECOND_RESIDENT,
   storedUser,
   submitLogin,
@@ -20,19 +21,6 @@ async function signInSecond(page: Page): Promise<void> {
   await openAgreed(page);
   await submitLogin(page, SECOND_RESIDENT.mobile, SECOND_RESIDENT.password);
   await expect(tabBar(page)).toBeVisible();
-}
-
-/** Every toast text the page shows from now on, in order, however soon the next replaces it. */
-async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    Object.assign(window, { seenToasts: seen });
-    new MutationObserver(() => {
-      const text = document.querySelector('[role="status"]')?.textContent ?? '';
-      if (text !== '' && seen.at(-1) !== text) seen.push(text);
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { seenToasts: string[] }).seenToasts);
 }
 
 /** The login page is the one page left on the stack. */
