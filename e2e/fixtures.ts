@@ -80,9 +80,12 @@ export async function recordToasts(page: Page): Promise<() => Promise<string[]>>
   await page.addInitScript(() => {
     const seen: string[] = [];
     Object.assign(window, { seenToasts: seen });
+    // Lists' load-more footers are status regions too, but without text.
     new MutationObserver(() => {
-      const text = document.querySelector('[role="status"]')?.textContent ?? '';
-      if (text !== '' && seen.at(-1) !== text) seen.push(text);
+      for (const status of document.querySelectorAll('[role="status"]')) {
+        const text = status.textContent;
+        if (text && seen.at(-1) !== text) seen.push(text);
+      }
     }).observe(document, { subtree: true, childList: true, characterData: true });
   });
   return () => page.evaluate(() => (window as unknown as { seenToasts: string[] }).seenToasts);

@@ -64,10 +64,13 @@ describe('BallPulseFooterWidget', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('shows the end-of-list strip instead of dots when there is no more data', () => {
+  it.each([
+    ['there is no more data', footer('done', true), '暂无更多数据'],
+    ['the page failed', footer('failed'), '加载失败，下拉刷新重试'],
+  ])('says so instead of dots when %s', (_case, next, text) => {
     const view = (mounted = mount(footer('loading')));
-    view.rerender(footer('done', true));
-    expect(view.container.textContent).toBe('暂无更多数据');
+    view.rerender(next);
+    expect(view.container.textContent).toBe(text);
     expect(diameters()).toEqual([]);
   });
 

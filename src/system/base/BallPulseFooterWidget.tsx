@@ -12,10 +12,14 @@ export interface BallPulseFooterWidgetProps {
   noMore: boolean;
 }
 
-/** Three red dots pulsing while a page loads; the end-of-list strip once nothing more comes. */
+/**
+ * Three red dots pulsing while a page loads; the end-of-list strip once nothing more comes; after a
+ * failed page, how to try again (a list asks for no more pages until it is refreshed).
+ */
 export function BallPulseFooterWidget({ mode, noMore }: BallPulseFooterWidgetProps) {
   const diameters = usePulse(!noMore && mode === 'loading');
   if (noMore) return <HomeBottomLogo />;
+  if (mode === 'failed') return <p className={styles.failed}>加载失败，下拉刷新重试</p>;
   return (
     <div className={styles.row} role="status" aria-label="加载中">
       {diameters.map((diameter, i) => (

@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { RefreshController } from '@/system/provider/RefreshController';
 import { findByText, mount, type Mounted } from '@/testing/mount';
-import { dp } from '@/utils/ScreenUtils';
 
 import { RefreshList, type RefreshListProps } from './RefreshList';
 
@@ -173,15 +172,15 @@ describe('RefreshList load more', () => {
     expect(view.container.querySelector('[role="status"]')).toBeNull();
   });
 
-  it('a failed page stops the dots and asks for nothing more until a refresh', () => {
+  it('a failed page trades the dots for how to try again, and asks for nothing more until a refresh', () => {
     const { scroller, controller, onLoad, onRefresh } = renderList();
     layout(scroller, { scrollHeight: 2000, clientHeight: 600, scrollTop: 1400 });
     expect(onLoad).toHaveBeenCalledTimes(1);
     act(() => {
       controller.failLoad();
     });
-    const dots = [...scroller.querySelectorAll<HTMLElement>('[role="status"] span span')];
-    expect(dots.map((dot) => dot.style.width)).toEqual([dp(0), dp(0), dp(0)]);
+    expect(scroller.querySelectorAll('[role="status"] span span')).toHaveLength(0);
+    expect(findByText(scroller, '加载失败，下拉刷新重试')).toBeDefined();
     layout(scroller, { scrollHeight: 2000, clientHeight: 600, scrollTop: 1400 });
     expect(onLoad).toHaveBeenCalledTimes(1);
     layout(scroller, { scrollHeight: 2000, clientHeight: 600, scrollTop: 0 });
