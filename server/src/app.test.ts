@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
@@ -8,8 +9,10 @@ import { privacyPath, protocolPath } from './routes/pages.js';
 import { demoPassword, startService, tempDir, type TestService } from './testing/harness.js';
 import { rawRequest } from './testing/rawHttp.js';
 
+const headScript = 'document.documentElement.setAttribute("data-first-screen","login")';
+
 function writeClient(dir: string): void {
-  const index = '<!doctype html><html><body><div id="root"></div></body></html>';
+  const index = `<!doctype html><html><head><script>${headScript}</script></head><body><div id="root"></div></body></html>`;
   const script = 'console.log("app");'.repeat(50);
   fs.mkdirSync(path.join(dir, 'assets', 'img'), { recursive: true });
   for (const [name, text] of [
@@ -141,12 +144,10 @@ describe('security headers', () => {
     'lets the app at %s run only its own scripts',
     async (target) => {
       const csp = await policy(target);
-      for (const directive of [
-        "script-src 'self'",
-        "object-src 'none'",
-        "base-uri 'none'",
-        "frame-ancestors 'self'",
-      ]) {
+      // The built page's own inline script by its hash, no other inline script.
+      const hash = createHash('sha256').update(headScript).digest('base64');
+      expect(csp.split('; ')).toContain(`script-src 'self' 'sha256-${hash}'`);
+      for (const directive of ["object-src 'none'", "base-uri 'none'", "frame-ancestors 'self'"]) {
         expect(csp).toContain(directive);
       }
       expect(csp).not.toMatch(/script-src[^;]*'unsafe-inline'/);

@@ -18,7 +18,7 @@ import { parseQuery } from './http/querystring.js';
 import { appPolicy, securityHeaders } from './http/securityHeaders.js';
 import { refuseBadText } from './http/wellFormed.js';
 import { articleRoutes } from './routes/articles.js';
-import { clientRoutes, sendIndex } from './routes/client.js';
+import { clientRoutes, inlineScriptHashes, sendIndex } from './routes/client.js';
 import { contactRoutes } from './routes/contact.js';
 import { homeRoutes } from './routes/home.js';
 import { interactionRoutes } from './routes/interactions.js';
@@ -124,7 +124,11 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
   await app.register(fastifyMultipart, {
     limits: { fileSize: settings.uploadMaxMb * 1024 * 1024, files: 1 },
   });
-  const shellPolicy = appPolicy(settings.publicUrl, settings.clientOrigins);
+  const shellPolicy = appPolicy(
+    settings.publicUrl,
+    settings.clientOrigins,
+    inlineScriptHashes(settings.clientDir),
+  );
   const hasClient = await clientRoutes(app, settings.clientDir, shellPolicy);
   app.setNotFoundHandler((request, reply) => {
     const url = pathOnly(request.url);
@@ -144,6 +148,12 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
   await app.register((api, _opts, done) => {
     api.addHook('onRequest', sessionHook(ctx));
     loginRoutes(api, ctx);
+    api.get('/dev-api/mobile/bench/ping', () => ({ code: 200, msg: 'ok', data: null }));
+    api.get('/dev-api/mobile/bench/open', { config: { session: 'none' } }, () => ({
+      code: 200,
+      msg: 'ok',
+      data: null,
+    }));
     sysConfigRoutes(api, ctx);
     homeRoutes(api, ctx);
     articleRoutes(api, ctx);

@@ -14,15 +14,20 @@ export const contentPolicy = [
 ].join('; ');
 
 /**
- * The app: scripts only from its own files. Inline styles stay allowed (React writes style attributes);
+ * The app: scripts only from its own files and the inline scripts of its built page, by their hashes
+ * (`inlineScriptHashes`). Inline styles stay allowed (React writes style attributes);
  * frames show this service's pages and the whole http(s) addresses articles may point to, always
  * sandboxed by the app; the document view is a srcdoc frame, which frame-src does not restrict.
  */
-export function appPolicy(publicUrl: string, otherOrigins: string[] = []): string {
+export function appPolicy(
+  publicUrl: string,
+  otherOrigins: string[] = [],
+  scriptHashes: readonly string[] = [],
+): string {
   const own = ["'self'", ...new Set([new URL(publicUrl).origin, ...otherOrigins])].join(' ');
   return [
     `default-src ${own}`,
-    "script-src 'self'",
+    ["script-src 'self'", ...scriptHashes].join(' '),
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'none'",

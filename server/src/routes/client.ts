@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -41,6 +42,16 @@ export async function clientRoutes(
     app.get(target, (request, reply) => sendIndex(request, reply, clientDir, policy));
   }
   return true;
+}
+
+/** The policy sources of the inline scripts in the built page: those run, and no others. */
+export function inlineScriptHashes(clientDir: string): string[] {
+  const file = path.join(clientDir, 'index.html');
+  if (!fs.existsSync(file)) return [];
+  const html = fs.readFileSync(file, 'utf8');
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    ([, body = '']) => `'sha256-${createHash('sha256').update(body).digest('base64')}'`,
+  );
 }
 
 /** The page stack lives in the browser, so any other screen address is answered with the app itself. */
