@@ -15,7 +15,7 @@ function blurOnOutsideTap(event: PointerEvent<HTMLDivElement>): void {
 }
 
 export function MyApp() {
-  const ended = useSyncExternalStore(appLifecycle.subscribe, appLifecycle.hasEnded);
+  const ended = useSyncExternalStore(appLifecycle.subscribe, appLifecycle.hasEnded, appLifecycle.hasEnded);
   if (ended) {
     return (
       <div className={styles.ended} role="status">

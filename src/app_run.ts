@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { lockPortrait } from '@/platform/app/orientation';
 import { appNavigator } from '@/platform/navigator/navigator';
 import { Pages } from '@/router/pages';
+import { prebuiltOnScreen } from '@/system/config/firstScreen';
 import { StorageManager } from '@/system/config/StorageManager';
 import { SystemConfig } from '@/system/config/SystemConfig';
 import { installSessionReactions } from '@/system/net/sessionReactions';
@@ -22,7 +23,11 @@ export async function appRun(root: HTMLElement): Promise<void> {
   console.log('accessToken:', signedIn ? '已保存' : '无');
   appNavigator.attachHistory(window.history, window);
   installSessionReactions({ sessionEnded: toLoginPageAfterSessionEnd, sessionMissing: pushLoginBottom2Top });
-  appNavigator.push(signedIn ? Pages.MainTabNavigator : Pages.LoginPage, {});
+  const prebuilt = prebuiltOnScreen(root);
+  if (signedIn) appNavigator.push(Pages.MainTabNavigator, {});
+  else appNavigator.push(Pages.LoginPage, { consentOnScreen: prebuilt.consent });
+  // The built-in screen stays up until the login page's code is here, so no loading frame replaces it.
+  if (prebuilt.screen && !signedIn) await Pages.LoginPage.preload?.();
 
   createRoot(root).render(createElement(StrictMode, null, createElement(MyApp)));
 }

@@ -16,10 +16,8 @@ import styles from './StandaloneBackButton.module.css';
  */
 export function StandaloneBackButton() {
   const { key } = useNavEntry();
-  const firstPage = useSyncExternalStore(
-    appNavigator.subscribe,
-    () => appNavigator.getEntries()[0]?.key === key,
-  );
+  const isFirst = () => appNavigator.getEntries()[0]?.key === key;
+  const firstPage = useSyncExternalStore(appNavigator.subscribe, isFirst, isFirst);
   if (firstPage || !isStandaloneDisplay()) return null;
   return (
     // As the app bar's arrow: the screen may take the back action first.

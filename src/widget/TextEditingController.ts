@@ -39,5 +39,6 @@ export function useTextEditingController(initialText = ''): TextEditingControlle
 
 /** The controller's current text; the caller redraws when it changes. */
 export function useControllerText(controller: TextEditingController): string {
-  return useSyncExternalStore(controller.subscribe, () => controller.text);
+  const read = () => controller.text;
+  return useSyncExternalStore(controller.subscribe, read, read);
 }

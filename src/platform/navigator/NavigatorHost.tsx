@@ -1,4 +1,12 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import { EntryBoundary } from './EntryBoundary';
 import { NavEntryContext, type NavEntryInfo } from './NavEntryContext';
@@ -30,6 +38,11 @@ function animationClass(entry: StackEntry, phase: 'enter' | 'leave'): string {
   const bottom = entry.type === 'sheet' || entry.transition === 'bottom';
   if (phase === 'enter') return (bottom ? styles.bottomIn : styles.rightIn) ?? '';
   return (bottom ? styles.bottomOut : styles.rightOut) ?? '';
+}
+
+function barrierMotion(phase: 'enter' | 'leave' | 'still'): string {
+  if (phase === 'still') return '';
+  return (phase === 'leave' ? styles.barrierOut : styles.barrierIn) ?? '';
 }
 
 function EntryView({
@@ -83,7 +96,7 @@ function EntryView({
         {overlay ? (
           <>
             <div
-              className={[styles.barrier, phase === 'leave' ? styles.barrierOut : styles.barrierIn].join(' ')}
+              className={[styles.barrier, barrierMotion(phase)].join(' ')}
               onClick={() => {
                 if (entry.dismissible) appNavigator.remove(entry.key);
               }}
@@ -115,13 +128,28 @@ function leftEntries(before: readonly StackEntry[], after: readonly StackEntry[]
 
 /** Draws the whole stack: every entry stays mounted while covered, only the top takes input. */
 export function NavigatorHost() {
-  const entries = useSyncExternalStore(appNavigator.subscribe, appNavigator.getEntries);
-  const held = useSyncExternalStore(appNavigator.subscribe, appNavigator.isInputHeld);
+  const entries = useSyncExternalStore(
+    appNavigator.subscribe,
+    appNavigator.getEntries,
+    appNavigator.getEntries,
+  );
+  const held = useSyncExternalStore(
+    appNavigator.subscribe,
+    appNavigator.isInputHeld,
+    appNavigator.isInputHeld,
+  );
   const [shown, setShown] = useState(entries);
   const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
   // Entries present when the app first draws appear without a move.
   const [firstKeys] = useState(() => new Set(entries.map((e) => e.key)));
   const timers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+
+  // The store is listened to only from after the first paint on: an entry a screen adds while it is
+  // first drawn (a dialog it takes over) is drawn before that paint all the same.
+  useLayoutEffect(() => {
+    if (appNavigator.getEntries() !== entries) redraw();
+  });
   const stackRef = useRef<HTMLDivElement>(null);
 
   // Worked out while drawing, not in an effect: a leaving page that were unmounted for one frame
@@ -170,7 +198,7 @@ export function NavigatorHost() {
     ...leaving.filter((l) => !l.above).map((l) => ({ entry: l.entry, phase: 'leave' as const, index: -1 })),
     ...entries.map((entry, index) => ({
       entry,
-      phase: firstKeys.has(entry.key) ? ('still' as const) : ('enter' as const),
+      phase: firstKeys.has(entry.key) || entry.still ? ('still' as const) : ('enter' as const),
       index,
     })),
     ...leaving.filter((l) => l.above).map((l) => ({ entry: l.entry, phase: 'leave' as const, index: -1 })),

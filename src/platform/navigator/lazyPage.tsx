@@ -40,6 +40,8 @@ function isPageModule<P>(module: unknown): module is PageModule<P> {
  */
 export function lazyPage<P extends object>(name: string, load: () => Promise<PageModule<P>>): PageDef<P> {
   let pending: Promise<PageModule<P>> | undefined;
+  // Code already here is drawn in the same pass, without a loading frame in between.
+  let loaded: PageModule<P> | undefined;
   let retries = 0;
   const fetchCode = async (): Promise<PageModule<P>> => {
     try {
@@ -54,25 +56,33 @@ export function lazyPage<P extends object>(name: string, load: () => Promise<Pag
     }
   };
   const loadOnce = (): Promise<PageModule<P>> => {
-    pending ??= fetchCode().catch((error: unknown) => {
-      failedPages.add(() => {
-        pending = undefined;
-        retries += 1;
-      });
-      throw new PageLoadError(name, error);
-    });
+    pending ??= fetchCode().then(
+      (module) => {
+        loaded = module;
+        return module;
+      },
+      (error: unknown) => {
+        failedPages.add(() => {
+          pending = undefined;
+          retries += 1;
+        });
+        throw new PageLoadError(name, error);
+      },
+    );
     return pending;
   };
   function LazyPage(props: P) {
-    const module = use(loadOnce());
+    const module = loaded ?? use(loadOnce());
     return createElement(module.default, props);
   }
   LazyPage.displayName = name;
   return {
     name,
     Component: LazyPage,
-    preload: () => {
-      loadOnce().catch(() => undefined);
-    },
+    preload: () =>
+      loadOnce().then(
+        () => undefined,
+        () => undefined,
+      ),
   };
 }

@@ -60,6 +60,7 @@ export class AppNavigator {
       type: options.kind,
       transition: options.kind === 'sheet' ? 'bottom' : 'right',
       dismissible: options.dismissible,
+      still: options.still,
       render,
     });
     return {

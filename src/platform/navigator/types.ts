@@ -7,8 +7,11 @@ export type Transition = 'right' | 'bottom';
 export interface PageDef<P extends object> {
   readonly name: string;
   readonly Component: ComponentType<P>;
-  /** Starts loading the screen's code ahead of time, where it is loaded lazily. */
-  readonly preload?: () => void;
+  /**
+   * Starts loading the screen's code ahead of time, where it is loaded lazily; settles once the code
+   * is here or its fetch failed.
+   */
+  readonly preload?: () => Promise<void>;
 }
 
 /** Dialogs are centred cards over a dimmed barrier, sheets rise from the bottom edge. */
@@ -18,6 +21,8 @@ export interface OverlayOptions {
   readonly kind: OverlayKind;
   /** A tap on the barrier or the back key closes it without an answer. */
   readonly dismissible: boolean;
+  /** Drawn at once without its entry move: it takes over the same overlay already on screen. */
+  readonly still?: boolean;
 }
 
 export interface OverlayHandle {
@@ -31,5 +36,7 @@ export interface StackEntry {
   readonly type: 'page' | OverlayKind;
   readonly transition: Transition;
   readonly dismissible: boolean;
+  /** Appears without its entry move. */
+  readonly still?: boolean;
   readonly render: () => ReactNode;
 }

@@ -36,7 +36,8 @@ export function ProviderWidget<M extends BindableModel>({ model, builder, onMode
       }),
     [model],
   );
-  useSyncExternalStore(subscribe, () => version.current);
+  const readVersion = () => version.current;
+  useSyncExternalStore(subscribe, readVersion, readVersion);
 
   useEffect(() => {
     clearTimeout(disposeTimer.current);

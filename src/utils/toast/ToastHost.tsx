@@ -5,7 +5,11 @@ import { toastStore } from './toastStore';
 
 /** Draws the toast and the loading overlay above every screen. */
 export function ToastHost() {
-  const { message, serial, loading } = useSyncExternalStore(toastStore.subscribe, toastStore.getState);
+  const { message, serial, loading } = useSyncExternalStore(
+    toastStore.subscribe,
+    toastStore.getState,
+    toastStore.getState,
+  );
   return (
     <>
       {loading && (

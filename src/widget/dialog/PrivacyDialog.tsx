@@ -79,9 +79,11 @@ export function PrivacyDialog({ onAnswer, onOpenAgreement }: PrivacyDialogProps)
 export function showPrivacyDialog(
   onAnswer: (answer: PrivacyAnswer) => void,
   onOpenAgreement: OpenAgreement,
+  { still = false }: { still?: boolean } = {},
 ): OverlayHandle {
   return appNavigator.present(() => <PrivacyDialog onAnswer={onAnswer} onOpenAgreement={onOpenAgreement} />, {
     kind: 'dialog',
     dismissible: true,
+    still,
   });
 }

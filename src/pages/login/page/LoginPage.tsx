@@ -1,8 +1,9 @@
-import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { HomeProvider } from '@/pages/home/provider/HomeProvider';
 import { LoginProvider } from '@/pages/login/provider/LoginProvider';
 import { appLifecycle } from '@/platform/app/appExit';
+import type { OverlayHandle } from '@/platform/navigator/types';
 import { Pages } from '@/router/pages';
 import { ProviderWidget } from '@/system/provider/ProviderWidget';
 import { DefaultUser } from '@/system/user/DefaultUser';
@@ -28,7 +29,12 @@ const SHELL_PAGES = [
 ];
 const PRIVACY_AGREE = 1;
 
-export default function LoginPage() {
+interface LoginPageProps {
+  /** The privacy dialog is on screen already (built into the page): taken over at once, without a move. */
+  readonly consentOnScreen?: boolean;
+}
+
+export default function LoginPage({ consentOnScreen = false }: LoginPageProps) {
   const [loginModel] = useState(() => new LoginProvider());
   const [configModel] = useState(() => new HomeProvider());
   const account = useTextEditingController();
@@ -38,28 +44,37 @@ export default function LoginPage() {
   const [agreed, setAgreed] = useState(false);
   const passwordNode = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
 
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      if (DefaultUser.getFirstLoginStatus()) return;
-      showPrivacyDialog((answer) => {
-        if (answer === PRIVACY_AGREE) {
-          DefaultUser.saveFirstLoginStatus(true);
-          setAgreed(true);
-          return;
-        }
-        DefaultUser.saveFirstLoginStatus(false);
-        appLifecycle.exit();
-      }, openAgreement);
-    }, PRIVACY_DIALOG_DELAY_MS);
+  // Before the first paint, so a dialog already on screen never disappears for a frame.
+  useLayoutEffect(() => {
+    if (DefaultUser.getFirstLoginStatus()) return;
+    let dialog: OverlayHandle | undefined;
+    const ask = () => {
+      dialog = showPrivacyDialog(
+        (answer) => {
+          if (answer === PRIVACY_AGREE) {
+            DefaultUser.saveFirstLoginStatus(true);
+            setAgreed(true);
+            return;
+          }
+          DefaultUser.saveFirstLoginStatus(false);
+          appLifecycle.exit();
+        },
+        openAgreement,
+        { still: consentOnScreen },
+      );
+    };
+    const timer = consentOnScreen ? undefined : setTimeout(ask, PRIVACY_DIALOG_DELAY_MS);
+    if (consentOnScreen) ask();
     return () => {
       clearTimeout(timer);
+      dialog?.close();
     };
-  }, []);
+  }, [consentOnScreen]);
 
   // Fetch the tab shell's code while the resident types, so signing in on a weak network is quick.
   useEffect(() => {
     const timer = setTimeout(() => {
-      for (const page of SHELL_PAGES) page.preload?.();
+      for (const page of SHELL_PAGES) void page.preload?.();
     }, SHELL_PRELOAD_DELAY_MS);
     return () => {
       clearTimeout(timer);

@@ -1,0 +1,81 @@
+// Builds the login screen into the built client's index.html: its markup from the app's own components,
+// the style it needs inline, and the head script that picks what of it shows and fetches the first
+// screen's code along with the entry. Run after `vite build`: node scripts/prerender.mjs <outDir>
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { build } from 'vite';
+
+const dist = process.argv[2] ?? 'dist';
+const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+
+/** A chunk and everything it imports statically. */
+function closure(keys, seen = new Set()) {
+  for (const key of keys) {
+    if (seen.has(key) || !manifest[key]) continue;
+    seen.add(key);
+    closure(manifest[key].imports ?? [], seen);
+  }
+  return seen;
+}
+
+const entry = closure(['index.html']);
+const extraScripts = (keys) =>
+  [...closure(keys)].filter((key) => !entry.has(key)).map((key) => `/${manifest[key].file}`);
+const code = {
+  login: extraScripts(['src/pages/login/page/LoginPage.tsx']),
+  tabs: extraScripts(['src/pages/main/page/MainTabNavigator.tsx', 'src/pages/home/pages/HomePage.tsx']),
+};
+const loginCss = [
+  ...new Set(
+    [...closure(['index.html', 'src/pages/login/page/LoginPage.tsx'])].flatMap(
+      (key) => manifest[key].css ?? [],
+    ),
+  ),
+];
+const entryCss = new Set(manifest['index.html'].css ?? []);
+
+// Inside the project, so the rendering code finds the project's packages.
+const cache = join('node_modules', '.cache');
+mkdirSync(cache, { recursive: true });
+const work = mkdtempSync(join(cache, 'prerender-'));
+try {
+  await build({
+    logLevel: 'warn',
+    build: { ssr: 'src/firstScreenRender.tsx', outDir: work, emptyOutDir: true, manifest: false },
+  });
+  const render = await import(pathToFileURL(join(work, 'firstScreenRender.js')).href);
+  const rendered = await render.renderFirstScreen();
+  // React writes the pictures' preload hints ahead of the markup; they belong in the head.
+  const hints = /^(?:<link [^>]*\/>)*/.exec(rendered)[0];
+  const markup = rendered.slice(hints.length);
+  const style =
+    render.firstScreenStyle + loginCss.map((file) => readFileSync(join(dist, file), 'utf8')).join('');
+  const head =
+    `<style>${style}</style>` +
+    `<script>${render.firstScreenScript(code)}</script>` +
+    hints.replace(/\/>/g, '>');
+
+  let html = readFileSync(join(dist, 'index.html'), 'utf8');
+  for (const file of entryCss) {
+    const link = new RegExp(`\\s*<link rel="stylesheet"[^>]*href="/${file.replace(/[.]/g, '\\.')}"[^>]*>`);
+    if (!link.test(html)) throw new Error(`index.html has no link to ${file}`);
+    html = html.replace(link, '');
+  }
+  if (!html.includes('</head>') || !html.includes('<div id="root"></div>')) {
+    throw new Error('index.html lacks the head end or the empty root');
+  }
+  html = html
+    .replace('</head>', `  ${head}\n  </head>`)
+    .replace(
+      '<div id="root"></div>',
+      `<div id="root"><div ${render.PREBUILT_ATTRIBUTE} inert>${markup}</div></div>`,
+    );
+  writeFileSync(join(dist, 'index.html'), html);
+  console.log(
+    `prebuilt the login screen into ${dist}/index.html (${(Buffer.byteLength(html) / 1024).toFixed(1)} KB)`,
+  );
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}

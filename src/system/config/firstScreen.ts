@@ -1,0 +1,50 @@
+import { StorageKeys } from '@/system/config/StorageManager';
+
+/**
+ * The login screen is built into index.html, so a phone shows it before any script has arrived. A tiny
+ * script in the page's head reads the stored state and says what of it may show:
+ * `tabs` (signed in: none of it), `login` (consent given: the screen without the privacy dialog) or
+ * `consent` (the screen with the dialog). Without the script's word, everything shows.
+ */
+export type FirstScreen = 'tabs' | 'login' | 'consent';
+
+/** The attribute on the built-in screen's wrapper inside the app's root. */
+export const PREBUILT_ATTRIBUTE = 'data-prebuilt';
+/** Set on <html> by the head script. */
+const FIRST_SCREEN_ATTRIBUTE = 'data-first-screen';
+
+/** The style that hides what the stored state rules out, before the first paint. */
+export const firstScreenStyle =
+  `html[${FIRST_SCREEN_ATTRIBUTE}="tabs"] [${PREBUILT_ATTRIBUTE}]{display:none}` +
+  `html[${FIRST_SCREEN_ATTRIBUTE}="login"] [${PREBUILT_ATTRIBUTE}] [data-page="dialog"]{display:none}`;
+
+/** The code each first screen runs first, fetched with the entry instead of after it. */
+export interface FirstScreenCode {
+  readonly tabs: readonly string[];
+  readonly login: readonly string[];
+}
+
+/**
+ * The head script. Its rules follow DefaultUser: a stored user with a session token is signed in, consent
+ * is the stored `true`; a value that is not JSON counts as absent, and storage that cannot be read at all
+ * leaves everything showing (the app then starts with memory storage: no user, no consent). A stored user
+ * of some other broken shape may be taken as signed in here and not by the app: that only costs the
+ * built-in screen, never shows a wrong one for long.
+ */
+export function firstScreenScript(code: FirstScreenCode): string {
+  const keys = JSON.stringify({ user: StorageKeys.userInfo, consent: StorageKeys.firstLogin });
+  return (
+    `(function(k,c){var d=document,s;try{var r=function(n){try{return JSON.parse(localStorage.getItem(n))}catch(e){return null}};` +
+    `var u=r(k.user);s=u&&typeof u==='object'&&typeof u.thirdSession==='string'?'tabs':r(k.consent)===true?'login':'consent'}` +
+    `catch(e){s='consent'}d.documentElement.setAttribute(${JSON.stringify(FIRST_SCREEN_ATTRIBUTE)},s);` +
+    `(s==='tabs'?c.tabs:c.login).forEach(function(h){var l=d.createElement('link');l.rel='modulepreload';l.href=h;d.head.appendChild(l)})})` +
+    `(${keys},${JSON.stringify(code)})`
+  );
+}
+
+/** What the built-in screen shows now: the app takes that over without a change on screen. */
+export function prebuiltOnScreen(root: HTMLElement): { readonly screen: boolean; readonly consent: boolean } {
+  const word = document.documentElement.getAttribute(FIRST_SCREEN_ATTRIBUTE) ?? 'consent';
+  const screen = root.querySelector(`[${PREBUILT_ATTRIBUTE}]`) !== null && word !== 'tabs';
+  return { screen, consent: screen && word === 'consent' };
+}
