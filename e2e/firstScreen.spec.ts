@@ -4,6 +4,9 @@ import { agreementBox, loginButton, residentOf, signIn, submitLogin, tabBar } fr
 
 // The login screen is built into the page: it shows before any script runs, and the app takes it over.
 
+// Two tests sign in as this file's resident, and a login ends the resident's other sessions: they take turns.
+test.describe.configure({ mode: 'default' });
+
 /**
  * Holds every script of the app until `release`, and lists the scripts asked for meanwhile. Module
  * scripts run before DOMContentLoaded, so pages are opened without waiting for any load event.
@@ -68,6 +71,10 @@ test('a first start shows the login form and the dialog before any script, and t
   page,
 }) => {
   const errors = policyErrors(page);
+  const styleSheets: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'stylesheet') styleSheets.push(request.url());
+  });
   const scripts = await holdScripts(page);
   await page.goto('/', { waitUntil: 'commit' });
   await expect(dialogOf(page)).toBeVisible();
@@ -94,6 +101,9 @@ test('a first start shows the login form and the dialog before any script, and t
   // Taken over as it stood: no entry move, the same pixels.
   expect(await dialogOf(page).evaluate((node) => node.getAnimations({ subtree: true }).length)).toBe(0);
   expect((await page.screenshot()).equals(before)).toBe(true);
+
+  // Its styles came inline: the login page's code waits for no style sheet.
+  expect(styleSheets).toEqual([]);
 
   await dialogOf(page).getByRole('button', { name: '同意', exact: true }).click();
   await expect(dialogOf(page)).toBeHidden();

@@ -34,7 +34,7 @@ const loginCss = [
     ),
   ),
 ];
-const entryCss = new Set(manifest['index.html'].css ?? []);
+const entryCss = new Set([...entry].flatMap((key) => manifest[key].css ?? []));
 
 // Inside the project, so the rendering code finds the project's packages.
 const cache = join('node_modules', '.cache');
@@ -52,8 +52,11 @@ try {
   const markup = rendered.slice(hints.length);
   const style =
     render.firstScreenStyle + loginCss.map((file) => readFileSync(join(dist, file), 'utf8')).join('');
+  // Stylesheets already inline, named so the loader of the login page's code does not fetch and wait for
+  // them again; disabled links are neither fetched nor applied.
+  const present = loginCss.map((file) => `<link rel="stylesheet" href="/${file}" disabled>`).join('');
   const head =
-    `<style>${style}</style>` +
+    `<style>${style}</style>${present}` +
     `<script>${render.firstScreenScript(code)}</script>` +
     hints.replace(/\/>/g, '>');
 
