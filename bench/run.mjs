@@ -1,4 +1,5 @@
-// `npm run bench`: builds the client, then measures the bundle budgets and the service under load.
+// `npm run bench`: builds the client, then measures the bundle budgets, the page loads on a throttled phone
+// and the service under load.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -6,6 +7,8 @@ const run = (command, args) => execFileSync(command, args, { stdio: 'inherit' })
 
 run('npm', ['run', '-s', 'build']);
 run('node', ['bench/bundle-size.mjs', 'dist']);
+run('node', ['bench/takeover.mjs']);
+run('node', ['bench/lighthouse.mjs']);
 if (existsSync('bench/service-load.mjs')) run('node', ['bench/service-load.mjs']);
 if (existsSync('bench/service-data.mjs')) run('node', ['bench/service-data.mjs']);
 run('node', ['bench/kill-writes.mjs']);
