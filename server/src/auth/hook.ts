@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 
 import type { AppContext } from '../context.js';
 import { fail } from '../envelope.js';
@@ -27,16 +27,21 @@ export function sessionToken(request: FastifyRequest): string | undefined {
  * so nobody without a session gets as far as the validation or an upload.
  */
 export function sessionHook(ctx: AppContext) {
-  return async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> => {
-    if (request.is404) return undefined;
-    const rule = request.routeOptions.config.session ?? 'required';
-    if (rule === 'none') return undefined;
-    const token = sessionToken(request);
-    if (rule === 'optional' && token === undefined) return undefined;
+  // A plain callback, not an async function: no promise and no extra turn on every request.
+  return (request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction): void => {
+    const rule = request.is404 ? 'none' : (request.routeOptions.config.session ?? 'required');
+    const token = rule === 'none' ? undefined : sessionToken(request);
+    if (rule === 'none' || (rule === 'optional' && token === undefined)) {
+      done();
+      return;
+    }
     const check = ctx.sessions.check(token);
-    if (!check.ok) return reply.send(fail(check.code, check.msg));
+    if (!check.ok) {
+      void reply.send(fail(check.code, check.msg));
+      return;
+    }
     request.userId = check.userId;
     request.sessionToken = token ?? '';
-    return undefined;
+    done();
   };
 }

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 
+import { ChangeCache, type ChangeGeneration } from '../db/changes.js';
 import type { Db } from '../db/open.js';
 import { Code } from '../envelope.js';
 
@@ -25,8 +26,15 @@ export function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
-/** Session tokens: random, handed out once, only their SHA-256 is stored. */
-export function sessionStore(db: Db, ttlMs: number, now: () => number) {
+// Sessions asked for at once; an older one is read from the database again when next asked for.
+const cachedSessions = 10000;
+
+/**
+ * Session tokens: random, handed out once, only their SHA-256 is stored. Every request asks for its
+ * session, so rows found are kept in memory while nothing in the database changes: signing in, a
+ * password change, disabling an account or pruning is a change, and the next request reads the row again.
+ */
+export function sessionStore(db: Db, ttlMs: number, now: () => number, changes: ChangeGeneration) {
   const insert = db.prepare<[string, number, number, number]>(
     'INSERT INTO sessions (tokenHash, userId, createdAt, expiresAt) VALUES (?, ?, ?, ?)',
   );
@@ -36,10 +44,15 @@ export function sessionStore(db: Db, ttlMs: number, now: () => number) {
   const endOthers = db.prepare<[number, number, number]>(
     'UPDATE sessions SET endedAt = ? WHERE userId = ? AND endedAt IS NULL AND id <> ?',
   );
-  const find = db.prepare<[string], SessionRow>(
+  const select = db.prepare<[string], SessionRow>(
     `SELECT s.id, s.userId, s.expiresAt, s.endedAt, u.disabled
      FROM sessions s JOIN users u ON u.id = s.userId WHERE s.tokenHash = ?`,
   );
+  const found = new ChangeCache<SessionRow>(changes, cachedSessions);
+  const find = (token: string) => {
+    const hash = hashToken(token);
+    return found.read(hash, () => select.get(hash));
+  };
   // Rows long past their end are only kept so an old token still gets a precise answer for a while.
   const prune = db.prepare<[number]>('DELETE FROM sessions WHERE expiresAt < ?');
 
@@ -57,7 +70,7 @@ export function sessionStore(db: Db, ttlMs: number, now: () => number) {
       if (token === undefined || token === '') {
         return { ok: false, code: Code.noSession, msg: sessionMessages.missing };
       }
-      const row = find.get(hashToken(token));
+      const row = find(token);
       if (!row) return { ok: false, code: Code.noSession, msg: sessionMessages.unknown };
       if (row.disabled === 1) return { ok: false, code: Code.sessionEnded, msg: sessionMessages.disabled };
       if (row.endedAt !== null) return { ok: false, code: Code.sessionEnded, msg: sessionMessages.ended };
@@ -67,7 +80,7 @@ export function sessionStore(db: Db, ttlMs: number, now: () => number) {
     },
     /** Ends every session of the user except the one with this token (password change). */
     endOthers(userId: number, keepToken: string): void {
-      const keep = find.get(hashToken(keepToken));
+      const keep = find(keepToken);
       endOthers.run(now(), userId, keep?.id ?? -1);
     },
     endAll(userId: number): void {

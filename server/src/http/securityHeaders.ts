@@ -50,12 +50,12 @@ const policyHeader = 'content-security-policy';
  * chose its own (the app shell). Static files set theirs on the raw response, so that is asked too.
  */
 export function securityHeaders(app: FastifyInstance): void {
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', (_request, reply, payload, done) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('X-Frame-Options', 'SAMEORIGIN');
     if (!reply.hasHeader(policyHeader) && !reply.raw.hasHeader(policyHeader)) {
       reply.header(policyHeader, contentPolicy);
     }
-    return payload;
+    done(null, payload);
   });
 }

@@ -4,7 +4,8 @@ import type { AppContext } from '../context.js';
 import { ObjType } from '../db/objects.js';
 import { ok, page } from '../envelope.js';
 import { dynamicsJson, learningJson, policyJson } from '../records.js';
-import { dynamicsRecord, learningRecord, pageResponse, policyRecord } from './responses.js';
+import { keptAnswers } from './answers.js';
+import { dynamicsRecord, learningRecord, pageResponse, policyRecord, recordResponse } from './responses.js';
 import { idParamSchema, notFound, type PageParams, pageSchema } from './schemas.js';
 
 const optionalDigits = { type: 'string', maxLength: 12, pattern: '^[0-9]*$' } as const;
@@ -13,6 +14,9 @@ const optionalDigits = { type: 'string', maxLength: 12, pattern: '^[0-9]*$' } as
 export function articleRoutes(app: FastifyInstance, ctx: AppContext): void {
   const q = ctx.objects;
   const tz = ctx.settings.serviceTimeZone;
+  const policyAnswers = keptAnswers(ctx.changes);
+  const dynamicsAnswers = keptAnswers(ctx.changes);
+  const learningAnswers = keptAnswers(ctx.changes);
 
   app.get<{ Querystring: PageParams & { recommend?: string } }>(
     '/dev-api/mobile/manage/managePolicyInterpretation/list',
@@ -22,18 +26,19 @@ export function articleRoutes(app: FastifyInstance, ctx: AppContext): void {
         response: pageResponse(policyRecord),
       },
     },
-    (request) => {
-      const { rows, total } = q.policyPage(request.userId, request.query.recommend ?? '', request.query);
-      return page(
-        rows.map((row) => policyJson(row, tz)),
-        total,
-      );
-    },
+    (request, reply) =>
+      policyAnswers(request, reply, () => {
+        const { rows, total } = q.policyPage(request.userId, request.query.recommend ?? '', request.query);
+        return page(
+          rows.map((row) => policyJson(row, tz)),
+          total,
+        );
+      }),
   );
 
   app.get<{ Params: { id: string } }>(
     '/dev-api/mobile/manage/managePolicyInterpretation/getById/:id',
-    { schema: idParamSchema },
+    { schema: { ...idParamSchema, response: recordResponse(policyRecord) } },
     (request) => {
       const id = Number(request.params.id);
       if (!q.exists(ObjType.policy, id)) throw notFound('文章');
@@ -61,19 +66,20 @@ export function articleRoutes(app: FastifyInstance, ctx: AppContext): void {
         response: pageResponse(dynamicsRecord),
       },
     },
-    (request) => {
-      const filter = request.query.grassrootsDynamicsClassId ?? '';
-      const { rows, total } = q.dynamicsPage(request.userId, filter, request.query);
-      return page(
-        rows.map((row) => dynamicsJson(row, tz)),
-        total,
-      );
-    },
+    (request, reply) =>
+      dynamicsAnswers(request, reply, () => {
+        const filter = request.query.grassrootsDynamicsClassId ?? '';
+        const { rows, total } = q.dynamicsPage(request.userId, filter, request.query);
+        return page(
+          rows.map((row) => dynamicsJson(row, tz)),
+          total,
+        );
+      }),
   );
 
   app.get<{ Params: { id: string } }>(
     '/dev-api/mobile/manage/manageGrassrootsDynamicsInfo/getById/:id',
-    { schema: idParamSchema },
+    { schema: { ...idParamSchema, response: recordResponse(dynamicsRecord) } },
     (request) => {
       const id = Number(request.params.id);
       if (!q.exists(ObjType.dynamics, id)) throw notFound('动态');
@@ -92,18 +98,19 @@ export function articleRoutes(app: FastifyInstance, ctx: AppContext): void {
         response: pageResponse(learningRecord),
       },
     },
-    (request) => {
-      const { rows, total } = q.learningPage(request.userId, request.query.type ?? '', request.query);
-      return page(
-        rows.map((row) => learningJson(row, tz)),
-        total,
-      );
-    },
+    (request, reply) =>
+      learningAnswers(request, reply, () => {
+        const { rows, total } = q.learningPage(request.userId, request.query.type ?? '', request.query);
+        return page(
+          rows.map((row) => learningJson(row, tz)),
+          total,
+        );
+      }),
   );
 
   app.get<{ Params: { id: string } }>(
     '/prod-api/mobile/manage/manageLearningManual/getById/:id',
-    { schema: idParamSchema },
+    { schema: { ...idParamSchema, response: recordResponse(learningRecord) } },
     (request) => {
       const id = Number(request.params.id);
       if (!q.exists(ObjType.learning, id)) throw notFound('学习内容');

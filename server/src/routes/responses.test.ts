@@ -10,8 +10,8 @@ const lists = [
   ['learning items', '/prod-api/mobile/manage/manageLearningManual'],
 ] as const;
 
-// Lists are serialized through response schemas, details are not: the same record must come out of
-// both, key for key, in the same order and with the same JSON types.
+// Lists and details are serialized through their own response schemas: the same record must come out
+// of both, key for key, in the same order and with the same JSON types.
 describe('answers serialized through response schemas', () => {
   let service: TestService;
   let token: string;
@@ -47,13 +47,17 @@ describe('answers serialized through response schemas', () => {
     expect(history.total).toBe(1);
   });
 
-  it('keeps the refusal envelope on a list route', async () => {
+  it('keeps the refusal envelope on list and detail routes', async () => {
     const response = await fetch(`${service.url}${lists[0][1]}/list?pageNum=0`, {
       headers: { thirdSession: token },
     });
     expect(await response.text()).toBe(
       JSON.stringify({ code: 400, msg: '请求的内容有误，请返回后重试', data: null }),
     );
+    const missing = await fetch(`${service.url}${lists[0][1]}/getById/999999`, {
+      headers: { thirdSession: token },
+    });
+    expect(await missing.text()).toBe(JSON.stringify({ code: 404, msg: '文章不存在或已删除', data: null }));
     const unsigned = await fetch(`${service.url}${lists[0][1]}/list`);
     expect(await unsigned.json()).toEqual({ code: 10010, msg: '请先登录', data: null });
   });

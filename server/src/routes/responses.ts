@@ -1,5 +1,5 @@
-// Response schemas of the busiest answers: Fastify serializes through them (faster than JSON.stringify)
-// and they pin each record's keys, order and JSON types. Keys come out in the order given here, so it
+// Response schemas of the content lists and details: Fastify serializes through them (faster than
+// JSON.stringify) and they pin each record's keys, order and JSON types. Keys come out in the order given here, so it
 // is the client's order; a key left out here would be left out of the answer.
 
 type Field = 'string' | 'string?' | 'integer' | 'boolean';
@@ -13,7 +13,7 @@ const types: Record<Field, { type: string | string[] }> = {
 
 function record(fields: Record<string, Field>, extra: Record<string, object> = {}) {
   return {
-    type: 'object',
+    type: 'object' as const,
     properties: {
       ...Object.fromEntries(Object.entries(fields).map(([key, field]) => [key, types[field]])),
       ...extra,
@@ -102,17 +102,21 @@ export const entryRecord = record(
   { manageGrassrootsDynamicsInfoVo: dynamicsRecord },
 );
 
+const envelope = { code: { type: 'integer' }, msg: { type: 'string' } };
+
 /** A paged answer of these records; refusals on the same route (data null, no total) pass too. */
 export function pageResponse(item: object) {
   return {
     200: {
       type: 'object',
-      properties: {
-        code: { type: 'integer' },
-        msg: { type: 'string' },
-        data: { type: ['array', 'null'], items: item },
-        total: { type: 'integer' },
-      },
+      properties: { ...envelope, data: { type: ['array', 'null'], items: item }, total: { type: 'integer' } },
     },
+  };
+}
+
+/** The answer of one record; refusals on the same route (data null) pass too. */
+export function recordResponse(item: { type: 'object'; properties: object }) {
+  return {
+    200: { type: 'object', properties: { ...envelope, data: { ...item, type: ['object', 'null'] } } },
   };
 }

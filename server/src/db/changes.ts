@@ -1,0 +1,71 @@
+import type { Db } from './open.js';
+
+/**
+ * A generation that moves whenever anything may have been committed to the database: by this connection
+ * (its running total of changed rows) or by any other, such as the staff command line in its own process
+ * (SQLite's data_version, which moves on other connections' commits only). What is cached from the
+ * database is kept only while the generation stands still, so no write can be missed, wherever it came from.
+ */
+export function changeGeneration(db: Db): () => number {
+  const own = db.prepare<[], number>('SELECT total_changes()').pluck(true);
+  const others = db.prepare<[], number>('PRAGMA data_version').pluck(true);
+  let seenOwn = -1;
+  let seenOthers = -1;
+  let generation = 0;
+  return () => {
+    const ownNow = own.get() ?? 0;
+    const othersNow = others.get() ?? 0;
+    if (ownNow !== seenOwn || othersNow !== seenOthers) {
+      seenOwn = ownNow;
+      seenOthers = othersNow;
+      generation += 1;
+    }
+    return generation;
+  };
+}
+
+export type ChangeGeneration = ReturnType<typeof changeGeneration>;
+
+/**
+ * Answers read from the database, kept while its generation stands still and dropped all at once when it
+ * moves. Bounded by the total weight of the answers (rows, say); the least recently used go first.
+ */
+export class ChangeCache<V> {
+  private readonly entries = new Map<string, V>();
+  private weight = 0;
+  private generation = -1;
+
+  constructor(
+    private readonly current: ChangeGeneration,
+    private readonly maxWeight: number,
+    private readonly weigh: (value: V) => number = () => 1,
+  ) {}
+
+  /** The cached answer, or `load`'s (read now, so under the generation just checked); undefined is not kept. */
+  read<Loaded extends V | undefined>(key: string, load: () => Loaded): V | Loaded {
+    const generation = this.current();
+    if (generation !== this.generation) {
+      this.entries.clear();
+      this.weight = 0;
+      this.generation = generation;
+    }
+    const kept = this.entries.get(key);
+    if (kept !== undefined) {
+      this.entries.delete(key);
+      this.entries.set(key, kept);
+      return kept;
+    }
+    const value = load();
+    if (value === undefined) return value;
+    const weight = this.weigh(value);
+    if (weight > this.maxWeight) return value;
+    this.entries.set(key, value);
+    this.weight += weight;
+    for (const [oldest, old] of this.entries) {
+      if (this.weight <= this.maxWeight) break;
+      this.entries.delete(oldest);
+      this.weight -= this.weigh(old);
+    }
+    return value;
+  }
+}
