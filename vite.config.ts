@@ -4,11 +4,13 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
+import { firstScreenChunks } from './scripts/firstScreenChunks.ts';
+
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
-export default defineConfig({
+export default defineConfig(({ isSsrBuild }) => ({
   plugins: [react()],
   define: { __APP_VERSION__: JSON.stringify(version) },
   resolve: {
@@ -20,6 +22,8 @@ export default defineConfig({
     assetsInlineLimit: 0,
     // Read by the bundle-size benchmark to follow each screen's chunks.
     manifest: true,
+    // The build-time render of the login screen needs no chunks for phones.
+    rolldownOptions: isSsrBuild ? {} : { output: { codeSplitting: { groups: firstScreenChunks() } } },
   },
   server: {
     proxy: {
@@ -35,4 +39,4 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 20000,
   },
-});
+}));
