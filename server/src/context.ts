@@ -28,7 +28,7 @@ export function createContext(settings: Settings, db: Db, now: () => number) {
     changes,
     users: userQueries(db),
     config: configQueries(db),
-    objects: objectQueries(db, changes),
+    objects: objectQueries(db),
     consultations: consultationQueries(db, settings.serviceTimeZone),
     files: fileStore(db, settings.dataDir),
     quotas: quotaChecks(db, settings, now),

@@ -16,7 +16,7 @@ afterEach(() => {
 });
 
 describe('change generation', () => {
-  it('moves on every commit, of this connection or of another process’s, and not on reads', () => {
+  it('moves on every commit, of this connection at once or of another process’s by the next turn, and not on reads', async () => {
     const dir = tempDir();
     dirs.push(dir);
     const db = openDatabase(dir);
@@ -33,6 +33,7 @@ describe('change generation', () => {
     const afterOwn = generation();
     expect(afterOwn).not.toBe(first);
     other.prepare("UPDATE meta SET value = '2' WHERE key = 'a'").run();
+    await Promise.resolve();
     const afterOther = generation();
     expect(afterOther).not.toBe(afterOwn);
     // A statement that changes no row changes nothing.

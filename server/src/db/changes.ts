@@ -5,16 +5,29 @@ import type { Db } from './open.js';
  * (its running total of changed rows) or by any other, such as the staff command line in its own process
  * (SQLite's data_version, which moves on other connections' commits only). What is cached from the
  * database is kept only while the generation stands still, so no write can be missed, wherever it came from.
+ *
+ * Asking SQLite about other connections takes a lock and costs system calls, so that is asked once per
+ * turn of JavaScript: whatever a turn handles arrived before the turn began, so it is still answered as
+ * of a moment after it arrived.
  */
 export function changeGeneration(db: Db): () => number {
   const own = db.prepare<[], number>('SELECT total_changes()').pluck(true);
   const others = db.prepare<[], number>('PRAGMA data_version').pluck(true);
   let seenOwn = -1;
   let seenOthers = -1;
+  let othersAsked = false;
+  const askAgain = () => {
+    othersAsked = false;
+  };
   let generation = 0;
   return () => {
     const ownNow = own.get() ?? 0;
-    const othersNow = others.get() ?? 0;
+    let othersNow = seenOthers;
+    if (!othersAsked) {
+      othersNow = others.get() ?? 0;
+      othersAsked = true;
+      queueMicrotask(askAgain);
+    }
     if (ownNow !== seenOwn || othersNow !== seenOthers) {
       seenOwn = ownNow;
       seenOthers = othersNow;

@@ -1,16 +1,7 @@
 import type { Statement } from 'better-sqlite3';
 
-import { ChangeCache, type ChangeGeneration, changeGeneration } from './changes.js';
 import type { Db } from './open.js';
-import {
-  countColumns,
-  interactionColumns,
-  limitOffset,
-  listCount,
-  markColumns,
-  type PageQuery,
-  pageSelect,
-} from './paging.js';
+import { interactionColumns, limitOffset, listCount, type PageQuery, pageSelect } from './paging.js';
 
 /** Object types shared by likes, collections and the browsing history. */
 export const ObjType = { policy: 0, dynamics: 1, learning: 2 } as const;
@@ -69,13 +60,13 @@ export interface LearningRow extends Interactions {
 }
 
 interface PageParams {
+  userId: number;
   filter: string;
   limit: number;
   offset: number;
 }
 
 interface ListShape {
-  objType: ObjTypeValue;
   columns: string;
   table: string;
   alias: string;
@@ -85,23 +76,12 @@ interface ListShape {
   filterKey: (filter: string) => string;
 }
 
-type Marks = Pick<Interactions, 'collectionsStatus' | 'likesStatus'>;
-type Shared<Row> = Omit<Row, keyof Marks>;
-
 const order = ['publishedAt DESC', 'id DESC'];
 // Integer filters arrive as digits ("007" picks 7), as SQLite's CAST reads them.
 const integerKey = (filter: string) => String(Number(filter));
-// Rows of each list's pages kept in memory (about 0.5 kB each).
-const cachedRows = 20000;
 
-/**
- * A list's pages. What every resident sees alike (the rows, their counts, the total) is read once and
- * kept until the database changes; only the asking resident's own marks are read for each request.
- */
-function pagedList<Row extends Interactions & { id: number }>(
-  db: Db,
-  prepare: (sql: string) => Statement<[PageParams], Shared<Row>>,
-  changes: ChangeGeneration,
+function pagedList<Row>(
+  prepare: (sql: string) => Statement<PageParams, Row>,
   count: (key: string) => number,
   shape: ListShape,
 ): (userId: number, filter: string, page: PageQuery) => { rows: Row[]; total: number } {
@@ -109,43 +89,19 @@ function pagedList<Row extends Interactions & { id: number }>(
   // filter column's index.
   const all = rawRows(prepare(pageSelect({ ...shape, where: 'TRUE', order })));
   const filtered = rawRows(prepare(pageSelect({ ...shape, where: shape.filterWhere, order })));
-  const marks = rawRows(
-    db.prepare<[{ userId: number; ids: string }], Marks & { id: number }>(
-      `SELECT j.value AS id, ${markColumns(shape.objType, 'j.value')} FROM json_each(@ids) j`,
-    ),
-  );
-  const pages = new ChangeCache<{ rows: Shared<Row>[]; total: number }>(
-    changes,
-    cachedRows,
-    (page) => page.rows.length + 1,
-  );
   return (userId, filter, page) => {
-    const params = { filter, ...limitOffset(page) };
-    const shared = pages.read(`${filter}|${params.limit}|${params.offset}`, () =>
-      filter === ''
-        ? { rows: all(params), total: count('') }
-        : { rows: filtered(params), total: count(shape.filterKey(filter)) },
-    );
-    const own = new Map(
-      marks({ userId, ids: JSON.stringify(shared.rows.map((row) => row.id)) }).map((mark) => [mark.id, mark]),
-    );
-    const rows = shared.rows.map((row) => {
-      const mark = own.get(row.id);
-      return {
-        ...row,
-        collectionsStatus: mark?.collectionsStatus ?? 0,
-        likesStatus: mark?.likesStatus ?? 0,
-      } as Row;
-    });
-    return { rows, total: shared.total };
+    const params = { userId, filter, ...limitOffset(page) };
+    return filter === ''
+      ? { rows: all(params), total: count('') }
+      : { rows: filtered(params), total: count(shape.filterKey(filter)) };
   };
 }
 
 // Rows come back as arrays and become objects here: that is markedly cheaper than the driver's own
 // row objects, and lists are the busiest answers.
-function rawRows<Params, Row>(statement: Statement<[Params], Row>): (params: Params) => Row[] {
+function rawRows<Row>(statement: Statement<PageParams, Row>): (params: PageParams) => Row[] {
   const names = statement.columns().map((column) => column.name);
-  const arrays = statement.raw(true) as unknown as Statement<[Params], unknown[]>;
+  const arrays = statement.raw(true) as unknown as Statement<PageParams, unknown[]>;
   return (params) =>
     arrays.all(params).map((values) => {
       const row: Record<string, unknown> = {};
@@ -156,19 +112,19 @@ function rawRows<Params, Row>(statement: Statement<[Params], Row>): (params: Par
     });
 }
 
-export function objectQueries(db: Db, changes: ChangeGeneration = changeGeneration(db)) {
+export function objectQueries(db: Db) {
   const policyColumns = `p.*, ${interactionColumns(ObjType.policy, 'p.id')}`;
   const dynamicsColumns = `d.*, k.name AS className, ${interactionColumns(ObjType.dynamics, 'd.id')}`;
   const learningColumns = `m.*, ${interactionColumns(ObjType.learning, 'm.id')}`;
   // Lists leave the article body out: every screen opens the detail for it, and the bodies are most of
   // the bytes and most of the time of a list answer.
   const policyListColumns = `p.id, p.title, p.imgUrl, NULL AS content, p.recommend, p.sort, p.type, p.contentUrl,
-    p.publishedAt, p.publishUserName, p.readCount, ${countColumns(ObjType.policy, 'p.id')}`;
+    p.publishedAt, p.publishUserName, p.readCount, ${interactionColumns(ObjType.policy, 'p.id')}`;
   const dynamicsListColumns = `d.id, d.classId, k.name AS className, d.title, d.imgUrl, NULL AS content, d.type,
-    d.contentUrl, d.publishedAt, d.publishUserName, d.readCount, ${countColumns(ObjType.dynamics, 'd.id')}`;
+    d.contentUrl, d.publishedAt, d.publishUserName, d.readCount, ${interactionColumns(ObjType.dynamics, 'd.id')}`;
   const learningListColumns = `m.id, m.type, m.title, m.imgUrl, m.articleVideo, NULL AS content, m.fileType,
     m.fileUrl, m.fileName, m.sort, m.publishedAt, m.publishUserName, m.readCount,
-    ${countColumns(ObjType.learning, 'm.id')}`;
+    ${interactionColumns(ObjType.learning, 'm.id')}`;
   // Every item has its class (a foreign key), so the join never drops a row.
   const dynamicsJoin = 'JOIN dynamics_classes k ON k.id = d.classId';
   const dynamicsFrom = `dynamics_items d ${dynamicsJoin}`;
@@ -212,49 +168,28 @@ export function objectQueries(db: Db, changes: ChangeGeneration = changeGenerati
   );
 
   return {
-    policyPage: pagedList(
-      db,
-      (sql) => db.prepare<[PageParams], Shared<PolicyRow>>(sql),
-      changes,
-      listCount(db, 'policy'),
-      {
-        objType: ObjType.policy,
-        columns: policyListColumns,
-        table: 'policy_articles',
-        alias: 'p',
-        filterWhere: 'recommend = @filter',
-        filterKey: (filter) => filter,
-      },
-    ),
-    dynamicsPage: pagedList(
-      db,
-      (sql) => db.prepare<[PageParams], Shared<DynamicsRow>>(sql),
-      changes,
-      listCount(db, 'dynamics'),
-      {
-        objType: ObjType.dynamics,
-        columns: dynamicsListColumns,
-        table: 'dynamics_items',
-        alias: 'd',
-        joins: dynamicsJoin,
-        filterWhere: 'classId = CAST(@filter AS INTEGER)',
-        filterKey: integerKey,
-      },
-    ),
-    learningPage: pagedList(
-      db,
-      (sql) => db.prepare<[PageParams], Shared<LearningRow>>(sql),
-      changes,
-      listCount(db, 'learning'),
-      {
-        objType: ObjType.learning,
-        columns: learningListColumns,
-        table: 'learning_items',
-        alias: 'm',
-        filterWhere: 'type = CAST(@filter AS INTEGER)',
-        filterKey: integerKey,
-      },
-    ),
+    policyPage: pagedList((sql) => db.prepare<PageParams, PolicyRow>(sql), listCount(db, 'policy'), {
+      columns: policyListColumns,
+      table: 'policy_articles',
+      alias: 'p',
+      filterWhere: 'recommend = @filter',
+      filterKey: (filter) => filter,
+    }),
+    dynamicsPage: pagedList((sql) => db.prepare<PageParams, DynamicsRow>(sql), listCount(db, 'dynamics'), {
+      columns: dynamicsListColumns,
+      table: 'dynamics_items',
+      alias: 'd',
+      joins: dynamicsJoin,
+      filterWhere: 'classId = CAST(@filter AS INTEGER)',
+      filterKey: integerKey,
+    }),
+    learningPage: pagedList((sql) => db.prepare<PageParams, LearningRow>(sql), listCount(db, 'learning'), {
+      columns: learningListColumns,
+      table: 'learning_items',
+      alias: 'm',
+      filterWhere: 'type = CAST(@filter AS INTEGER)',
+      filterKey: integerKey,
+    }),
     policyById: (userId: number, id: number) => policyById.get({ userId, id }),
     dynamicsById: (userId: number, id: number) => dynamicsById.get({ userId, id }),
     /** News items by id, in one query (a page of likes, collections or history). */

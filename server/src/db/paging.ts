@@ -40,23 +40,13 @@ export function listCount(db: Db, list: string): (key: string) => number {
   return (key) => count.get(key) ?? 0;
 }
 
-/** The live like and collection counts of one object type, as SQL columns. */
-export function countColumns(objType: number, idColumn: string): string {
+/** The live counts and the asking user's own marks for one object type, as SQL columns. */
+export function interactionColumns(objType: number, idColumn: string): string {
   return `
     (SELECT COUNT(*) FROM collections c WHERE c.objType = ${objType} AND c.objId = ${idColumn}) AS collectionsCount,
-    (SELECT COUNT(*) FROM likes l WHERE l.objType = ${objType} AND l.objId = ${idColumn}) AS likesCount`;
-}
-
-/** Whether the asking user (@userId) collected and liked the object, as SQL columns. */
-export function markColumns(objType: number, idColumn: string): string {
-  return `
+    (SELECT COUNT(*) FROM likes l WHERE l.objType = ${objType} AND l.objId = ${idColumn}) AS likesCount,
     EXISTS (SELECT 1 FROM collections c WHERE c.userId = @userId AND c.objType = ${objType}
             AND c.objId = ${idColumn}) AS collectionsStatus,
     EXISTS (SELECT 1 FROM likes l WHERE l.userId = @userId AND l.objType = ${objType}
             AND l.objId = ${idColumn}) AS likesStatus`;
-}
-
-/** The live counts and the asking user's own marks for one object type, as SQL columns. */
-export function interactionColumns(objType: number, idColumn: string): string {
-  return `${countColumns(objType, idColumn)},${markColumns(objType, idColumn)}`;
 }
