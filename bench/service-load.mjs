@@ -1,6 +1,8 @@
 // Load benchmark of the reference service: starts it on a free loopback port over a fresh data folder,
 // then measures requests/s and latency of a list endpoint and a detail endpoint with the seeded data,
-// against a bare Fastify hello measured in the same run.
+// against a bare Fastify hello measured in the same run. Also measured: the list with no answer kept
+// from an earlier request, and a signed-in configuration lookup (one row), the floor of any signed-in
+// endpoint: what the session check and the hooks cost.
 // Run: node bench/service-load.mjs [seconds per endpoint, default 10]
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -15,13 +17,25 @@ const seconds = Math.min(60, Math.max(1, Number(process.argv[2] ?? 10) || 10));
 const connections = 100;
 const targets = { ratio: 0.35, p99: 20 };
 
-function run(url, headers) {
+// `fresh` gives every request an address of its own (an extra query key the route ignores), so that
+// no answer kept from an earlier request can serve it.
+function run(url, headers, { fresh = false } = {}) {
+  let n = 0;
+  const requests = fresh
+    ? [{ setupRequest: (request) => ({ ...request, path: `${request.path}&fresh=${(n += 1)}` }) }]
+    : undefined;
   return new Promise((resolve, reject) => {
-    autocannon({ url, connections, duration: seconds, headers }, (error, result) => {
+    autocannon({ url, connections, duration: seconds, headers, requests }, (error, result) => {
       if (error) reject(error);
       else resolve(result);
     });
   });
+}
+
+// Every answer has HTTP status 200, refusals too: check that the endpoint answers its data.
+async function expectServed(url, headers) {
+  const answer = await (await fetch(url, { headers })).json();
+  if (answer.code !== 200) throw new Error(`${url} answered ${answer.code} ${answer.msg}`);
 }
 
 function report(title, result) {
@@ -55,10 +69,11 @@ const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'yunfeng-bench-'));
 const service = await startService(dataDir);
 try {
   const headers = await signIn(service.base);
-  const list = await run(
-    `${service.base}/dev-api/mobile/manage/managePolicyInterpretation/list?pageSize=10&pageNum=1&recommend=`,
-    headers,
-  );
+  const listUrl = `${service.base}/dev-api/mobile/manage/managePolicyInterpretation/list?pageSize=10&pageNum=1&recommend=`;
+  const lookupUrl = `${service.base}/dev-api/mobile/sysConfig/getByConfigKey?configKey=appVersion`;
+  const detailUrl = `${service.base}/dev-api/mobile/manage/manageGrassrootsDynamicsInfo/getById/3`;
+  for (const url of [listUrl, lookupUrl, detailUrl]) await expectServed(url, headers);
+  const list = await run(listUrl, headers);
   report('list: policy articles, page 1 of 10', list);
   const ratio = list.requests.average / floor.requests.average;
   const holds = ratio >= targets.ratio && list.latency.p99 <= targets.p99;
@@ -66,10 +81,15 @@ try {
     `  list / hello: ${ratio.toFixed(2)} (target >= ${targets.ratio}), p99 ${list.latency.p99} ms ` +
       `(target <= ${targets.p99} ms): ${holds ? 'ok' : 'missed'}\n`,
   );
-  report(
-    'detail: one news item (counts a reading)',
-    await run(`${service.base}/dev-api/mobile/manage/manageGrassrootsDynamicsInfo/getById/3`, headers),
-  );
+  // Measured after the list, so the list's figure is taken as before, on a service just started.
+  const share = (result) => (result.requests.average / floor.requests.average).toFixed(2);
+  const fresh = await run(listUrl, headers, { fresh: true });
+  report('list, every request at an address of its own (no kept answer)', fresh);
+  process.stdout.write(`  / hello: ${share(fresh)}\n`);
+  const lookup = await run(lookupUrl, headers);
+  report('signed-in floor: one configuration entry', lookup);
+  process.stdout.write(`  / hello: ${share(lookup)}\n`);
+  report('detail: one news item (counts a reading)', await run(detailUrl, headers));
 } finally {
   await service.stop();
   fs.rmSync(dataDir, { recursive: true, force: true });
