@@ -38,7 +38,7 @@ test('a Party member sees nine entries led by the Party fee, and the default ava
   ]);
   await expect(myScreen(page).getByRole('img', { name: '头像' })).toHaveAttribute(
     'src',
-    /avatar_nomal\.png$/,
+    /avatar_nomal\.svg$/,
   );
 });
 

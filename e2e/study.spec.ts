@@ -91,7 +91,7 @@ test.describe('study centre', () => {
     page.on('request', (request) => {
       if (request.url().includes('/manageLearningManual/list')) pages.push(new URL(request.url()).search);
     });
-    await videos.locator('img[src$="more.png"]').click();
+    await videos.locator('img[src$="more.svg"]').click();
     await videos.getByRole('button', { name: '查看更多' }).click();
     const list = screenOf(page, 'StudyListPage');
     await expect(list.getByRole('heading', { name: '视频学习' })).toBeVisible();
@@ -130,7 +130,7 @@ test.describe('video lessons', () => {
     await expect.poll(async () => (await mediaState(page)).furthest).toBeGreaterThan(0.3);
     await screen.getByRole('button', { name: '暂停' }).click();
     await expect(screen.getByRole('button', { name: '播放' })).toBeVisible();
-    await expect(screen.locator('img[src$="play.png"]')).toBeVisible();
+    await expect(screen.locator('img[src$="play.svg"]')).toBeVisible();
     expect((await mediaState(page)).playing).toBe(false);
 
     // Scrubbing: a touch at four fifths of the bar moves there, and does not start the video.

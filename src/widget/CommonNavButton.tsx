@@ -6,7 +6,7 @@ import styles from './CommonNavButton.module.css';
 
 export interface CommonNavButtonProps {
   title: string;
-  /** Asset path such as "assets/img/policy.png". */
+  /** Asset path such as "assets/img/policy.svg". */
   icon: string;
   /** Side of the square icon, in design pixels. */
   iconSize: number;

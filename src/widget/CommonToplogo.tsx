@@ -1,3 +1,4 @@
+import { artSize } from '@/utils/artSize';
 import { assetUrl } from '@/utils/assetUrl';
 import { dp } from '@/utils/ScreenUtils';
 
@@ -8,13 +9,17 @@ export interface CommonToplogoProps {
   marginTop: number;
 }
 
+const LOGO = artSize(484, 254);
+
 /** The artwork at the top of the login and registration pages. */
 export function CommonToplogo({ marginTop }: CommonToplogoProps) {
   return (
     <img
       className={styles.logo}
-      style={{ marginTop: dp(marginTop) }}
-      src={assetUrl('assets/img/login_top_bg.png')}
+      width={LOGO.width}
+      height={LOGO.height}
+      style={{ ...LOGO.style, marginTop: dp(marginTop) }}
+      src={assetUrl('assets/img/login_top_bg.svg')}
       alt=""
     />
   );

@@ -13,7 +13,7 @@ afterEach(() => {
   mounted = undefined;
 });
 
-const FALLBACK = 'assets/img/nomal_article.png';
+const FALLBACK = 'assets/img/nomal_article.svg';
 const sources = (root: Element) => [...root.querySelectorAll('img')].map((img) => img.getAttribute('src'));
 
 describe('NetworkImage', () => {

@@ -15,7 +15,7 @@ export interface RoundImageProps {
   radius: number;
 }
 
-const ADD_PHOTO = 'assets/img/add_photo.png';
+const ADD_PHOTO = 'assets/img/add_photo.svg';
 
 /** A rounded picture scaled to cover its box; an empty cell shows the add-photo picture. */
 export function RoundImage({ url, width, height, radius }: RoundImageProps) {

@@ -29,7 +29,7 @@ export interface SettingsItemProps {
   onTap?: () => void;
 }
 
-const AVATAR_FALLBACK = 'assets/img/avatar_nomal.png';
+const AVATAR_FALLBACK = 'assets/img/avatar_nomal.svg';
 
 /** One row of a menu or settings list. */
 export function SettingsItem({

@@ -89,7 +89,7 @@ describe('RoundImage', () => {
     const cell = render(<RoundImage url={url} width={222} height={222} radius={10} />);
     const images = cell.querySelectorAll('img');
     expect(images).toHaveLength(1);
-    expect(images[0]?.getAttribute('src')).toMatch(/assets\/img\/add_photo\.png$/);
+    expect(images[0]?.getAttribute('src')).toMatch(/assets\/img\/add_photo\.svg$/);
   });
 
   it('loads the file address and falls back to the add-photo picture when it fails', () => {
@@ -102,6 +102,6 @@ describe('RoundImage', () => {
     });
     const shown = Array.from(cell.querySelectorAll('img')).map((img) => img.getAttribute('src'));
     expect(shown).toHaveLength(1);
-    expect(shown[0]).toMatch(/assets\/img\/add_photo\.png$/);
+    expect(shown[0]).toMatch(/assets\/img\/add_photo\.svg$/);
   });
 });

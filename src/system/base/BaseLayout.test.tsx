@@ -28,10 +28,10 @@ describe('BaseLayout faces', () => {
   });
 
   it.each([
-    ['assets/img/no_data.png', 'no_data.png'],
-    ['', 'radio_select.png'],
-    ['null', 'radio_select.png'],
-    [undefined, 'radio_select.png'],
+    ['assets/img/no_data.svg', 'no_data.svg'],
+    ['', 'radio_select.svg'],
+    ['null', 'radio_select.svg'],
+    [undefined, 'radio_select.svg'],
   ])('EMPTY with the image %j shows %s and "暂时没有数据"', (emptyImage, shown) => {
     const view = render(<BaseLayout loadState={LoadState.EMPTY} emptyImage={emptyImage} />);
     expect(view.querySelector('img')?.getAttribute('src')).toMatch(new RegExp(`assets/img/${shown}$`));

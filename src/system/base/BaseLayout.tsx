@@ -10,7 +10,7 @@ import { Spinner } from './Spinner';
 
 export interface BaseLayoutProps {
   loadState: LoadState;
-  /** Asset path of the empty face's picture, usually "assets/img/no_data.png". */
+  /** Asset path of the empty face's picture, usually "assets/img/no_data.svg". */
   emptyImage?: string;
   background?: string;
   /** Shown for SUCCESS and NONE. */
@@ -19,7 +19,7 @@ export interface BaseLayoutProps {
   retry?: () => void;
 }
 
-const FALLBACK_IMAGE = 'assets/img/radio_select.png';
+const FALLBACK_IMAGE = 'assets/img/radio_select.svg';
 
 /** Shows the content, or the loading, empty or error face for the page state. */
 export function BaseLayout({

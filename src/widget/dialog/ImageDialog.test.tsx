@@ -48,7 +48,7 @@ afterEach(() => {
 
 describe('ImageDialog', () => {
   it.each([
-    ['', /assets\/img\/tou_xiang\.jpg$/],
+    ['', /assets\/img\/tou_xiang\.svg$/],
     ['https://files.example/upload/a.jpg', /^https:\/\/files\.example\/upload\/a\.jpg$/],
   ])('for the address %j shows %s, as given', async (url, shown) => {
     const page = await open(url);

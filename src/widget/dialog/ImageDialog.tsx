@@ -19,7 +19,7 @@ const TAP_SLOP_PX = 10;
 export default function ImageDialog({ url }: ImageDialogProps) {
   const entry = useNavEntry();
   const down = useRef<{ x: number; y: number } | null>(null);
-  const images = useMemo(() => [isEmpty(url) ? assetUrl('assets/img/tou_xiang.jpg') : url], [url]);
+  const images = useMemo(() => [isEmpty(url) ? assetUrl('assets/img/tou_xiang.svg') : url], [url]);
   return (
     <div
       className={styles.page}

@@ -34,7 +34,7 @@ export function VersionUpdateDialog({ onAnswer, version }: VersionUpdateDialogPr
   };
   return (
     <div className={card.card} role="dialog" aria-label="发现新版本">
-      <img className={styles.icon} src={assetUrl('assets/img/update_icon.png')} alt="" />
+      <img className={styles.icon} src={assetUrl('assets/img/update_icon.svg')} alt="" />
       <h2 className={card.title}>发现新版本</h2>
       <p className={styles.version}>V{version.configValue ?? ''}</p>
       <p className={styles.heading}>更新内容：</p>

@@ -117,7 +117,7 @@ function PhotoGrid({ imgList, onDelete, onAdd, onUploadsChange }: GridImageLayPr
                 else discard(tile.upload.path);
               }}
             >
-              <img src={assetUrl('assets/img/close.png')} alt="" />
+              <img src={assetUrl('assets/img/close.svg')} alt="" />
             </button>
           )}
         </div>

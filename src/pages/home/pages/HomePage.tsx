@@ -79,7 +79,7 @@ export default function HomePage() {
                   <span className={styles.sign}>已签到</span>
                 ) : (
                   <button type="button" className={styles.sign} onClick={signIn}>
-                    <img src={assetUrl('assets/img/sign.png')} alt="" />
+                    <img src={assetUrl('assets/img/sign.svg')} alt="" />
                     立即签到
                   </button>
                 );

@@ -26,7 +26,7 @@ export default function IntegralPage({ integralGoodsUrl }: IntegralPageProps) {
         <NetworkImage
           className={styles.goods}
           src={isEmpty(integralGoodsUrl) ? '' : imageUrlAppend(integralGoodsUrl)}
-          errorImage="assets/img/no_data.png"
+          errorImage="assets/img/no_data.svg"
           fit="cover"
           loadingView={<Spinner color="var(--red, #D61B1B)" size="calc(var(--dp) * 64)" />}
         />

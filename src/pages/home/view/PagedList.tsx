@@ -31,7 +31,7 @@ export function PagedList<T>({
   if (!showList) {
     return (
       <div className={styles.face}>
-        <BaseLayout loadState={model.loadState} emptyImage="assets/img/no_data.png" retry={retry} />
+        <BaseLayout loadState={model.loadState} emptyImage="assets/img/no_data.svg" retry={retry} />
       </div>
     );
   }

@@ -30,7 +30,7 @@ describe('article rows', () => {
   it('shows the stand-in picture for a row without one, and empty text for a missing title and date', () => {
     const view = (mounted = mount(PublishedSubView(0, {}, () => undefined)));
     expect([...view.container.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
-      '/assets/img/nomal_article.png',
+      '/assets/img/nomal_article.svg',
     ]);
     expect(view.container.textContent).toBe('查看详情');
   });

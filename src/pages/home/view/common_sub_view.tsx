@@ -10,7 +10,7 @@ import { NetworkImage } from '@/widget/NetworkImage';
 import styles from './common_sub_view.module.css';
 import { ListRow } from './ListRow';
 
-const FALLBACK = 'assets/img/nomal_article.png';
+const FALLBACK = 'assets/img/nomal_article.svg';
 /** Thumbnails are held at this size whatever the original's, which bounds a long list's memory. */
 const THUMB_PIXELS = 300;
 

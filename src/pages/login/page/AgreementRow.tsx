@@ -1,3 +1,4 @@
+import { artSize } from '@/utils/artSize';
 import { assetUrl } from '@/utils/assetUrl';
 import { privacyPolicy, userAgreement } from '@/widget/dialog/PrivacyDialog';
 
@@ -8,6 +9,8 @@ interface AgreementRowProps {
   agreed: boolean;
   onToggle: () => void;
 }
+
+const TICK = artSize(32);
 
 /** The tick box and the two agreement links under the login and registration forms. */
 export function AgreementRow({ agreed, onToggle }: AgreementRowProps) {
@@ -21,7 +24,11 @@ export function AgreementRow({ agreed, onToggle }: AgreementRowProps) {
         aria-label="同意用户使用协议和隐私政策"
         onClick={onToggle}
       >
-        <img src={assetUrl(agreed ? 'assets/img/radio_select.png' : 'assets/img/radio_nomal.png')} alt="" />
+        <img
+          {...TICK}
+          src={assetUrl(agreed ? 'assets/img/radio_select.svg' : 'assets/img/radio_nomal.svg')}
+          alt=""
+        />
       </button>
       <span className={styles.plain}>同意</span>
       <button

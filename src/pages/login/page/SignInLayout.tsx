@@ -1,5 +1,6 @@
 import type { ComponentProps, ReactNode } from 'react';
 
+import { artAttributes } from '@/utils/artSize';
 import { assetUrl } from '@/utils/assetUrl';
 import { CommonButton } from '@/widget/CommonButton';
 import { CommonToplogo } from '@/widget/CommonToplogo';
@@ -16,6 +17,9 @@ interface Props {
   readonly onToggleAgreed: () => void;
 }
 
+// The village drawing spans the column (750 design pixels) at its own proportions.
+const BOTTOM_ART = artAttributes(750, 300);
+
 /**
  * The frame the login and registration pages share: logo, fields, buttons, agreement, artwork, and
  * a back arrow where the installed app has no browser back button.
@@ -29,7 +33,7 @@ export function SignInLayout({ fields, buttons, agreed, onToggleAgreed }: Props)
         <div className={styles.form}>{fields}</div>
         <div className={styles.buttons}>{buttons}</div>
         <AgreementRow agreed={agreed} onToggle={onToggleAgreed} />
-        <img className={styles.bottom} src={assetUrl('assets/img/login_buttom.png')} alt="" />
+        <img className={styles.bottom} {...BOTTOM_ART} src={assetUrl('assets/img/login_buttom.svg')} alt="" />
       </main>
     </div>
   );

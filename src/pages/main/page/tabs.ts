@@ -12,26 +12,26 @@ export interface Tab {
 export const TABS: readonly Tab[] = [
   {
     label: '首页',
-    icon: 'assets/img/home_nomal.png',
-    selectedIcon: 'assets/img/home_select.png',
+    icon: 'assets/img/home_nomal.svg',
+    selectedIcon: 'assets/img/home_select.svg',
     page: Pages.HomePage,
   },
   {
     label: '学习',
-    icon: 'assets/img/study_nomal.png',
-    selectedIcon: 'assets/img/study_select.png',
+    icon: 'assets/img/study_nomal.svg',
+    selectedIcon: 'assets/img/study_select.svg',
     page: Pages.StudyCenterPage,
   },
   {
     label: '消息',
-    icon: 'assets/img/message_nomal.png',
-    selectedIcon: 'assets/img/message_select.png',
+    icon: 'assets/img/message_nomal.svg',
+    selectedIcon: 'assets/img/message_select.svg',
     page: Pages.SysMessagePage,
   },
   {
     label: '我的',
-    icon: 'assets/img/my_nomal.png',
-    selectedIcon: 'assets/img/my_select.png',
+    icon: 'assets/img/my_nomal.svg',
+    selectedIcon: 'assets/img/my_select.svg',
     page: Pages.MyPage,
   },
 ];

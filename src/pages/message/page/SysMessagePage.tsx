@@ -94,7 +94,7 @@ export default function SysMessagePage() {
             empty={
               <BaseLayout
                 loadState={m.loadState}
-                emptyImage="assets/img/no_data.png"
+                emptyImage="assets/img/no_data.svg"
                 retry={() => {
                   void m.getMessageNotifyList(nothing);
                 }}

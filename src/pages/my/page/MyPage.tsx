@@ -13,7 +13,7 @@ import { SettingsItem } from '@/widget/SettingsItem';
 import { myMenu } from './myMenu';
 import styles from './MyPage.module.css';
 
-const DEFAULT_AVATAR = 'assets/img/avatar_nomal.png';
+const DEFAULT_AVATAR = 'assets/img/avatar_nomal.svg';
 
 /** The "my" tab: who is signed in, the account menu and "退出登录". */
 export default function MyPage() {
@@ -52,7 +52,7 @@ export default function MyPage() {
               CommonUtils.pushPage(Pages.ModifyInfoPage, {});
             }}
           >
-            <img className={styles.editIcon} src={assetUrl('assets/img/edit.png')} alt="" />
+            <img className={styles.editIcon} src={assetUrl('assets/img/edit.svg')} alt="" />
             编辑资料
           </GradientButton>
         </div>

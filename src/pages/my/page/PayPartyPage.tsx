@@ -71,7 +71,7 @@ export default function PayPartyPage() {
                 <NetworkImage
                   className={styles.code}
                   src={m.partyFeeModel.url}
-                  errorImage="assets/img/no_data.png"
+                  errorImage="assets/img/no_data.svg"
                   fit="contain"
                 />
               </div>

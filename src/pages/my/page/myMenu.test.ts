@@ -10,26 +10,26 @@ afterEach(() => {
 });
 
 const everyone = [
-  ['联系云枫', 'assets/img/account.png', 'ContactTwoPage', {}],
-  ['我的收藏', 'assets/img/collect.png', 'CommonArticlePage', { type: 2 }],
-  ['我的咨询', 'assets/img/mycontact.png', 'ContactHistoryPage', {}],
-  ['我的点赞', 'assets/img/like.png', 'CommonArticlePage', { type: 3 }],
-  ['浏览历史', 'assets/img/history.png', 'CommonArticlePage', { type: 4 }],
-  ['账号设置', 'assets/img/account.png', 'SettingPage', {}],
+  ['联系云枫', 'assets/img/account.svg', 'ContactTwoPage', {}],
+  ['我的收藏', 'assets/img/collect.svg', 'CommonArticlePage', { type: 2 }],
+  ['我的咨询', 'assets/img/mycontact.svg', 'ContactHistoryPage', {}],
+  ['我的点赞', 'assets/img/like.svg', 'CommonArticlePage', { type: 3 }],
+  ['浏览历史', 'assets/img/history.svg', 'CommonArticlePage', { type: 4 }],
+  ['账号设置', 'assets/img/account.svg', 'SettingPage', {}],
   [
     '用户协议',
-    'assets/img/agreement.png',
+    'assets/img/agreement.svg',
     'WebViewActivity',
     { title: '用户使用协议', url: SystemConfig.protocolUrl },
   ],
   [
     '隐私政策',
-    'assets/img/privacy_policy.png',
+    'assets/img/privacy_policy.svg',
     'WebViewActivity',
     { title: '隐私政策', url: SystemConfig.privacyUrl },
   ],
 ];
-const partyFee = ['党费缴纳', 'assets/img/party_membership.png', 'PayPartyPage', {}];
+const partyFee = ['党费缴纳', 'assets/img/party_membership.svg', 'PayPartyPage', {}];
 
 describe('the "my" menu', () => {
   it.each([

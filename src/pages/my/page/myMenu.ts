@@ -33,31 +33,31 @@ export function myMenu(user: UserInfoModel): MenuEntry[] {
   const entries: (MenuEntry | false)[] = [
     user.partyStatus === true && {
       title: '党费缴纳',
-      icon: 'assets/img/party_membership.png',
+      icon: 'assets/img/party_membership.svg',
       target: route(Pages.PayPartyPage, {}),
     },
-    { title: '联系云枫', icon: 'assets/img/account.png', target: route(Pages.ContactTwoPage, {}) },
+    { title: '联系云枫', icon: 'assets/img/account.svg', target: route(Pages.ContactTwoPage, {}) },
     {
       title: '我的收藏',
-      icon: 'assets/img/collect.png',
+      icon: 'assets/img/collect.svg',
       target: route(Pages.CommonArticlePage, { type: 2 }),
     },
-    { title: '我的咨询', icon: 'assets/img/mycontact.png', target: route(Pages.ContactHistoryPage, {}) },
-    { title: '我的点赞', icon: 'assets/img/like.png', target: route(Pages.CommonArticlePage, { type: 3 }) },
+    { title: '我的咨询', icon: 'assets/img/mycontact.svg', target: route(Pages.ContactHistoryPage, {}) },
+    { title: '我的点赞', icon: 'assets/img/like.svg', target: route(Pages.CommonArticlePage, { type: 3 }) },
     {
       title: '浏览历史',
-      icon: 'assets/img/history.png',
+      icon: 'assets/img/history.svg',
       target: route(Pages.CommonArticlePage, { type: 4 }),
     },
-    { title: '账号设置', icon: 'assets/img/account.png', target: route(Pages.SettingPage, {}) },
+    { title: '账号设置', icon: 'assets/img/account.svg', target: route(Pages.SettingPage, {}) },
     {
       title: '用户协议',
-      icon: 'assets/img/agreement.png',
+      icon: 'assets/img/agreement.svg',
       target: route(Pages.WebViewActivity, { title: '用户使用协议', url: SystemConfig.protocolUrl }),
     },
     {
       title: '隐私政策',
-      icon: 'assets/img/privacy_policy.png',
+      icon: 'assets/img/privacy_policy.svg',
       target: route(Pages.WebViewActivity, { title: '隐私政策', url: SystemConfig.privacyUrl }),
     },
   ];

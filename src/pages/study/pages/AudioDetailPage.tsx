@@ -45,7 +45,7 @@ export default function AudioDetailPage({ studyModel }: AudioDetailPageProps) {
                   <NetworkImage
                     className={styles.cover}
                     src={m.detailModel.imgUrl ?? ''}
-                    errorImage="assets/img/nomal_article.png"
+                    errorImage="assets/img/nomal_article.svg"
                     decodeWidth={420}
                     decodeHeight={200}
                   />

@@ -24,7 +24,7 @@ export function AudioPlayerCard({ playing, failed, fileName, date, onToggle }: A
       >
         <img
           className={styles.icon}
-          src={assetUrl(playing ? 'assets/img/audio_pause.png' : 'assets/img/audio_play.png')}
+          src={assetUrl(playing ? 'assets/img/audio_pause.svg' : 'assets/img/audio_play.svg')}
           alt=""
         />
       </button>

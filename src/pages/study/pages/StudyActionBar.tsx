@@ -76,8 +76,8 @@ export function StudyActionBar({ item, likeModel, collectionsModel, onChange }: 
           on={item.collectionsStatus === true}
           onText="已收藏"
           offText="收藏"
-          onIcon="assets/img/collect_select.png"
-          offIcon="assets/img/collect_nomal.png"
+          onIcon="assets/img/collect_select.svg"
+          offIcon="assets/img/collect_nomal.svg"
           onTap={() => {
             const collected = item.collectionsStatus === true;
             run(
@@ -95,8 +95,8 @@ export function StudyActionBar({ item, likeModel, collectionsModel, onChange }: 
         on={item.likesStatus === true}
         onText="已点赞"
         offText="点赞"
-        onIcon="assets/img/like_select.png"
-        offIcon="assets/img/like_nomal.png"
+        onIcon="assets/img/like_select.svg"
+        offIcon="assets/img/like_nomal.svg"
         onTap={like}
       />
     </div>

@@ -72,7 +72,7 @@ export default function StudyListPage({ studyType }: StudyListPageProps) {
             empty={
               <BaseLayout
                 loadState={m.loadState}
-                emptyImage="assets/img/no_data.png"
+                emptyImage="assets/img/no_data.svg"
                 retry={() => {
                   void m.getManageLearningManualList(nothing);
                 }}

@@ -30,7 +30,7 @@ export function StudySection({ type, children }: StudySectionProps) {
         >
           查看更多
         </button>
-        <img className={styles.arrow} src={assetUrl('assets/img/more.png')} alt="" />
+        <img className={styles.arrow} src={assetUrl('assets/img/more.svg')} alt="" />
       </div>
       {children}
     </section>

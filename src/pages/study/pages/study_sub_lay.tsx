@@ -11,7 +11,7 @@ import { NetworkImage } from '@/widget/NetworkImage';
 
 import styles from './study_sub_lay.module.css';
 
-const COVER_FALLBACK = 'assets/img/nomal_article.png';
+const COVER_FALLBACK = 'assets/img/nomal_article.svg';
 
 /** A video lesson or an audio book: the cover with a play mark, the title and the date. */
 export function videoListSubView(model: StudyModel, onTap: () => void): ReactNode {
@@ -25,7 +25,7 @@ export function videoListSubView(model: StudyModel, onTap: () => void): ReactNod
           decodeWidth={420}
           decodeHeight={200}
         />
-        <img className={styles.playMark} src={assetUrl('assets/img/play.png')} alt="" />
+        <img className={styles.playMark} src={assetUrl('assets/img/play.svg')} alt="" />
       </span>
       <span className={styles.videoTitle}>{model.title}</span>
       <span className={styles.date}>{model.publishDate}</span>

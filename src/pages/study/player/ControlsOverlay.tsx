@@ -17,7 +17,7 @@ export function _ControlsOverlay({ controller }: { controller: VideoPlayerContro
       }}
     >
       <span className={isPlaying ? styles.layer : `${styles.layer} ${styles.shown}`}>
-        <img className={styles.playMark} src={assetUrl('assets/img/play.png')} alt="" />
+        <img className={styles.playMark} src={assetUrl('assets/img/play.svg')} alt="" />
       </span>
     </button>
   );

@@ -80,7 +80,7 @@ export function LikeCollectBar({ id, objType, state, onChange }: LikeCollectBarP
                 onTap={toggleCollect}
               >
                 <img
-                  src={assetUrl(collected ? 'assets/img/collect_select.png' : 'assets/img/collect_nomal.png')}
+                  src={assetUrl(collected ? 'assets/img/collect_select.svg' : 'assets/img/collect_nomal.svg')}
                   alt=""
                 />
                 {collected ? '已收藏' : '收藏'}
@@ -90,7 +90,7 @@ export function LikeCollectBar({ id, objType, state, onChange }: LikeCollectBarP
                 onTap={toggleLike}
               >
                 <img
-                  src={assetUrl(liked ? 'assets/img/like_select.png' : 'assets/img/like_nomal.png')}
+                  src={assetUrl(liked ? 'assets/img/like_select.svg' : 'assets/img/like_nomal.svg')}
                   alt=""
                 />
                 {liked ? '已点赞' : '点赞'}

@@ -24,35 +24,35 @@ export function HomeHeader({ home, tips, onBannerTap }: HomeHeaderProps) {
   const shortcuts = [
     {
       title: '政策解读',
-      icon: 'assets/img/policy.png',
+      icon: 'assets/img/policy.svg',
       open: () => {
         CommonUtils.pushPage(Pages.CommonArticlePage, { type: 0 });
       },
     },
     {
       title: '基层动态',
-      icon: 'assets/img/dynamic.png',
+      icon: 'assets/img/dynamic.svg',
       open: () => {
         CommonUtils.pushPage(Pages.DynamicPage, {});
       },
     },
     {
       title: '联系村委',
-      icon: 'assets/img/contact.png',
+      icon: 'assets/img/contact.svg',
       open: () => {
         CommonUtils.pushPage(Pages.ContactPage, {});
       },
     },
     {
       title: '先模风采',
-      icon: 'assets/img/model.png',
+      icon: 'assets/img/model.svg',
       open: () => {
         CommonUtils.pushPage(Pages.VanguardPage, {});
       },
     },
     {
       title: '福分商城',
-      icon: 'assets/img/integral.png',
+      icon: 'assets/img/integral.svg',
       open: () => {
         CommonUtils.pushPage(Pages.IntegralPage, { integralGoodsUrl: home.integralGoodsUrl });
       },
@@ -70,7 +70,7 @@ export function HomeHeader({ home, tips, onBannerTap }: HomeHeaderProps) {
           <NetworkImage
             className={styles.banner}
             src={imageUrlAppend(banners[index]?.imgUrl)}
-            errorImage="assets/img/nomal_article.png"
+            errorImage="assets/img/nomal_article.svg"
             fit="fill"
           />
         )}
@@ -91,11 +91,11 @@ export function HomeHeader({ home, tips, onBannerTap }: HomeHeaderProps) {
             CommonUtils.pushPage(Pages.WorkTipPage, {});
           }}
         >
-          <img src={assetUrl('assets/img/prompt.png')} alt="工作提示" />
+          <img src={assetUrl('assets/img/prompt.svg')} alt="工作提示" />
           <span>{tip.title ?? ''}</span>
         </button>
       )}
-      <img className={styles.propaganda} src={assetUrl('assets/img/propaganda.png')} alt="" />
+      <img className={styles.propaganda} src={assetUrl('assets/img/propaganda.svg')} alt="" />
       <div className={styles.section}>
         <span className={styles.marker} />
         <span className={styles.sectionTitle}>推荐文章</span>
@@ -108,7 +108,7 @@ export function HomeHeader({ home, tips, onBannerTap }: HomeHeaderProps) {
         >
           查看更多
         </button>
-        <img className={styles.arrow} src={assetUrl('assets/img/more.png')} alt="" />
+        <img className={styles.arrow} src={assetUrl('assets/img/more.svg')} alt="" />
       </div>
       <LineSectionView />
     </div>

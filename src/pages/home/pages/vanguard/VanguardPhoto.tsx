@@ -15,7 +15,7 @@ export function VanguardPhoto({ headImg }: { headImg: string | undefined }) {
     >
       <NetworkImage
         src={isEmpty(headImg) ? '' : imageUrlAppend(headImg)}
-        errorImage="assets/img/avatar_nomal.png"
+        errorImage="assets/img/avatar_nomal.svg"
         width={220}
         height={280}
         decodeWidth={220}

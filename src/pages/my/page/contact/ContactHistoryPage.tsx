@@ -50,7 +50,7 @@ export default function ContactHistoryPage() {
             empty={
               <BaseLayout
                 loadState={m.loadState}
-                emptyImage="assets/img/no_data.png"
+                emptyImage="assets/img/no_data.svg"
                 retry={() => {
                   void m.getManageContactVillageList(nothing);
                 }}

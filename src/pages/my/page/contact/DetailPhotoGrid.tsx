@@ -5,7 +5,7 @@ import { NetworkImage } from '@/widget/NetworkImage';
 
 import styles from './DetailPhotoGrid.module.css';
 
-const FALLBACK = 'assets/img/nomal_contact.png';
+const FALLBACK = 'assets/img/nomal_contact.svg';
 
 /** Three columns of square photos; a tap pages through them all full screen from that one. */
 export function DetailPhotoGrid({ images }: { images: string[] }) {
