@@ -12,8 +12,10 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const imgDir = join(root, 'public', 'assets', 'img');
 const workDir = join(root, '.tmp', 'assets');
 
-/** Width and height of a PNG or JPEG file. */
+/** Width and height of an SVG, PNG or JPEG file. */
 function dimensions(bytes) {
+  const svgSize = /^<svg[^>]* width="(\d+)" height="(\d+)"/.exec(bytes.toString('latin1', 0, 300));
+  if (svgSize) return [Number(svgSize[1]), Number(svgSize[2])];
   if (bytes.readUInt32BE(0) === 0x89504e47) return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
   let at = 2;
   while (at < bytes.length) {
@@ -25,9 +27,11 @@ function dimensions(bytes) {
   throw new Error('unknown picture format');
 }
 
-const onRed = new Set(['edit.png']);
+const types = { svg: 'svg+xml', png: 'png', jpg: 'jpeg' };
+const baseName = (file) => file.replace(/\.\w+$/, '');
+const onRed = new Set(['edit']);
 const files = readdirSync(imgDir)
-  .filter((f) => /\.(png|jpg)$/.test(f))
+  .filter((f) => /\.(svg|png|jpg)$/.test(f))
   .sort();
 
 /** Lays the cells out left to right, wrapping at `maxWidth`. */
@@ -35,7 +39,7 @@ function sheet(name, scale, maxWidth, only) {
   const cells = files.filter(only).map((file) => {
     const bytes = readFileSync(join(imgDir, file));
     const [w, h] = dimensions(bytes).map((v) => (v / 3) * scale);
-    const type = file.endsWith('.jpg') ? 'jpeg' : 'png';
+    const type = types[file.replace(/^.*\./, '')];
     return { file, w, h, href: `data:image/${type};base64,${bytes.toString('base64')}` };
   });
   const parts = [];
@@ -51,7 +55,7 @@ function sheet(name, scale, maxWidth, only) {
       y += rowH + 12;
       rowH = 0;
     }
-    const bg = onRed.has(c.file) ? '#D61B1B' : '#FFFFFF';
+    const bg = onRed.has(baseName(c.file)) ? '#D61B1B' : '#FFFFFF';
     parts.push(
       `<rect x="${x}" y="${y}" width="${cellW}" height="${cellH}" fill="${bg}" stroke="#DDDDDD"/>`,
       `<image x="${x + 6}" y="${y + 6}" width="${c.w}" height="${c.h}" href="${c.href}" preserveAspectRatio="none"/>`,
@@ -69,18 +73,18 @@ function sheet(name, scale, maxWidth, only) {
 }
 
 const big = new Set([
-  'no_data.png',
-  'login_top_bg.png',
-  'login_buttom.png',
-  'update_icon.png',
-  'radio_select.png',
-  'nomal_article.png',
-  'nomal_contact.png',
-  'add_photo.png',
-  'avatar_nomal.png',
-  'tou_xiang.jpg',
+  'no_data',
+  'login_top_bg',
+  'login_buttom',
+  'update_icon',
+  'radio_select',
+  'nomal_article',
+  'nomal_contact',
+  'add_photo',
+  'avatar_nomal',
+  'tou_xiang',
 ]);
 sheet('1x', 1, 1000, () => true);
-sheet('icons-3x', 3, 1400, (f) => !big.has(f));
-sheet('pictures-3x', 3, 2400, (f) => big.has(f));
+sheet('icons-3x', 3, 1400, (f) => !big.has(baseName(f)));
+sheet('pictures-3x', 3, 2400, (f) => big.has(baseName(f)));
 console.log(`sheets written to ${workDir}`);
