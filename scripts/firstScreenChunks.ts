@@ -6,6 +6,7 @@ interface ModuleGraph {
 
 interface ChunkGroup {
   readonly name: (id: string, graph: ModuleGraph) => string | null;
+  readonly debugName: string;
   readonly priority: number;
 }
 
@@ -51,9 +52,10 @@ export function firstScreenChunks(): ChunkGroup[] {
     return sets;
   };
   // Higher first: a module the entry holds is never pulled into a login file with its importers.
-  return [
-    { name: (id, graph) => (setsOf(graph).app.has(id) ? 'app' : null), priority: 30 },
-    { name: (id, graph) => (setsOf(graph).shared.has(id) ? 'shared' : null), priority: 20 },
-    { name: (id, graph) => (setsOf(graph).login.has(id) ? 'login' : null), priority: 10 },
-  ];
+  const group = (name: keyof NonNullable<typeof sets>, priority: number): ChunkGroup => ({
+    name: (id, graph) => (setsOf(graph)[name].has(id) ? name : null),
+    debugName: name,
+    priority,
+  });
+  return [group('app', 30), group('shared', 20), group('login', 10)];
 }
