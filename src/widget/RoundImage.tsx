@@ -1,4 +1,5 @@
 import { imageUrlAppend } from '@/system/config/imageUrl';
+import { artSize } from '@/utils/artSize';
 import { assetUrl } from '@/utils/assetUrl';
 import { isEmpty } from '@/utils/format';
 import { dp } from '@/utils/ScreenUtils';
@@ -19,8 +20,20 @@ const ADD_PHOTO = 'assets/img/add_photo.svg';
 
 /** A rounded picture scaled to cover its box; an empty cell shows the add-photo picture. */
 export function RoundImage({ url, width, height, radius }: RoundImageProps) {
-  const box = { width: dp(width), height: dp(height), borderRadius: dp(radius) };
-  if (isEmpty(url)) return <img className={styles.image} style={box} src={assetUrl(ADD_PHOTO)} alt="" />;
+  const art = artSize(width, height);
+  const box = { ...art.style, borderRadius: dp(radius) };
+  if (isEmpty(url)) {
+    return (
+      <img
+        className={styles.image}
+        width={art.width}
+        height={art.height}
+        style={box}
+        src={assetUrl(ADD_PHOTO)}
+        alt=""
+      />
+    );
+  }
   return (
     <NetworkImage src={imageUrlAppend(url)} placeholder={ADD_PHOTO} errorImage={ADD_PHOTO} style={box} />
   );

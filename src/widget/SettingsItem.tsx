@@ -1,10 +1,13 @@
 import { GradientButton } from '@/system/base/GradientButton';
+import { artSize } from '@/utils/artSize';
 import { assetUrl } from '@/utils/assetUrl';
 import { dp } from '@/utils/ScreenUtils';
 
 import { Chevron } from './Chevron';
 import { NetworkImage } from './NetworkImage';
 import styles from './SettingsItem.module.css';
+
+const ICON = artSize(44);
 
 /** Sizes are in design pixels. */
 export interface SettingsItemProps {
@@ -57,7 +60,9 @@ export function SettingsItem({
       className={styles.row}
       style={{ height: dp(height - 1), paddingLeft: dp(leftInset), paddingRight: dp(rightInset) }}
     >
-      {showIcon && icon !== undefined && <img className={styles.icon} src={assetUrl(icon)} alt="" />}
+      {showIcon && icon !== undefined && (
+        <img className={styles.icon} {...ICON} src={assetUrl(icon)} alt="" />
+      )}
       <span className={styles.title} style={{ fontSize: dp(titleFontSize), color: titleColor }}>
         {title}
       </span>

@@ -7,6 +7,7 @@ import { imageUrlAppend } from '@/system/config/imageUrl';
 import { mount, type Mounted, tap } from '@/testing/mount';
 
 import { CommonButton } from './CommonButton';
+import { CommonNavButton } from './CommonNavButton';
 import { lineSectionHeight } from './LineSectionView';
 import { RoundImage } from './RoundImage';
 import { SettingsItem } from './SettingsItem';
@@ -103,5 +104,34 @@ describe('RoundImage', () => {
     const shown = Array.from(cell.querySelectorAll('img')).map((img) => img.getAttribute('src'));
     expect(shown).toHaveLength(1);
     expect(shown[0]).toMatch(/assets\/img\/add_photo\.svg$/);
+  });
+});
+
+describe('fixed-size pictures', () => {
+  /** CSS pixels a `calc(var(--dp) * n)` length comes to on the 375-px-wide phone. */
+  const onPhone = (length: string) =>
+    (Number(/^calc\(var\(--dp\) \* ([\d.]+)\)$/.exec(length)?.[1]) * 375) / 750;
+
+  it.each([
+    [
+      'a menu icon',
+      <SettingsItem
+        height={104}
+        title="收藏"
+        titleFontSize={30}
+        titleColor="#222222"
+        icon="assets/img/collect.svg"
+        showIcon
+      />,
+    ],
+    ['a shortcut icon', <CommonNavButton title="政策解读" icon="assets/img/policy.svg" iconSize={80} />],
+    ['an empty photo cell', <RoundImage url="" width={222} height={180} radius={10} />],
+  ])('%s reserves the box its style draws, in width and height attributes', (_name, node) => {
+    const picture = render(node).querySelector('img');
+    expect(picture).not.toBeNull();
+    if (!picture) return;
+    expect(Number(picture.getAttribute('width'))).toBe(onPhone(picture.style.width));
+    expect(Number(picture.getAttribute('height'))).toBe(onPhone(picture.style.height));
+    expect(onPhone(picture.style.width)).toBeGreaterThan(0);
   });
 });

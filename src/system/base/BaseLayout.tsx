@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { LoadState } from '@/system/provider/LoadState';
+import { artSize } from '@/utils/artSize';
 import { assetUrl } from '@/utils/assetUrl';
 import { isEmpty } from '@/utils/format';
 
@@ -20,6 +21,8 @@ export interface BaseLayoutProps {
 }
 
 const FALLBACK_IMAGE = 'assets/img/radio_select.svg';
+
+const FACE_PICTURE = artSize(504, 384);
 
 /** Shows the content, or the loading, empty or error face for the page state. */
 export function BaseLayout({
@@ -49,6 +52,7 @@ function face(loadState: LoadState, emptyImage: string | undefined, retry?: () =
         <div className={styles.face}>
           <img
             className={styles.image}
+            {...FACE_PICTURE}
             src={assetUrl(isEmpty(emptyImage) ? FALLBACK_IMAGE : (emptyImage ?? ''))}
             alt=""
           />
@@ -58,7 +62,7 @@ function face(loadState: LoadState, emptyImage: string | undefined, retry?: () =
     case LoadState.ERROR:
       return (
         <div className={styles.face}>
-          <img className={styles.image} src={assetUrl(FALLBACK_IMAGE)} alt="" />
+          <img className={styles.image} {...FACE_PICTURE} src={assetUrl(FALLBACK_IMAGE)} alt="" />
           <GradientButton className={styles.retry} onTap={retry}>
             重新加载
           </GradientButton>

@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { appNavigator } from '@/platform/navigator/navigator';
 import { Spinner } from '@/system/base/Spinner';
 import { imageUrlAppend } from '@/system/config/imageUrl';
+import { artSize } from '@/utils/artSize';
 import { assetUrl } from '@/utils/assetUrl';
 import { RoundImage } from '@/widget/RoundImage';
 
@@ -11,6 +12,8 @@ import { LocalFiles } from './localFiles';
 import { showBottomSheetPhoto, uploadPicked } from './photoFlow';
 import { ImageDialogDef } from './photoPages';
 import { gridTiles, type PendingUpload, type Tile } from './photoTiles';
+
+const DELETE_ICON = artSize(32);
 
 export interface GridImageLayProps {
   /** Photo addresses; an empty entry is the add tile. */
@@ -117,7 +120,7 @@ function PhotoGrid({ imgList, onDelete, onAdd, onUploadsChange }: GridImageLayPr
                 else discard(tile.upload.path);
               }}
             >
-              <img src={assetUrl('assets/img/close.svg')} alt="" />
+              <img {...DELETE_ICON} src={assetUrl('assets/img/close.svg')} alt="" />
             </button>
           )}
         </div>

@@ -6,6 +6,7 @@ import { WorktipsProvider } from '@/pages/home/provider/WorktipsProvider';
 import { PublishedSubView } from '@/pages/home/view/common_sub_view';
 import { Pages } from '@/router/pages';
 import { ProviderWidget } from '@/system/provider/ProviderWidget';
+import { artSize } from '@/utils/artSize';
 import { assetUrl } from '@/utils/assetUrl';
 import { CommonUtils } from '@/utils/CommonUtils';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -16,6 +17,8 @@ import { bannerAction } from './home/bannerAction';
 import { firstLoadsArrived, refreshHome } from './home/firstLoads';
 import { HomeHeader } from './home/HomeHeader';
 import styles from './HomePage.module.css';
+
+const SIGN_ICON = artSize(32);
 
 const nothing = () => undefined;
 
@@ -79,7 +82,7 @@ export default function HomePage() {
                   <span className={styles.sign}>已签到</span>
                 ) : (
                   <button type="button" className={styles.sign} onClick={signIn}>
-                    <img src={assetUrl('assets/img/sign.svg')} alt="" />
+                    <img {...SIGN_ICON} src={assetUrl('assets/img/sign.svg')} alt="" />
                     立即签到
                   </button>
                 );

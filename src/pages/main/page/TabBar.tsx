@@ -1,3 +1,4 @@
+import { artSize } from '@/utils/artSize';
 import { assetUrl } from '@/utils/assetUrl';
 
 import styles from './TabBar.module.css';
@@ -8,6 +9,8 @@ interface TabBarProps {
   current: number;
   onSelect: (index: number) => void;
 }
+
+const ICON = artSize(56);
 
 export function TabBar({ tabs, current, onSelect }: TabBarProps) {
   return (
@@ -25,7 +28,7 @@ export function TabBar({ tabs, current, onSelect }: TabBarProps) {
               onSelect(index);
             }}
           >
-            <img className={styles.icon} src={assetUrl(selected ? tab.selectedIcon : tab.icon)} alt="" />
+            <img {...ICON} src={assetUrl(selected ? tab.selectedIcon : tab.icon)} alt="" />
             <span className={styles.label}>{tab.label}</span>
           </button>
         );

@@ -3,6 +3,7 @@ import { useEffect, useReducer } from 'react';
 import { Pages } from '@/router/pages';
 import { GradientButton } from '@/system/base/GradientButton';
 import { DefaultUser } from '@/system/user/DefaultUser';
+import { artSize } from '@/utils/artSize';
 import { assetUrl } from '@/utils/assetUrl';
 import { CommonUtils } from '@/utils/CommonUtils';
 import { EventBusManager } from '@/utils/eventBus/EventBusManager';
@@ -14,6 +15,9 @@ import { myMenu } from './myMenu';
 import styles from './MyPage.module.css';
 
 const DEFAULT_AVATAR = 'assets/img/avatar_nomal.svg';
+
+const AVATAR = artSize(136);
+const EDIT_ICON = artSize(30);
 
 /** The "my" tab: who is signed in, the account menu and "退出登录". */
 export default function MyPage() {
@@ -34,10 +38,11 @@ export default function MyPage() {
     <div className={styles.page}>
       <header className={styles.header}>
         {headImage === '' ? (
-          <img className={styles.avatar} src={assetUrl(DEFAULT_AVATAR)} alt="头像" />
+          <img className={styles.avatar} {...AVATAR} src={assetUrl(DEFAULT_AVATAR)} alt="头像" />
         ) : (
           <NetworkImage
             className={styles.avatar}
+            style={AVATAR.style}
             src={headImage}
             placeholder={DEFAULT_AVATAR}
             errorImage={DEFAULT_AVATAR}
@@ -52,7 +57,7 @@ export default function MyPage() {
               CommonUtils.pushPage(Pages.ModifyInfoPage, {});
             }}
           >
-            <img className={styles.editIcon} src={assetUrl('assets/img/edit.svg')} alt="" />
+            <img {...EDIT_ICON} src={assetUrl('assets/img/edit.svg')} alt="" />
             编辑资料
           </GradientButton>
         </div>

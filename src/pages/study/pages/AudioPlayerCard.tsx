@@ -1,6 +1,9 @@
+import { artSize } from '@/utils/artSize';
 import { assetUrl } from '@/utils/assetUrl';
 
 import styles from './AudioPlayerCard.module.css';
+
+const ICON = artSize(96);
 
 interface AudioPlayerCardProps {
   /** As of the screen's last redraw. */
@@ -24,6 +27,7 @@ export function AudioPlayerCard({ playing, failed, fileName, date, onToggle }: A
       >
         <img
           className={styles.icon}
+          {...ICON}
           src={assetUrl(playing ? 'assets/img/audio_pause.svg' : 'assets/img/audio_play.svg')}
           alt=""
         />

@@ -6,12 +6,15 @@ import type { LikeProvider } from '@/pages/home/provider/LikeProvider';
 import type { StudyModel } from '@/pages/study/model/StudyModel';
 import { GradientButton } from '@/system/base/GradientButton';
 import { ProviderWidget } from '@/system/provider/ProviderWidget';
+import { artSize } from '@/utils/artSize';
 import { assetUrl } from '@/utils/assetUrl';
 import { EventBusManager } from '@/utils/eventBus/EventBusManager';
 import { EventType } from '@/utils/eventBus/EventModel';
 
 import styles from './StudyActionBar.module.css';
 import { afterCollectToggle, afterLikeToggle } from './studyToggles';
+
+const ICON = artSize(36);
 
 interface StudyActionBarProps {
   item: StudyModel;
@@ -34,7 +37,7 @@ interface ToggleProps {
 function ToggleButton({ on, onText, offText, onIcon, offIcon, onTap }: ToggleProps) {
   return (
     <GradientButton className={on ? `${styles.button} ${styles.on}` : styles.button} onTap={onTap}>
-      <img className={styles.icon} src={assetUrl(on ? onIcon : offIcon)} alt="" />
+      <img className={styles.icon} {...ICON} src={assetUrl(on ? onIcon : offIcon)} alt="" />
       {on ? onText : offText}
     </GradientButton>
   );

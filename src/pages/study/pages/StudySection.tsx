@@ -2,10 +2,13 @@ import type { ReactNode } from 'react';
 
 import { type StudyType, studyTypeTitle } from '@/pages/study/model/StudyType';
 import { Pages } from '@/router/pages';
+import { artSize } from '@/utils/artSize';
 import { assetUrl } from '@/utils/assetUrl';
 import { CommonUtils } from '@/utils/CommonUtils';
 
 import styles from './StudySection.module.css';
+
+const ARROW = artSize(28);
 
 interface StudySectionProps {
   type: StudyType;
@@ -30,7 +33,7 @@ export function StudySection({ type, children }: StudySectionProps) {
         >
           查看更多
         </button>
-        <img className={styles.arrow} src={assetUrl('assets/img/more.svg')} alt="" />
+        <img className={styles.arrow} {...ARROW} src={assetUrl('assets/img/more.svg')} alt="" />
       </div>
       {children}
     </section>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import type { StudyModel } from '@/pages/study/model/StudyModel';
 import { Pages } from '@/router/pages';
+import { artSize } from '@/utils/artSize';
 import { assetUrl } from '@/utils/assetUrl';
 import { CommonUtils } from '@/utils/CommonUtils';
 import { dp } from '@/utils/ScreenUtils';
@@ -10,6 +11,8 @@ import { LineSectionView } from '@/widget/LineSectionView';
 import { NetworkImage } from '@/widget/NetworkImage';
 
 import styles from './study_sub_lay.module.css';
+
+const PLAY_MARK = artSize(96);
 
 const COVER_FALLBACK = 'assets/img/nomal_article.svg';
 
@@ -25,7 +28,7 @@ export function videoListSubView(model: StudyModel, onTap: () => void): ReactNod
           decodeWidth={420}
           decodeHeight={200}
         />
-        <img className={styles.playMark} src={assetUrl('assets/img/play.svg')} alt="" />
+        <img className={styles.playMark} {...PLAY_MARK} src={assetUrl('assets/img/play.svg')} alt="" />
       </span>
       <span className={styles.videoTitle}>{model.title}</span>
       <span className={styles.date}>{model.publishDate}</span>

@@ -1,7 +1,10 @@
+import { artSize } from '@/utils/artSize';
 import { assetUrl } from '@/utils/assetUrl';
 
 import styles from './ControlsOverlay.module.css';
 import type { VideoPlayerController } from './VideoPlayerController';
+
+const PLAY_MARK = artSize(80);
 
 /** Over the video: nothing while it plays, a dimmed layer with the play mark otherwise; a tap toggles. */
 export function _ControlsOverlay({ controller }: { controller: VideoPlayerController }) {
@@ -17,7 +20,7 @@ export function _ControlsOverlay({ controller }: { controller: VideoPlayerContro
       }}
     >
       <span className={isPlaying ? styles.layer : `${styles.layer} ${styles.shown}`}>
-        <img className={styles.playMark} src={assetUrl('assets/img/play.svg')} alt="" />
+        <img {...PLAY_MARK} src={assetUrl('assets/img/play.svg')} alt="" />
       </span>
     </button>
   );

@@ -5,11 +5,14 @@ import { CollectionsProvider } from '@/pages/home/provider/CollectionsProvider';
 import { LikeProvider } from '@/pages/home/provider/LikeProvider';
 import { GradientButton } from '@/system/base/GradientButton';
 import { ProviderWidget } from '@/system/provider/ProviderWidget';
+import { artSize } from '@/utils/artSize';
 import { assetUrl } from '@/utils/assetUrl';
 import { EventBusManager } from '@/utils/eventBus/EventBusManager';
 import { EventType } from '@/utils/eventBus/EventModel';
 
 import styles from './LikeCollectBar.module.css';
+
+const ICON = artSize(36);
 
 /** The fields of an article the bar reads and changes. */
 export interface LikeCollectState {
@@ -80,6 +83,7 @@ export function LikeCollectBar({ id, objType, state, onChange }: LikeCollectBarP
                 onTap={toggleCollect}
               >
                 <img
+                  {...ICON}
                   src={assetUrl(collected ? 'assets/img/collect_select.svg' : 'assets/img/collect_nomal.svg')}
                   alt=""
                 />
@@ -90,6 +94,7 @@ export function LikeCollectBar({ id, objType, state, onChange }: LikeCollectBarP
                 onTap={toggleLike}
               >
                 <img
+                  {...ICON}
                   src={assetUrl(liked ? 'assets/img/like_select.svg' : 'assets/img/like_nomal.svg')}
                   alt=""
                 />

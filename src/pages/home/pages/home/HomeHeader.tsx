@@ -2,6 +2,7 @@ import type { HomeProvider } from '@/pages/home/provider/HomeProvider';
 import type { WorktipsProvider } from '@/pages/home/provider/WorktipsProvider';
 import { Pages } from '@/router/pages';
 import { imageUrlAppend } from '@/system/config/imageUrl';
+import { artSize } from '@/utils/artSize';
 import { assetUrl } from '@/utils/assetUrl';
 import { CommonUtils } from '@/utils/CommonUtils';
 import { Carousel } from '@/widget/carousel/Carousel';
@@ -11,6 +12,11 @@ import { NetworkImage } from '@/widget/NetworkImage';
 
 import { CustomSwiperPaginationBuilder } from './CustomSwiperPaginationBuilder';
 import styles from './HomeHeader.module.css';
+
+const TIP_ICON = artSize(40);
+// The banner spans the column less its margins.
+const PROPAGANDA = artSize(710, 220);
+const MORE_ARROW = artSize(24);
 
 export interface HomeHeaderProps {
   home: HomeProvider;
@@ -91,11 +97,11 @@ export function HomeHeader({ home, tips, onBannerTap }: HomeHeaderProps) {
             CommonUtils.pushPage(Pages.WorkTipPage, {});
           }}
         >
-          <img src={assetUrl('assets/img/prompt.svg')} alt="工作提示" />
+          <img {...TIP_ICON} src={assetUrl('assets/img/prompt.svg')} alt="工作提示" />
           <span>{tip.title ?? ''}</span>
         </button>
       )}
-      <img className={styles.propaganda} src={assetUrl('assets/img/propaganda.svg')} alt="" />
+      <img className={styles.propaganda} {...PROPAGANDA} src={assetUrl('assets/img/propaganda.svg')} alt="" />
       <div className={styles.section}>
         <span className={styles.marker} />
         <span className={styles.sectionTitle}>推荐文章</span>
@@ -108,7 +114,7 @@ export function HomeHeader({ home, tips, onBannerTap }: HomeHeaderProps) {
         >
           查看更多
         </button>
-        <img className={styles.arrow} src={assetUrl('assets/img/more.svg')} alt="" />
+        <img {...MORE_ARROW} src={assetUrl('assets/img/more.svg')} alt="" />
       </div>
       <LineSectionView />
     </div>
