@@ -41,7 +41,7 @@ export type ChangeGeneration = ReturnType<typeof changeGeneration>;
 
 /**
  * Answers read from the database, kept while its generation stands still and dropped all at once when it
- * moves. Bounded by the total weight of the answers (rows, say); the least recently used go first.
+ * moves. Bounded by the total weight of the answers (their length, say); the least recently used go first.
  */
 export class ChangeCache<V> {
   private readonly entries = new Map<string, V>();
@@ -51,7 +51,7 @@ export class ChangeCache<V> {
   constructor(
     private readonly current: ChangeGeneration,
     private readonly maxWeight: number,
-    private readonly weigh: (value: V) => number = () => 1,
+    private readonly weigh: (value: V, key: string) => number = () => 1,
   ) {}
 
   /** The cached answer, or `load`'s (read now, so under the generation just checked); undefined is not kept. */
@@ -70,14 +70,14 @@ export class ChangeCache<V> {
     }
     const value = load();
     if (value === undefined) return value;
-    const weight = this.weigh(value);
+    const weight = this.weigh(value, key);
     if (weight > this.maxWeight) return value;
     this.entries.set(key, value);
     this.weight += weight;
     for (const [oldest, old] of this.entries) {
       if (this.weight <= this.maxWeight) break;
       this.entries.delete(oldest);
-      this.weight -= this.weigh(old);
+      this.weight -= this.weigh(old, oldest);
     }
     return value;
   }

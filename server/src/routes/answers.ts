@@ -3,8 +3,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { ChangeCache, type ChangeGeneration } from '../db/changes.js';
 import type { Envelope } from '../envelope.js';
 
-// Characters of answer text kept per route.
-const keptChars = 4 * 1024 * 1024;
+// Characters of answer text and keys kept per route (at most 4 MB).
+const keptChars = 2 * 1024 * 1024;
 
 /**
  * The answers of one read-only route as the text sent (serialized through the route's response schema),
@@ -13,7 +13,7 @@ const keptChars = 4 * 1024 * 1024;
  * and the query.
  */
 export function keptAnswers(changes: ChangeGeneration) {
-  const kept = new ChangeCache<string>(changes, keptChars, (text) => text.length);
+  const kept = new ChangeCache<string>(changes, keptChars, (text, key) => text.length + key.length);
   return (request: FastifyRequest, reply: FastifyReply, answer: () => Envelope): FastifyReply => {
     const text = kept.read(`${request.userId}|${request.url}`, () => reply.serialize(answer()) as string);
     return reply.type('application/json; charset=utf-8').send(text);
