@@ -148,12 +148,6 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
   await app.register((api, _opts, done) => {
     api.addHook('onRequest', sessionHook(ctx));
     loginRoutes(api, ctx);
-    api.get('/dev-api/mobile/bench/ping', () => ({ code: 200, msg: 'ok', data: null }));
-    api.get('/dev-api/mobile/bench/open', { config: { session: 'none' } }, () => ({
-      code: 200,
-      msg: 'ok',
-      data: null,
-    }));
     sysConfigRoutes(api, ctx);
     homeRoutes(api, ctx);
     articleRoutes(api, ctx);
