@@ -54,7 +54,10 @@ export class ChangeCache<V> {
     private readonly weigh: (value: V, key: string) => number = () => 1,
   ) {}
 
-  /** The cached answer, or `load`'s (read now, so under the generation just checked); undefined is not kept. */
+  /**
+   * The kept answer, or else `load`'s, read now under the generation just checked (so `load` must not
+   * write); undefined is not kept.
+   */
   read<Loaded extends V | undefined>(key: string, load: () => Loaded): V | Loaded {
     const generation = this.current();
     if (generation !== this.generation) {
