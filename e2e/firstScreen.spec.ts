@@ -1,6 +1,6 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
 
-import { agreementBox, loginButton, residentOf, signIn, submitLogin, tabBar } from './fixtures';
+import { agreementBox, appTookOver, loginButton, residentOf, signIn, submitLogin, tabBar } from './fixtures';
 
 // The login screen is built into the page: it shows before any script runs, and the app takes it over.
 
@@ -38,10 +38,6 @@ function policyErrors(page: Page): string[] {
   });
   return seen;
 }
-
-/** True once the app's own login form (not the built-in copy) is on screen. */
-const appHasTakenOver = (page: Page) =>
-  page.waitForFunction(() => document.querySelector('[data-prebuilt]') === null);
 
 /** Records, from now on, every frame in which the form or the dialog is missing, and every layout shift. */
 async function watchTakeover(page: Page) {
@@ -93,7 +89,7 @@ test('a first start shows the login form and the dialog before any script, and t
   const before = await page.screenshot();
   const report = await watchTakeover(page);
   await scripts.release();
-  await appHasTakenOver(page);
+  await appTookOver(page);
   await page.waitForTimeout(400);
   const { gaps, shifts } = await report();
   expect(gaps).toEqual([]);
@@ -139,7 +135,7 @@ test.describe('what the stored state lets the built-in screen show', () => {
       await expect(dialogOf(page)).toBeVisible({ visible: dialog });
 
       await scripts.release();
-      await appHasTakenOver(page);
+      await appTookOver(page);
       await expect(loginButton(page)).toBeVisible();
       await page.waitForTimeout(300);
       await expect(dialogOf(page)).toBeVisible({ visible: dialog });

@@ -36,12 +36,18 @@ export function serviceRequests(page: Page): Request[] {
   return seen;
 }
 
+/** Resolves once the app has replaced the login screen built into the page (which takes no input). */
+export async function appTookOver(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('[data-prebuilt]') === null);
+}
+
 /** Opens the app as a device on which the privacy policy was accepted before. */
 export async function openAgreed(page: Page): Promise<void> {
   await page.addInitScript(() => {
     localStorage.setItem('firstLogin', 'true');
   });
   await page.goto('/');
+  await appTookOver(page);
   await expect(loginButton(page)).toBeVisible();
 }
 

@@ -1,6 +1,6 @@
 // Builds the login screen into the built client's index.html: its markup from the app's own components,
-// the style it needs inline, and the head script that picks what of it shows and fetches the first
-// screen's code along with the entry. Run after `vite build`: node scripts/prerender.mjs <outDir>
+// the style it needs inline, and the head script that picks what of it shows and starts the app's code,
+// the first screen's along with the entry. Run after `vite build`: node scripts/prerender.mjs <outDir>
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -24,6 +24,8 @@ const entry = closure(['index.html']);
 const extraScripts = (keys) =>
   [...closure(keys)].filter((key) => !entry.has(key)).map((key) => `/${manifest[key].file}`);
 const code = {
+  entry: `/${manifest['index.html'].file}`,
+  entryImports: [...entry].filter((key) => key !== 'index.html').map((key) => `/${manifest[key].file}`),
   login: extraScripts(['src/pages/login/page/LoginPage.tsx']),
   tabs: extraScripts(['src/pages/main/page/MainTabNavigator.tsx', 'src/pages/home/pages/HomePage.tsx']),
 };
@@ -61,6 +63,13 @@ try {
     hints.replace(/\/>/g, '>');
 
   let html = readFileSync(join(dist, 'index.html'), 'utf8');
+  // The head script starts the app's code itself (see firstScreenScript).
+  const started = [
+    ...html.matchAll(/\s*<(?:script type="module"|link rel="modulepreload")[^>]*>(?:<\/script>)?/g),
+  ];
+  if (!started.some(([tag]) => tag.includes(code.entry)))
+    throw new Error('index.html does not start the entry');
+  for (const [tag] of started) html = html.replace(tag, '');
   for (const file of entryCss) {
     const link = new RegExp(`\\s*<link rel="stylesheet"[^>]*href="/${file.replace(/[.]/g, '\\.')}"[^>]*>`);
     if (!link.test(html)) throw new Error(`index.html has no link to ${file}`);

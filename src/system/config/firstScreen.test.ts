@@ -7,22 +7,37 @@ import { type FirstScreen, firstScreenScript } from '@/system/config/firstScreen
 import { StorageKeys, StorageManager } from '@/system/config/StorageManager';
 import { DefaultUser } from '@/system/user/DefaultUser';
 
-const code = { tabs: ['/assets/tabs.js'], login: ['/assets/login.js', '/assets/form.js'] };
+const code = {
+  entry: '/assets/index.js',
+  entryImports: ['/assets/app.js'],
+  tabs: ['/assets/tabs.js'],
+  login: ['/assets/login.js', '/assets/form.js'],
+};
 
-/** Runs the head script over a device's storage; returns its word and the scripts it asked for. */
-function runHeadScript(storage: StorageBacking | 'throws'): { word: string | null; preloads: string[] } {
+interface HeadRun {
+  word: string | null;
+  /** The files asked for so far, in order: preloads, then the entry script. */
+  started: string[];
+  /** Fires the page's load event. */
+  load: () => void;
+}
+
+/** Runs the head script over a device's storage, without firing the page's load event yet. */
+function runHeadScript(storage: StorageBacking | 'throws'): HeadRun {
   let word: string | null = null;
-  const preloads: string[] = [];
+  const started: string[] = [];
+  const onLoad: (() => void)[] = [];
   const document = {
     documentElement: {
       setAttribute: (_name: string, value: string) => {
         word = value;
       },
     },
-    createElement: () => ({ rel: '', href: '' }),
+    createElement: (tag: string) => ({ tag, rel: '', href: '', src: '', type: '' }),
     head: {
-      appendChild: (link: { rel: string; href: string }) => {
-        if (link.rel === 'modulepreload') preloads.push(link.href);
+      appendChild: (node: { tag: string; rel: string; href: string; src: string; type: string }) => {
+        if (node.tag === 'link' && node.rel === 'modulepreload') started.push(node.href);
+        if (node.tag === 'script' && node.type === 'module') started.push(node.src);
       },
     },
   };
@@ -37,8 +52,24 @@ function runHeadScript(storage: StorageBacking | 'throws'): { word: string | nul
           },
         )
       : storage;
-  runInNewContext(firstScreenScript(code), { document, localStorage, JSON });
-  return { word, preloads };
+  runInNewContext(firstScreenScript(code), {
+    document,
+    localStorage,
+    JSON,
+    addEventListener: (type: string, listener: () => void) => {
+      if (type === 'load') onLoad.push(listener);
+    },
+    setTimeout: () => 0,
+  });
+  return {
+    get word() {
+      return word;
+    },
+    started,
+    load: () => {
+      for (const listener of onLoad) listener();
+    },
+  };
 }
 
 /** What the app itself decides at start over the same storage. */
@@ -74,12 +105,28 @@ describe('the head script of the built-in login screen', () => {
     expect(await appDecides(device(items))).toBe(expected);
   });
 
-  it('fetches the code of the screen it lets show', () => {
-    expect(runHeadScript(device({})).preloads).toEqual(code.login);
-    expect(runHeadScript(device({ [user]: '{"thirdSession":"abc"}' })).preloads).toEqual(code.tabs);
+  it('starts the app at once when signed in, with the tabs\u2019 code', () => {
+    const run = runHeadScript(device({ [user]: '{"thirdSession":"abc"}' }));
+    expect(run.started).toEqual(['/assets/app.js', '/assets/tabs.js', '/assets/index.js']);
+  });
+
+  it('under the built-in screen, starts the app once the page has loaded, and only once', () => {
+    const run = runHeadScript(device({}));
+    expect(run.started).toEqual([]);
+    run.load();
+    run.load();
+    expect(run.started).toEqual([
+      '/assets/app.js',
+      '/assets/login.js',
+      '/assets/form.js',
+      '/assets/index.js',
+    ]);
   });
 
   it('leaves everything showing when storage cannot be read, as the app starts without it', () => {
-    expect(runHeadScript('throws')).toEqual({ word: 'consent', preloads: code.login });
+    const run = runHeadScript('throws');
+    run.load();
+    expect(run.word).toBe('consent');
+    expect(run.started).toContain('/assets/login.js');
   });
 });

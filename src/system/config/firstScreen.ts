@@ -18,11 +18,18 @@ export const firstScreenStyle =
   `html[${FIRST_SCREEN_ATTRIBUTE}="tabs"] [${PREBUILT_ATTRIBUTE}]{display:none}` +
   `html[${FIRST_SCREEN_ATTRIBUTE}="login"] [${PREBUILT_ATTRIBUTE}] [data-page="dialog"]{display:none}`;
 
-/** The code each first screen runs first, fetched with the entry instead of after it. */
+/** The app's code, started by the head script. */
 export interface FirstScreenCode {
+  /** The entry script, and the files it imports. */
+  readonly entry: string;
+  readonly entryImports: readonly string[];
+  /** What each first screen needs beyond the entry, fetched along with it. */
   readonly tabs: readonly string[];
   readonly login: readonly string[];
 }
+
+/** The app starts at the latest this long after the head script, should the pictures be slow. */
+export const LATEST_START_MS = 1500;
 
 /**
  * The head script. Its rules follow DefaultUser: a stored user with a session token is signed in, consent
@@ -30,6 +37,9 @@ export interface FirstScreenCode {
  * leaves everything showing (the app then starts with memory storage: no user, no consent). A stored user
  * of some other broken shape may be taken as signed in here and not by the app: that only costs the
  * built-in screen, never shows a wrong one for long.
+ *
+ * Under the built-in screen the app's code is asked for once the page has loaded (its few small pictures),
+ * so the screen paints with the whole line to itself; signed in, there is nothing to paint first.
  */
 export function firstScreenScript(code: FirstScreenCode): string {
   const keys = JSON.stringify({ user: StorageKeys.userInfo, consent: StorageKeys.firstLogin });
@@ -37,7 +47,11 @@ export function firstScreenScript(code: FirstScreenCode): string {
     `(function(k,c){var d=document,s;try{var r=function(n){try{return JSON.parse(localStorage.getItem(n))}catch(e){return null}};` +
     `var u=r(k.user);s=u&&typeof u==='object'&&typeof u.thirdSession==='string'?'tabs':r(k.consent)===true?'login':'consent'}` +
     `catch(e){s='consent'}d.documentElement.setAttribute(${JSON.stringify(FIRST_SCREEN_ATTRIBUTE)},s);` +
-    `(s==='tabs'?c.tabs:c.login).forEach(function(h){var l=d.createElement('link');l.rel='modulepreload';l.href=h;d.head.appendChild(l)})})` +
+    `var add=function(n,p){var e=d.createElement(n);for(var a in p)e[a]=p[a];e.crossOrigin='';d.head.appendChild(e)},started=false,` +
+    `go=function(){if(started)return;started=true;` +
+    `c.entryImports.concat(s==='tabs'?c.tabs:c.login).forEach(function(h){add('link',{rel:'modulepreload',href:h})});` +
+    `add('script',{type:'module',src:c.entry})};` +
+    `if(s==='tabs')go();else{addEventListener('load',go);setTimeout(go,${LATEST_START_MS})}})` +
     `(${keys},${JSON.stringify(code)})`
   );
 }
