@@ -40,20 +40,22 @@ function whole(label, keys, budgetKb) {
   return report(label, sizeOf(chunks), chunks.size, budgetKb);
 }
 
+// What opening one tab or one screen may cost on top of what is loaded already.
+const PAGE_BUDGET_KB = 25;
 const tabs = {
-  home: ['src/pages/home/pages/HomePage.tsx', 30],
-  study: ['src/pages/study/pages/StudyCenterPage.tsx', 25],
-  messages: ['src/pages/message/page/SysMessagePage.tsx', 30],
-  my: ['src/pages/my/page/MyPage.tsx', 30],
+  home: 'src/pages/home/pages/HomePage.tsx',
+  study: 'src/pages/study/pages/StudyCenterPage.tsx',
+  messages: 'src/pages/message/page/SysMessagePage.tsx',
+  my: 'src/pages/my/page/MyPage.tsx',
 };
 const shellKeys = ['index.html', 'src/pages/main/page/MainTabNavigator.tsx'];
-const tabKeys = Object.values(tabs).map(([key]) => key);
+const tabKeys = Object.values(tabs);
 let ok = whole('login page', ['index.html', 'src/pages/login/page/LoginPage.tsx'], 90);
 ok = whole('tab shell with its four tabs', [...shellKeys, ...tabKeys], 150) && ok;
 const bareShell = closure(shellKeys);
-for (const [name, [key, budget]] of Object.entries(tabs)) {
+for (const [name, key] of Object.entries(tabs)) {
   const { kb, count } = beyond([key], bareShell);
-  ok = report(`  ${name} tab beyond the bare shell`, kb, count, budget) && ok;
+  ok = report(`  ${name} tab beyond the bare shell`, kb, count, PAGE_BUDGET_KB) && ok;
 }
 
 // Every other screen opened from the shell, on top of the shell and its tabs. Player libraries that are
@@ -67,6 +69,7 @@ for (const key of screens) {
   const { kb, count } = beyond([key], withTabs);
   const name = key.replace(/^.*\//, '').replace(/\.tsx?$/, '');
   const library = key.includes('node_modules') || /hls/i.test(key);
-  ok = report(`  ${name}${library ? ' (media library)' : ''}`, kb, count, library ? 150 : 30) && ok;
+  ok =
+    report(`  ${name}${library ? ' (media library)' : ''}`, kb, count, library ? 150 : PAGE_BUDGET_KB) && ok;
 }
 process.exitCode = ok ? 0 : 1;

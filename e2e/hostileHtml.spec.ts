@@ -177,6 +177,76 @@ test('no vector runs script in the document view, and its links open nothing', a
   expect(tapped).toBeGreaterThan(0);
 });
 
+const MESSAGE_LIST = '**/manageMessageNotify/list?*';
+
+test('no vector runs script in the message list, whose previews keep only text and safe links', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const ran = await watchForScript(page);
+  // The first page of notices holds one message per batch, and nothing follows it.
+  await page.route(MESSAGE_LIST, async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { data: Record<string, unknown>[]; total: number };
+    const template = json.data[0] ?? {};
+    json.data = batches.map((batch, i) => ({
+      ...template,
+      id: `hostile-${i}`,
+      title: `第${i + 1}批`,
+      content: batch.map((vector) => vector.html).join('\n'),
+    }));
+    json.total = batches.length;
+    await route.fulfill({ response, json });
+  });
+  await page.route(DOC_TO_HTML, (route) => route.fulfill({ contentType: 'text/html', body: '<p>文档</p>' }));
+  await signInAsResident(page);
+  const start = page.url();
+  await tabBar(page).getByRole('tab', { name: '消息' }).click();
+  const list = page.getByRole('region', { name: '消息' });
+  await page.mouse.move(187, 500);
+  let tapped = 0;
+  for (const [i, batch] of batches.entries()) {
+    const row = list.getByRole('button', { name: `第${i + 1}批` });
+    // The list draws only the rows near the screen: scroll until this one is drawn.
+    await expect
+      .poll(async () => {
+        if ((await row.count()) > 0) return true;
+        await page.mouse.wheel(0, 500);
+        return false;
+      })
+      .toBe(true);
+    await row.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+    const names = batch.map((vector) => vector.name).join(', ');
+    const drawnTags = await row.evaluate((card) =>
+      [...card.querySelectorAll('*')]
+        .map((el) => el.localName)
+        .filter((tag) => !/^(div|span|p|br|a|b|strong|i|em|u|s|ul|ol|li|h[1-6])$/.test(tag)),
+    );
+    expect(drawnTags, names).toEqual([]);
+    expect(await leftovers(row), names).toEqual([]);
+    // Text the vectors wrap shows as plain text; links that named a script address are no links.
+    for (const text of ['点这里', '链接一', '链接六']) {
+      if (batch.some((vector) => vector.html.includes(text))) {
+        await expect(row.getByText(text), names).toBeVisible();
+        await expect(row.getByRole('link', { name: text }), names).toHaveCount(0);
+      }
+    }
+    const links = row.getByRole('link');
+    for (let n = 0; n < (await links.count()); n += 1) {
+      await links.nth(n).dispatchEvent('click');
+      tapped += 1;
+      const doc = screenOf(page, 'DocViewActivity');
+      if (await doc.isVisible()) await back(doc);
+    }
+    await page.waitForTimeout(200);
+    expect(ran, names).toEqual([]);
+    expect(await pwned(page), names).toBeUndefined();
+    expect(page.url()).toBe(start);
+  }
+  expect(tapped).toBeGreaterThan(0);
+});
+
 /** The vectors whose sanitised markup changes when sanitised again, in either mode, found by the built sanitiser. */
 async function unsettled(page: Page, inputs: readonly { name: string; html: string }[]): Promise<string[]> {
   const bundle = await build({

@@ -1,7 +1,7 @@
-import { type MouseEvent, useMemo } from 'react';
+import { useMemo } from 'react';
 
 import styles from './HtmlView.module.css';
-import { linkAddress } from './linkAddress';
+import { reportLinkTaps } from './linkAddress';
 import { sanitizeHtml } from './sanitizeHtml';
 
 export interface HtmlViewProps {
@@ -15,19 +15,11 @@ export interface HtmlViewProps {
 /** Service HTML drawn in the page, sanitised, with its links reported instead of followed. */
 export function HtmlView({ html, onLinkTap, className }: HtmlViewProps) {
   const markup = useMemo(() => sanitizeHtml(html), [html]);
-  const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    if (!(event.target instanceof Element)) return;
-    const link = event.target.closest('a');
-    if (!link) return;
-    event.preventDefault();
-    const href = link.getAttribute('href');
-    if (href) onLinkTap?.(linkAddress(href));
-  };
   if (markup === '') return null;
   return (
     <div
       className={className ? `${styles.html} ${className}` : styles.html}
-      onClick={onClick}
+      onClick={reportLinkTaps(onLinkTap)}
       // The one place service text becomes markup, and only after sanitizeHtml.
       dangerouslySetInnerHTML={{ __html: markup }}
     />

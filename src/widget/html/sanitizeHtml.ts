@@ -1,7 +1,6 @@
 import DOMPurify, { type Config } from 'dompurify';
 
-/** Links and media may point only to web addresses, mail, or places relative to the service. */
-const SAFE_URI = /^(?:(?:https?|mailto):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+import { SAFE_URI } from './safeAddress';
 
 const CONFIG: Config = {
   ALLOWED_URI_REGEXP: SAFE_URI,

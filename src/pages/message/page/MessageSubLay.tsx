@@ -2,7 +2,7 @@ import type { MouseEvent } from 'react';
 
 import type { MessageNotifyModel } from '@/pages/message/model/MessageNotifyModel';
 import { CommonUtils } from '@/utils/CommonUtils';
-import { HtmlView } from '@/widget/html/HtmlView';
+import { HtmlPreview } from '@/widget/html/HtmlPreview';
 
 import styles from './MessageSubLay.module.css';
 import { openMessageLink } from './openMessageLink';
@@ -37,7 +37,7 @@ export function MessageSubLay({ message, onTap }: MessageSubLayProps) {
           <span className={unread ? styles.titleAfterDot : styles.titleRead}>{message.title}</span>
         </div>
         <div className={styles.time}>{CommonUtils.formatTime(message.publishDate)}</div>
-        <HtmlView
+        <HtmlPreview
           className={styles.content}
           html={message.content}
           onLinkTap={(link) => {
