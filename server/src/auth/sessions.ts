@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 
 import { ChangeCache, type ChangeGeneration } from '../db/changes.js';
 import type { Db } from '../db/open.js';
@@ -23,7 +23,7 @@ export const sessionMessages = {
 } as const;
 
 export function hashToken(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
+  return hash('sha256', token, 'hex');
 }
 
 // Sessions asked for at once; an older one is read from the database again when next asked for.
