@@ -1,5 +1,7 @@
 import { fileURLToPath } from 'node:url';
 
+import firstScreens from './firstScreens.json' with { type: 'json' };
+
 interface ModuleGraph {
   getModuleInfo(id: string): { readonly importedIds: readonly string[] } | null;
 }
@@ -11,14 +13,8 @@ interface ChunkGroup {
 }
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const LOGIN_PAGE = `${root}src/pages/login/page/LoginPage.tsx`;
-const SHELL = [
-  'src/pages/main/page/MainTabNavigator.tsx',
-  'src/pages/home/pages/HomePage.tsx',
-  'src/pages/study/pages/StudyCenterPage.tsx',
-  'src/pages/message/page/SysMessagePage.tsx',
-  'src/pages/my/page/MyPage.tsx',
-].map((file) => root + file);
+const LOGIN_PAGE = root + firstScreens.login;
+const SHELL = firstScreens.shell.map((file) => root + file);
 
 /** Every module the given ones import statically, themselves included. */
 function staticClosure(from: readonly string[], graph: ModuleGraph): Set<string> {
@@ -33,29 +29,36 @@ function staticClosure(from: readonly string[], graph: ModuleGraph): Set<string>
 }
 
 /**
- * The login page's code beyond the entry in two files instead of some twenty small ones (a phone on
- * HTTP/1.1 fetches six at a time, and each file compresses on its own): what the tab shell shares with
- * it, and the rest. The page itself stays its own file, so it is still loaded by name.
+ * The code of the first screens beyond the entry in a few files instead of some fifty small ones (a phone
+ * on HTTP/1.1 fetches six at a time, and each file compresses on its own): what the login page and the
+ * tab shell share, what only the login page needs, and what only the shell and its tabs need. The pages
+ * themselves stay files of their own, so they are still loaded by name.
  */
 export function firstScreenChunks(): ChunkGroup[] {
-  let sets: { app: Set<string>; shared: Set<string>; login: Set<string> } | undefined;
-  const setsOf = (graph: ModuleGraph) => {
+  type Sets = Record<'app' | 'shared' | 'login' | 'shell', Set<string>>;
+  let sets: Sets | undefined;
+  const setsOf = (graph: ModuleGraph): Sets => {
     if (sets) return sets;
     const app = staticClosure([`${root}src/main.tsx`], graph);
-    const shell = staticClosure(SHELL, graph);
-    const beyond = [...staticClosure([LOGIN_PAGE], graph)].filter((id) => !app.has(id) && id !== LOGIN_PAGE);
+    const pages = new Set([LOGIN_PAGE, ...SHELL]);
+    const beyond = (from: readonly string[]) =>
+      new Set([...staticClosure(from, graph)].filter((id) => !app.has(id) && !pages.has(id)));
+    const login = beyond([LOGIN_PAGE]);
+    const shell = beyond(SHELL);
+    const shared = new Set([...login].filter((id) => shell.has(id)));
     sets = {
       app,
-      shared: new Set(beyond.filter((id) => shell.has(id))),
-      login: new Set(beyond.filter((id) => !shell.has(id))),
+      shared,
+      login: new Set([...login].filter((id) => !shared.has(id))),
+      shell: new Set([...shell].filter((id) => !shared.has(id))),
     };
     return sets;
   };
-  // Higher first: a module the entry holds is never pulled into a login file with its importers.
-  const group = (name: keyof NonNullable<typeof sets>, priority: number): ChunkGroup => ({
+  const group = (name: keyof Sets, priority: number): ChunkGroup => ({
     name: (id, graph) => (setsOf(graph)[name].has(id) ? name : null),
     debugName: name,
     priority,
   });
-  return [group('app', 30), group('shared', 20), group('login', 10)];
+  // Higher first: a module the entry holds is never pulled into another file with its importers.
+  return [group('app', 30), group('shared', 20), group('login', 10), group('shell', 10)];
 }

@@ -7,6 +7,8 @@ import { pathToFileURL } from 'node:url';
 
 import { build } from 'vite';
 
+import firstScreens from './firstScreens.json' with { type: 'json' };
+
 const dist = process.argv[2] ?? 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
 
@@ -26,15 +28,14 @@ const extraScripts = (keys) =>
 const code = {
   entry: `/${manifest['index.html'].file}`,
   entryImports: [...entry].filter((key) => key !== 'index.html').map((key) => `/${manifest[key].file}`),
-  login: extraScripts(['src/pages/login/page/LoginPage.tsx']),
-  tabs: extraScripts(['src/pages/main/page/MainTabNavigator.tsx', 'src/pages/home/pages/HomePage.tsx']),
+  login: extraScripts([firstScreens.login]),
+  tabs: extraScripts(firstScreens.shell),
+  tabStyles: [...new Set([...closure(firstScreens.shell)].flatMap((key) => manifest[key].css ?? []))].map(
+    (file) => `/${file}`,
+  ),
 };
 const loginCss = [
-  ...new Set(
-    [...closure(['index.html', 'src/pages/login/page/LoginPage.tsx'])].flatMap(
-      (key) => manifest[key].css ?? [],
-    ),
-  ),
+  ...new Set([...closure(['index.html', firstScreens.login])].flatMap((key) => manifest[key].css ?? [])),
 ];
 const entryCss = new Set([...entry].flatMap((key) => manifest[key].css ?? []));
 

@@ -24,6 +24,8 @@ export interface NetworkImageProps {
   className?: string;
   style?: CSSProperties;
   alt?: string;
+  /** The screen's main picture: asked for at once and ahead of the others, not when scrolled near. */
+  priority?: boolean;
 }
 
 type Status = 'loading' | 'loaded' | 'failed';
@@ -42,6 +44,7 @@ export function NetworkImage({
   className,
   style,
   alt = '',
+  priority = false,
 }: NetworkImageProps) {
   const [result, setResult] = useState<{ src: string; status: Status }>({ src, status: 'loading' });
   // A new address starts loading again without waiting for an effect.
@@ -71,7 +74,8 @@ export function NetworkImage({
           // The intrinsic size hint lets the browser decode at the drawn size instead of the original's.
           width={decodeWidth}
           height={decodeHeight}
-          loading="lazy"
+          loading={priority ? 'eager' : 'lazy'}
+          fetchPriority={priority ? 'high' : 'auto'}
           decoding="async"
           onLoad={() => {
             setResult({ src, status: 'loaded' });

@@ -12,6 +12,7 @@ const code = {
   entryImports: ['/assets/app.js'],
   tabs: ['/assets/tabs.js'],
   login: ['/assets/login.js', '/assets/form.js'],
+  tabStyles: ['/assets/tabs.css'],
 };
 
 interface HeadRun {
@@ -36,7 +37,7 @@ function runHeadScript(storage: StorageBacking | 'throws'): HeadRun {
     createElement: (tag: string) => ({ tag, rel: '', href: '', src: '', type: '' }),
     head: {
       appendChild: (node: { tag: string; rel: string; href: string; src: string; type: string }) => {
-        if (node.tag === 'link' && node.rel === 'modulepreload') started.push(node.href);
+        if (node.tag === 'link' && ['modulepreload', 'preload'].includes(node.rel)) started.push(node.href);
         if (node.tag === 'script' && node.type === 'module') started.push(node.src);
       },
     },
@@ -59,7 +60,13 @@ function runHeadScript(storage: StorageBacking | 'throws'): HeadRun {
     addEventListener: (type: string, listener: () => void) => {
       if (type === 'load') onLoad.push(listener);
     },
-    setTimeout: () => 0,
+    // Frames and timers run at once here: the script's order of steps is what is tested.
+    requestAnimationFrame: (run: () => void) => {
+      run();
+    },
+    setTimeout: (run: () => void, ms?: number) => {
+      if (ms === undefined) run();
+    },
   });
   return {
     get word() {
@@ -107,7 +114,12 @@ describe('the head script of the built-in login screen', () => {
 
   it('starts the app at once when signed in, with the tabs\u2019 code', () => {
     const run = runHeadScript(device({ [user]: '{"thirdSession":"abc"}' }));
-    expect(run.started).toEqual(['/assets/app.js', '/assets/tabs.js', '/assets/index.js']);
+    expect(run.started).toEqual([
+      '/assets/app.js',
+      '/assets/tabs.js',
+      '/assets/tabs.css',
+      '/assets/index.js',
+    ]);
   });
 
   it('under the built-in screen, starts the app once the page has loaded, and only once', () => {

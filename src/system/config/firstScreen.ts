@@ -26,6 +26,8 @@ export interface FirstScreenCode {
   /** What each first screen needs beyond the entry, fetched along with it. */
   readonly tabs: readonly string[];
   readonly login: readonly string[];
+  /** The tabs' style sheets, which their code would otherwise ask for only once it has run. */
+  readonly tabStyles: readonly string[];
 }
 
 /** The app starts at the latest this long after the head script, should the pictures be slow. */
@@ -38,8 +40,9 @@ export const LATEST_START_MS = 1500;
  * of some other broken shape may be taken as signed in here and not by the app: that only costs the
  * built-in screen, never shows a wrong one for long.
  *
- * Under the built-in screen the app's code is asked for once the page has loaded (its few small pictures),
- * so the screen paints with the whole line to itself; signed in, there is nothing to paint first.
+ * Under the built-in screen the app's code is asked for once the page has loaded (its few small pictures)
+ * and painted them, so the screen paints with the whole line to itself; signed in, there is nothing to
+ * paint first.
  */
 export function firstScreenScript(code: FirstScreenCode): string {
   const keys = JSON.stringify({ user: StorageKeys.userInfo, consent: StorageKeys.firstLogin });
@@ -50,8 +53,10 @@ export function firstScreenScript(code: FirstScreenCode): string {
     `var add=function(n,p){var e=d.createElement(n);for(var a in p)e[a]=p[a];e.crossOrigin='';d.head.appendChild(e)},started=false,` +
     `go=function(){if(started)return;started=true;` +
     `c.entryImports.concat(s==='tabs'?c.tabs:c.login).forEach(function(h){add('link',{rel:'modulepreload',href:h})});` +
+    `if(s==='tabs')c.tabStyles.forEach(function(h){add('link',{rel:'preload',as:'style',href:h})});` +
     `add('script',{type:'module',src:c.entry})};` +
-    `if(s==='tabs')go();else{addEventListener('load',go);setTimeout(go,${LATEST_START_MS})}})` +
+    `var later=function(){requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(go)})})};` +
+    `if(s==='tabs')go();else{addEventListener('load',later);setTimeout(go,${LATEST_START_MS})}})` +
     `(${keys},${JSON.stringify(code)})`
   );
 }

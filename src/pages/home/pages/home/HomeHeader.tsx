@@ -78,6 +78,7 @@ export function HomeHeader({ home, tips, onBannerTap }: HomeHeaderProps) {
             src={imageUrlAppend(banners[index]?.imgUrl)}
             errorImage="assets/img/nomal_article.svg"
             fit="fill"
+            priority={index === 0}
           />
         )}
         pagination={(count, active) => (
