@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 
 import { lockPortrait } from '@/platform/app/orientation';
 import { appNavigator } from '@/platform/navigator/navigator';
-import { Pages } from '@/router/pages';
+import { Pages, SHELL_PAGES } from '@/router/pages';
 import { prebuiltOnScreen } from '@/system/config/firstScreen';
 import { StorageManager } from '@/system/config/StorageManager';
 import { SystemConfig } from '@/system/config/SystemConfig';
@@ -26,8 +26,10 @@ export async function appRun(root: HTMLElement): Promise<void> {
   const prebuilt = prebuiltOnScreen(root);
   if (signedIn) appNavigator.push(Pages.MainTabNavigator, {});
   else appNavigator.push(Pages.LoginPage, { consentOnScreen: prebuilt.consent });
-  // The built-in screen stays up until the login page's code is here, so no loading frame replaces it.
-  if (prebuilt.screen && !signedIn) await Pages.LoginPage.preload?.();
+  // Drawn once the first screen's code is here (it was fetched with the entry): the built-in login screen
+  // stays up meanwhile, and the shell's tabs are not revealed one loading frame at a time.
+  if (signedIn) await Promise.all(SHELL_PAGES.map(async (page) => page.preload?.()));
+  else if (prebuilt.screen) await Pages.LoginPage.preload?.();
 
   createRoot(root).render(createElement(StrictMode, null, createElement(MyApp)));
 }

@@ -51,3 +51,12 @@ export const Pages = {
   /** Opened by the photo flow itself, which sits below the registry. */
   CropPage: CropPageDef,
 } as const;
+
+/** The tab shell and its four tabs, which are all drawn when the shell opens. */
+export const SHELL_PAGES = [
+  Pages.MainTabNavigator,
+  Pages.HomePage,
+  Pages.StudyCenterPage,
+  Pages.SysMessagePage,
+  Pages.MyPage,
+] as const;

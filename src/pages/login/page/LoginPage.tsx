@@ -4,7 +4,7 @@ import { HomeProvider } from '@/pages/home/provider/HomeProvider';
 import { LoginProvider } from '@/pages/login/provider/LoginProvider';
 import { appLifecycle } from '@/platform/app/appExit';
 import type { OverlayHandle } from '@/platform/navigator/types';
-import { Pages } from '@/router/pages';
+import { Pages, SHELL_PAGES } from '@/router/pages';
 import { ProviderWidget } from '@/system/provider/ProviderWidget';
 import { DefaultUser } from '@/system/user/DefaultUser';
 import { CommonUtils } from '@/utils/CommonUtils';
@@ -20,13 +20,6 @@ import { SignInButton, SignInField, SignInLayout } from './SignInLayout';
 
 const PRIVACY_DIALOG_DELAY_MS = 100;
 const SHELL_PRELOAD_DELAY_MS = 1500;
-const SHELL_PAGES = [
-  Pages.MainTabNavigator,
-  Pages.HomePage,
-  Pages.StudyCenterPage,
-  Pages.SysMessagePage,
-  Pages.MyPage,
-];
 const PRIVACY_AGREE = 1;
 
 interface LoginPageProps {
