@@ -50,6 +50,8 @@ describe('serving the client and pages', () => {
     });
     expect(gz.headers.get('content-encoding')).toBe('gzip');
     expect(await gz.text()).toContain('console.log');
+    // One address, three bodies: a shared cache must not give br to a phone that asked for gzip.
+    for (const response of [br, gz]) expect(response.headers.get('vary')).toBe('Accept-Encoding');
   });
 
   it('sends pictures, whose names carry no hash, with a short life and revalidation', async () => {
@@ -154,6 +156,27 @@ describe('security headers', () => {
       expect(csp).not.toContain('sandbox');
     },
   );
+
+  it('follows a new build of the page without a restart: its new inline script runs, the old one no more', async () => {
+    const newScript = 'document.documentElement.setAttribute("data-first-screen","tabs")';
+    const index = path.join(clientDir, 'index.html');
+    const before = fs.readFileSync(index, 'utf8');
+    try {
+      fs.writeFileSync(
+        index,
+        `<!doctype html><html><head><script>${newScript}</script></head><body></body></html>`,
+      );
+      for (const name of ['index.html.br', 'index.html.gz'])
+        fs.rmSync(path.join(clientDir, name), { force: true });
+      const csp = await policy('/');
+      const hashOf = (body: string) => `'sha256-${createHash('sha256').update(body).digest('base64')}'`;
+      expect(csp).toContain(hashOf(newScript));
+      expect(csp).not.toContain(hashOf(headScript));
+    } finally {
+      writeClient(clientDir);
+      expect(fs.readFileSync(index, 'utf8')).toBe(before);
+    }
+  });
 
   it.each(['/web/policy/1', privacyPath, protocolPath, '/download/', '/mobile/storage/docToHtml?path=x'])(
     'sandboxes the content page %s',

@@ -18,7 +18,7 @@ import { parseQuery } from './http/querystring.js';
 import { appPolicy, securityHeaders } from './http/securityHeaders.js';
 import { refuseBadText } from './http/wellFormed.js';
 import { articleRoutes } from './routes/articles.js';
-import { clientRoutes, inlineScriptHashes, sendIndex } from './routes/client.js';
+import { clientRoutes } from './routes/client.js';
 import { contactRoutes } from './routes/contact.js';
 import { homeRoutes } from './routes/home.js';
 import { interactionRoutes } from './routes/interactions.js';
@@ -124,19 +124,16 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
   await app.register(fastifyMultipart, {
     limits: { fileSize: settings.uploadMaxMb * 1024 * 1024, files: 1 },
   });
-  const shellPolicy = appPolicy(
-    settings.publicUrl,
-    settings.clientOrigins,
-    inlineScriptHashes(settings.clientDir),
+  const sendIndex = await clientRoutes(app, settings.clientDir, (scriptHashes) =>
+    appPolicy(settings.publicUrl, settings.clientOrigins, scriptHashes),
   );
-  const hasClient = await clientRoutes(app, settings.clientDir, shellPolicy);
   app.setNotFoundHandler((request, reply) => {
     const url = pathOnly(request.url);
     if (isApiPath(url)) return reply.send(fail(Code.notImplemented, '该功能暂未开放'));
     const looksLikeFile =
       /\.[a-z0-9]+$/i.test(url) || url.startsWith('/assets/') || url.startsWith('/profile/');
-    if ((request.method === 'GET' || request.method === 'HEAD') && hasClient && !looksLikeFile) {
-      return sendIndex(request, reply, settings.clientDir, shellPolicy);
+    if ((request.method === 'GET' || request.method === 'HEAD') && sendIndex && !looksLikeFile) {
+      return sendIndex(request, reply);
     }
     return reply.status(404).type('text/plain; charset=utf-8').send('页面不存在');
   });

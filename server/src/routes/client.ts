@@ -5,16 +5,22 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+/** The app's policy, given the hashes of the inline scripts of the page it is sent with. */
+export type ShellPolicy = (scriptHashes: readonly string[]) => string;
+
+/** Sends the built client's index page with its policy. */
+export type IndexSender = (request: FastifyRequest, reply: FastifyReply) => FastifyReply;
+
 /**
  * Serves the built client: precompressed files, long-lived hashed build files, pictures revalidated,
- * index.html never cached.
+ * index.html never cached. Gives the sender of the index page, or nothing without a built client.
  */
 export async function clientRoutes(
   app: FastifyInstance,
   clientDir: string,
-  policy: string,
-): Promise<boolean> {
-  if (!fs.existsSync(path.join(clientDir, 'index.html'))) return false;
+  policy: ShellPolicy,
+): Promise<IndexSender | undefined> {
+  if (!fs.existsSync(path.join(clientDir, 'index.html'))) return undefined;
   await app.register(fastifyStatic, {
     root: clientDir,
     preCompressed: true,
@@ -26,6 +32,8 @@ export async function clientRoutes(
     index: false,
     cacheControl: false,
     setHeaders(res, filePath) {
+      // The same address answers br, gzip or plain bytes: a shared cache must keep them apart.
+      res.setHeader('Vary', 'Accept-Encoding');
       const relative = path.relative(clientDir, filePath).split(path.sep).join('/');
       if (relative.startsWith('assets/img/')) {
         // Pictures keep their names when they change, so a phone asks again after a short while
@@ -38,24 +46,34 @@ export async function clientRoutes(
       }
     },
   });
-  for (const target of ['/', '/index.html']) {
-    app.get(target, (request, reply) => sendIndex(request, reply, clientDir, policy));
-  }
-  return true;
+  const pagePolicy = policyOfPage(path.join(clientDir, 'index.html'), policy);
+  const send: IndexSender = (request, reply) => sendIndex(request, reply, clientDir, pagePolicy());
+  for (const target of ['/', '/index.html']) app.get(target, send);
+  return send;
 }
 
-/** The policy sources of the inline scripts in the built page: those run, and no others. */
-export function inlineScriptHashes(clientDir: string): string[] {
-  const file = path.join(clientDir, 'index.html');
-  if (!fs.existsSync(file)) return [];
-  const html = fs.readFileSync(file, 'utf8');
+/** The policy sources of the inline scripts in a page: those run, and no others. */
+export function inlineScriptHashes(html: string): string[] {
   return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
     ([, body = '']) => `'sha256-${createHash('sha256').update(body).digest('base64')}'`,
   );
 }
 
+/** The policy for the page as it is on disk now, read again only when the file changes (a new build). */
+function policyOfPage(file: string, policy: ShellPolicy): () => string {
+  let read: { stamp: string; policy: string } | undefined;
+  return () => {
+    const { mtimeMs, size } = fs.statSync(file);
+    const stamp = `${mtimeMs}:${size}`;
+    if (read?.stamp !== stamp) {
+      read = { stamp, policy: policy(inlineScriptHashes(fs.readFileSync(file, 'utf8'))) };
+    }
+    return read.policy;
+  };
+}
+
 /** The page stack lives in the browser, so any other screen address is answered with the app itself. */
-export function sendIndex(
+function sendIndex(
   request: FastifyRequest,
   reply: FastifyReply,
   clientDir: string,
