@@ -4,18 +4,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const dist = process.argv[2] ?? 'dist';
-const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+import { readManifest } from '../scripts/manifest.mjs';
 
-/** A chunk and everything it imports statically: what must arrive before it can run. */
-function closure(keys, seen = new Set()) {
-  for (const key of keys) {
-    if (seen.has(key) || !manifest[key]) continue;
-    seen.add(key);
-    closure(manifest[key].imports ?? [], seen);
-  }
-  return seen;
-}
+const dist = process.argv[2] ?? 'dist';
+// closure(keys): the chunks and everything they import statically, what must arrive before they can run.
+const { manifest, closure } = readManifest(dist);
 
 const gzipped = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 

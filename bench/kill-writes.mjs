@@ -10,7 +10,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { freePort, root } from './service-process.mjs';
+import { freePort, root, untilStarted } from './service-process.mjs';
 
 const kills = Math.min(10, Math.max(1, Number(process.argv[2] ?? 3) || 3));
 const lanesPerResident = 4;
@@ -58,16 +58,7 @@ async function start() {
     env: { ...env, PORT: String(port) },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  await new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('service did not start within 60 s')), 60000);
-    child.once('exit', (code) => reject(new Error(`service exited with ${code}`)));
-    child.stdout.on('data', (chunk) => {
-      if (String(chunk).includes('服务已启动')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    });
-  });
+  await untilStarted(child);
   return { child, base: `http://127.0.0.1:${port}` };
 }
 

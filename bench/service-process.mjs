@@ -18,28 +18,9 @@ export function freePort() {
   });
 }
 
-/** Resolves with `{ base, stop }` once the service has printed its start line. */
-export async function startService(dataDir) {
-  const port = await freePort();
-  const child = spawn(
-    process.execPath,
-    [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'],
-    {
-      cwd: root,
-      env: {
-        ...process.env,
-        PORT: String(port),
-        HOST: '127.0.0.1',
-        DATA_DIR: dataDir,
-        CLIENT_DIR: path.join(dataDir, 'no-client'),
-        LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn',
-        // Every bench connection comes from the one loopback address.
-        MAX_CONNECTIONS_PER_ADDRESS: '1000',
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  await new Promise((resolve, reject) => {
+/** Resolves once a service process has printed its start line. */
+export function untilStarted(child) {
+  return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('service did not start within 60 s')), 60000);
     child.once('exit', (code) => reject(new Error(`service exited with ${code}`)));
     child.stdout.on('data', (chunk) => {
@@ -49,11 +30,38 @@ export async function startService(dataDir) {
       }
     });
   });
+}
+
+/**
+ * Resolves with `{ base, stop }` once the service has printed its start line; serves no client unless
+ * `clientDir` names one, on `port` or a free one.
+ */
+export async function startService(dataDir, { clientDir, port } = {}) {
+  const listen = port ?? (await freePort());
+  const child = spawn(
+    process.execPath,
+    [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'],
+    {
+      cwd: root,
+      env: {
+        ...process.env,
+        PORT: String(listen),
+        HOST: '127.0.0.1',
+        DATA_DIR: dataDir,
+        CLIENT_DIR: clientDir ?? path.join(dataDir, 'no-client'),
+        LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn',
+        // Every bench connection comes from the one loopback address.
+        MAX_CONNECTIONS_PER_ADDRESS: '1000',
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  await untilStarted(child);
   const stop = async () => {
     child.kill('SIGTERM');
     await new Promise((resolve) => child.once('exit', resolve));
   };
-  return { base: `http://127.0.0.1:${port}`, stop };
+  return { base: `http://127.0.0.1:${listen}`, stop };
 }
 
 /** Signs the demo resident in and answers the session header. */

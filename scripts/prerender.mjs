@@ -8,19 +8,11 @@ import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
 
 import firstScreens from './firstScreens.json' with { type: 'json' };
+import { readManifest } from './manifest.mjs';
 
 const dist = process.argv[2] ?? 'dist';
-const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
-
-/** A chunk and everything it imports statically. */
-function closure(keys, seen = new Set()) {
-  for (const key of keys) {
-    if (seen.has(key) || !manifest[key]) continue;
-    seen.add(key);
-    closure(manifest[key].imports ?? [], seen);
-  }
-  return seen;
-}
+// closure(keys): the chunks and everything they import statically, what must arrive before they can run.
+const { manifest, closure } = readManifest(dist);
 
 const entry = closure(['index.html']);
 const extraScripts = (keys) =>

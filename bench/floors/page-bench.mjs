@@ -1,7 +1,7 @@
 // What the page-load benchmarks share: the client built as `npm run build` builds it, into a folder of the
 // bench's own, served by the real service on a fresh data folder; the floor pages; ports of 18400–18499;
 // Chromium; the median.
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { root } from '../service-process.mjs';
+import { root, startService } from '../service-process.mjs';
 
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -129,47 +129,15 @@ export async function serveFloors(serviceBase, pages) {
   return { base: `http://127.0.0.1:${port}`, stop };
 }
 
-async function startService(dataDir, clientDir) {
-  const port = await benchPort();
-  const child = spawn(
-    process.execPath,
-    [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'],
-    {
-      cwd: root,
-      env: {
-        ...process.env,
-        PORT: String(port),
-        HOST: '127.0.0.1',
-        DATA_DIR: dataDir,
-        CLIENT_DIR: clientDir,
-        LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn',
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  await new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('service did not start within 60 s')), 60000);
-    child.once('exit', (code) => reject(new Error(`service exited with ${code}`)));
-    child.stdout.on('data', (chunk) => {
-      if (String(chunk).includes('服务已启动')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    });
-  });
-  return { port, child };
-}
-
 /** Builds, serves, and answers `{ base, clientDir, stop }`; `stop` also removes the build and the data. */
 export async function serveClient(label) {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), `yunfeng-${label}-`));
   const clientDir = path.join(work, 'client');
   buildClient(clientDir);
-  const { port, child } = await startService(path.join(work, 'data'), clientDir);
+  const service = await startService(path.join(work, 'data'), { clientDir, port: await benchPort() });
   const stop = async () => {
-    child.kill('SIGTERM');
-    await new Promise((resolve) => child.once('exit', resolve));
+    await service.stop();
     fs.rmSync(work, { recursive: true, force: true });
   };
-  return { base: `http://127.0.0.1:${port}`, clientDir, stop };
+  return { base: service.base, clientDir, stop };
 }
