@@ -31,7 +31,7 @@ export interface FirstScreenCode {
 }
 
 /** The app starts at the latest this long after the head script, should the pictures be slow. */
-export const LATEST_START_MS = 1500;
+const LATEST_START_MS = 1500;
 
 /**
  * The head script. Its rules follow DefaultUser: a stored user with a session token is signed in, consent
