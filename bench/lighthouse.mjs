@@ -11,14 +11,8 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 
-import {
-  benchPort,
-  chromiumPath,
-  floorPage,
-  median,
-  serveClient,
-  serveFloors,
-} from './floors/page-bench.mjs';
+import { chromiumPath } from '../scripts/chromiumPath.mjs';
+import { benchPort, floorPage, median, serveClient, serveFloors } from './floors/page-bench.mjs';
 import { benchPhone } from './service-process.mjs';
 
 const runs = Math.min(20, Math.max(1, Number(process.argv[2] ?? 5) || 5));

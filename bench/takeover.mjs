@@ -6,7 +6,8 @@
 // Run: node bench/takeover.mjs [runs, default 5]
 import { chromium } from '@playwright/test';
 
-import { chromiumPath, median, serveClient } from './floors/page-bench.mjs';
+import { chromiumPath } from '../scripts/chromiumPath.mjs';
+import { median, serveClient } from './floors/page-bench.mjs';
 
 const runs = Math.min(20, Math.max(1, Number(process.argv[2] ?? 5) || 5));
 const targetMs = 1300;
