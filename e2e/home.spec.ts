@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, type Route, test } from '@playwright/test';
+import { expect, type Locator, type Page, type Request, type Route, test } from '@playwright/test';
 
 import { openAgreed, residentOf, screenOf, serviceRequests, submitLogin, tabBar, toast } from './fixtures';
 
@@ -75,6 +75,51 @@ test('the sections show only once banners, articles and work tips have all arriv
   await expect(markers).toHaveCount(5);
   await expect(homeTab(page).getByRole('button', { name: '政策解读', exact: true })).toBeVisible();
   await expect(homeTab(page).getByRole('button', { name: /工作提示/ })).toBeVisible();
+});
+
+test.describe('the tab on screen loads first', () => {
+  const STUDY_LISTS = '/manageLearningManual/list';
+  const MESSAGES = '/manageMessageNotify/list';
+  const asked = (requests: readonly Request[], path: string) =>
+    requests.filter((request) => request.url().includes(path)).length;
+
+  test('the hidden tabs ask once the home tab has its first answers', async ({ page }) => {
+    const events: string[] = [];
+    page.on('requestfinished', (request) => {
+      if (request.url().includes(BANNERS)) events.push('banners answered');
+    });
+    page.on('request', (request) => {
+      if (request.url().includes(MESSAGES)) events.push('messages asked');
+    });
+    await signInAsResident(page);
+    await expect.poll(() => events.includes('messages asked')).toBe(true);
+    expect(events.indexOf('banners answered')).toBeGreaterThanOrEqual(0);
+    expect(events.indexOf('banners answered')).toBeLessThan(events.indexOf('messages asked'));
+  });
+
+  test('a hidden tab shown first starts at once, the others wait at most three seconds', async ({ page }) => {
+    const requests = serviceRequests(page);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(`**${BANNERS}?*`, async (route: Route) => {
+      await held;
+      await route.continue();
+    });
+    await signInAsResident(page);
+    await expect.poll(() => asked(requests, WORK_TIPS)).toBe(1);
+    const shellAt = Date.now();
+    await page.waitForTimeout(500);
+    expect(asked(requests, STUDY_LISTS) + asked(requests, MESSAGES)).toBe(0);
+
+    await tabBar(page).getByRole('tab', { name: '学习' }).click();
+    await expect.poll(() => asked(requests, STUDY_LISTS)).toBe(4);
+    expect(asked(requests, MESSAGES)).toBe(0);
+    await expect.poll(() => asked(requests, MESSAGES), { timeout: 5000 }).toBe(1);
+    expect(Date.now() - shellAt).toBeLessThan(4000);
+    release();
+  });
 });
 
 test('the recommended articles page to their end', async ({ page }) => {

@@ -62,7 +62,13 @@ export function NetworkImage({
         <span className={styles.center}>{loadingView}</span>
       ) : (
         stand !== undefined && (
-          <img className={styles.fill} style={{ objectFit: fit }} src={assetUrl(stand)} alt="" />
+          <img
+            className={styles.fill}
+            style={{ objectFit: fit }}
+            src={assetUrl(stand)}
+            alt=""
+            loading="lazy"
+          />
         )
       )}
       {status !== 'failed' && (

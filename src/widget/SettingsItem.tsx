@@ -61,7 +61,7 @@ export function SettingsItem({
       style={{ height: dp(height - 1), paddingLeft: dp(leftInset), paddingRight: dp(rightInset) }}
     >
       {showIcon && icon !== undefined && (
-        <img className={styles.icon} {...ICON} src={assetUrl(icon)} alt="" />
+        <img className={styles.icon} {...ICON} src={assetUrl(icon)} alt="" loading="lazy" />
       )}
       <span className={styles.title} style={{ fontSize: dp(titleFontSize), color: titleColor }}>
         {title}

@@ -60,7 +60,7 @@ describe('SettingsItem', () => {
 
     const photo = render(<SettingsItem {...base} showAvatar avatarUrl="https://files.example/a.png" />);
     expect(photo.querySelector('[data-testid="avatar-disc"]')).toBeNull();
-    expect(photo.querySelector('img[loading="lazy"]')?.getAttribute('src')).toBe(
+    expect(photo.querySelector('img[decoding="async"]')?.getAttribute('src')).toBe(
       'https://files.example/a.png',
     );
   });
@@ -95,9 +95,9 @@ describe('RoundImage', () => {
 
   it('loads the file address and falls back to the add-photo picture when it fails', () => {
     const cell = render(<RoundImage url="/profile/a.jpg" width={222} height={222} radius={10} />);
-    const picture = cell.querySelector('img[loading="lazy"]');
+    const picture = cell.querySelector('img[decoding="async"]');
     expect(picture?.getAttribute('src')).toBe(imageUrlAppend('/profile/a.jpg'));
-    expect(picture?.getAttribute('decoding')).toBe('async');
+    expect(picture?.getAttribute('loading')).toBe('lazy');
     act(() => {
       picture?.dispatchEvent(new Event('error'));
     });

@@ -4,6 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ProviderWidget } from './ProviderWidget';
+import { CLOSED_GATE, type StartGate, StartGateContext } from './StartGate';
 
 class CounterModel {
   count = 0;
@@ -72,5 +73,38 @@ describe('ProviderWidget', () => {
     expect(model.disposed).toBe(true);
     model.bump();
     expect(model.count).toBe(2);
+  });
+
+  it('waits for a closed start gate, then readies the model once and hands the gate its first load', async () => {
+    const model = new CounterModel();
+    const firstLoad = Promise.resolve();
+    const ready = vi.fn(() => firstLoad);
+    const track = vi.fn();
+    const open: StartGate = { open: true, track };
+    const draw = (gate: StartGate) => {
+      root.render(
+        <StrictMode>
+          <StartGateContext value={gate}>
+            <ProviderWidget model={model} onModelReady={ready} builder={(m) => <p>count {m.count}</p>} />
+          </StartGateContext>
+        </StrictMode>,
+      );
+    };
+    act(() => {
+      draw(CLOSED_GATE);
+    });
+    expect(host.textContent).toBe('count 0');
+    expect(ready).not.toHaveBeenCalled();
+
+    act(() => {
+      draw(open);
+    });
+    act(() => {
+      draw({ ...open });
+    });
+    expect(ready).toHaveBeenCalledTimes(1);
+    expect(track).toHaveBeenCalledExactlyOnceWith(firstLoad);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    expect(model.disposed).toBe(false);
   });
 });

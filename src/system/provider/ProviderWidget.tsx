@@ -1,4 +1,6 @@
-import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+
+import { StartGateContext } from './StartGate';
 
 /** What a screen model offers its binding. */
 export interface BindableModel {
@@ -10,14 +12,16 @@ interface Props<M extends BindableModel> {
   /** Created once by the screen (for example with `useState(() => new HomeProvider())`). */
   readonly model: M;
   readonly builder: (model: M, child?: ReactNode) => ReactNode;
-  readonly onModelReady?: (model: M) => void;
+  /** Starts the model's first loads; answering their promise lets the start gate hear when they settle. */
+  readonly onModelReady?: (model: M) => unknown;
   readonly child?: ReactNode;
 }
 
 /**
- * Binds one screen to its model: `onModelReady` runs once, the screen redraws on every notify, and
- * the model is disposed when the screen leaves. Disposal waits a tick because React's development
- * mode unmounts and mounts every effect once more; the second mount cancels it.
+ * Binds one screen to its model: `onModelReady` runs once, when the start gate above it is open, the
+ * screen redraws on every notify, and the model is disposed when the screen leaves. Disposal waits a
+ * tick because React's development mode unmounts and mounts every effect once more; the second mount
+ * cancels it.
  */
 export function ProviderWidget<M extends BindableModel>({ model, builder, onModelReady, child }: Props<M>) {
   const version = useRef(0);
@@ -39,18 +43,21 @@ export function ProviderWidget<M extends BindableModel>({ model, builder, onMode
   const readVersion = () => version.current;
   useSyncExternalStore(subscribe, readVersion, readVersion);
 
+  const gate = useContext(StartGateContext);
   useEffect(() => {
     clearTimeout(disposeTimer.current);
-    if (readied.current !== model) {
-      readied.current = model;
-      readyRef.current?.(model);
-    }
     return () => {
       disposeTimer.current = setTimeout(() => {
         model.dispose();
       }, 0);
     };
   }, [model]);
+  useEffect(() => {
+    if (!gate.open || readied.current === model) return;
+    readied.current = model;
+    const firstLoad = readyRef.current?.(model);
+    if (firstLoad instanceof Promise) gate.track?.(firstLoad);
+  }, [model, gate]);
 
   return builder(model, child);
 }

@@ -30,11 +30,13 @@ export default function HomePage() {
 
   const firstLoad = (model: HomeProvider) => {
     model.recommend = 1;
-    void model.getManageRotationList(nothing);
-    void model.getPolicyInterpretationList(nothing);
-    void tips.getWorkTipsList(nothing);
-    void model.getSignInStatus(nothing);
-    void model.getIntegralGoods(nothing);
+    return Promise.all([
+      model.getManageRotationList(nothing),
+      model.getPolicyInterpretationList(nothing),
+      tips.getWorkTipsList(nothing),
+      model.getSignInStatus(nothing),
+      model.getIntegralGoods(nothing),
+    ]);
   };
 
   const signIn = () => {

@@ -6,6 +6,7 @@ import { getPackageInfo } from '@/platform/app/appInfo';
 import { EntryBoundary } from '@/platform/navigator/EntryBoundary';
 import { useWhenOnTop } from '@/platform/navigator/NavEntryContext';
 import { ProviderWidget } from '@/system/provider/ProviderWidget';
+import { StartGateContext } from '@/system/provider/StartGate';
 import { DefaultUser } from '@/system/user/DefaultUser';
 import { CommonUtils } from '@/utils/CommonUtils';
 import { EventBusManager } from '@/utils/eventBus/EventBusManager';
@@ -16,12 +17,14 @@ import styles from './MainTabNavigator.module.css';
 import { checkNewFeedback, checkVersion } from './shellChecks';
 import { TabBar } from './TabBar';
 import { TABS } from './tabs';
+import { useTabStarts } from './useTabStarts';
 
 /** The signed-in user's home: four tabs kept alive while hidden, so each keeps its data and scroll. */
 export default function MainTabNavigator() {
   const [configModel] = useState(() => new HomeProvider());
   const [contactModel] = useState(() => new ContanctVillageProvider());
   const [current, setCurrent] = useState(0);
+  const gateOf = useTabStarts(current);
   // Asked for when the shell starts; the version check waits for it.
   const [packageInfo] = useState(getPackageInfo);
   // The shell's dialogs open only over the shell itself, never over a page that covers or replaced it.
@@ -59,9 +62,11 @@ export default function MainTabNavigator() {
               <div className={styles.tabs}>
                 {TABS.map(({ label, page: { Component } }, index) => (
                   <section key={label} className={styles.tab} hidden={index !== current} aria-label={label}>
-                    <EntryBoundary>
-                      <Component />
-                    </EntryBoundary>
+                    <StartGateContext value={gateOf(index)}>
+                      <EntryBoundary>
+                        <Component />
+                      </EntryBoundary>
+                    </StartGateContext>
                   </section>
                 ))}
               </div>

@@ -46,9 +46,7 @@ export default function SysMessagePage() {
   return (
     <ProviderWidget
       model={model}
-      onModelReady={(m) => {
-        void m.getMessageNotifyList(nothing);
-      }}
+      onModelReady={(m) => m.getMessageNotifyList(nothing)}
       builder={(m) => (
         <div className={styles.page}>
           <ComAppBar title="消息" showLeading={false} backgroundColor="#FFFFFF" textColor="#222222" />

@@ -38,7 +38,13 @@ export default function MyPage() {
     <div className={styles.page}>
       <header className={styles.header}>
         {headImage === '' ? (
-          <img className={styles.avatar} {...AVATAR} src={assetUrl(DEFAULT_AVATAR)} alt="头像" />
+          <img
+            className={styles.avatar}
+            {...AVATAR}
+            src={assetUrl(DEFAULT_AVATAR)}
+            alt="头像"
+            loading="lazy"
+          />
         ) : (
           <NetworkImage
             className={styles.avatar}
@@ -57,7 +63,7 @@ export default function MyPage() {
               CommonUtils.pushPage(Pages.ModifyInfoPage, {});
             }}
           >
-            <img {...EDIT_ICON} src={assetUrl('assets/img/edit.svg')} alt="" />
+            <img {...EDIT_ICON} src={assetUrl('assets/img/edit.svg')} alt="" loading="lazy" />
             编辑资料
           </GradientButton>
         </div>

@@ -54,9 +54,7 @@ export default function StudyCenterPage() {
   return (
     <ProviderWidget
       model={model}
-      onModelReady={(m) => {
-        void m.abstractRefreshData();
-      }}
+      onModelReady={(m) => m.abstractRefreshData()}
       builder={(m) => (
         <div className={styles.page}>
           <ComAppBar title="学习手册" showLeading={false} />

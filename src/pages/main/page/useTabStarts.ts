@@ -1,0 +1,45 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { CLOSED_GATE, OPEN_GATE, type StartGate } from '@/system/provider/StartGate';
+import { afterPaint } from '@/utils/afterPaint';
+
+/** Hidden tabs start at the latest this long after the shell, should the shown tab's loads hang. */
+export const HIDDEN_TABS_LATEST_MS = 3000;
+
+/**
+ * The start gate of each tab. On a weak line the tab on screen gets the network and the processor to
+ * itself: the hidden tabs start their first loads once the shown tab's have settled and been drawn, or
+ * when one of them is shown first.
+ */
+export function useTabStarts(current: number): (index: number) => StartGate {
+  const [first] = useState(current);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([current]));
+  if (!shown.has(current)) setShown(new Set(shown).add(current));
+  const [othersStarted, setOthersStarted] = useState(false);
+  const firstLoads = useRef<Promise<unknown>[]>([]);
+  const [firstGate] = useState<StartGate>(() => ({
+    open: true,
+    track: (firstLoad) => firstLoads.current.push(firstLoad),
+  }));
+
+  // The shown tab's screens have started their loads in their own effects, which run before this one.
+  useEffect(() => {
+    let cancelPaint: () => void = () => undefined;
+    const start = () => {
+      setOthersStarted(true);
+    };
+    const latest = setTimeout(start, HIDDEN_TABS_LATEST_MS);
+    let live = true;
+    void Promise.allSettled(firstLoads.current).then(() => {
+      if (live) cancelPaint = afterPaint(start);
+    });
+    return () => {
+      live = false;
+      clearTimeout(latest);
+      cancelPaint();
+    };
+  }, []);
+
+  return (index) =>
+    index === first ? firstGate : othersStarted || shown.has(index) ? OPEN_GATE : CLOSED_GATE;
+}
