@@ -2,7 +2,8 @@
 // HTML copy of it with no script (bench/floors/): the login page, and the home tab of a signed-in resident.
 // Runs alternate between the pages; each figure is the median of its runs. Both visits are a resident's who
 // has answered the first visit's consent dialog, which otherwise covers the login form.
-// Run: node bench/lighthouse.mjs [runs, default 5]
+// Run: node bench/lighthouse.mjs [runs, default 5]; with LIGHTHOUSE_REPORTS=<folder> each run's report is kept
+// there (<page>-<run>.json) for a closer look.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -124,7 +125,10 @@ function scriptBytesBeforeLcp(audits) {
     .reduce((sum, request) => sum + request.transferSize, 0);
 }
 
-async function audit(port, url) {
+const reports = process.env.LIGHTHOUSE_REPORTS;
+if (reports) fs.mkdirSync(reports, { recursive: true });
+
+async function audit(port, url, label) {
   const result = await lighthouse(url, {
     port,
     output: 'json',
@@ -133,6 +137,7 @@ async function audit(port, url) {
   });
   const { lhr } = result;
   if (lhr.runtimeError) throw new Error(`Lighthouse failed on ${url}: ${lhr.runtimeError.message}`);
+  if (reports) fs.writeFileSync(path.join(reports, `${label}.json`), JSON.stringify(lhr));
   return {
     version: lhr.lighthouseVersion,
     lcp: lhr.audits['largest-contentful-paint'].numericValue,
@@ -170,7 +175,7 @@ try {
   for (let run = 1; run <= runs; run += 1) {
     for (const { name, url, storage } of pages) {
       if (storage) await setStorage(context, url, storage);
-      const result = await audit(browser.port, url);
+      const result = await audit(browser.port, url, `${name.replace(/ /g, '-')}-${run}`);
       results.get(name).push(result);
       // Blocking time is the figure most moved by other work on the machine, so each run shows it.
       console.log(
