@@ -1,4 +1,3 @@
-import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
@@ -121,8 +120,9 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
 
   // Stored files are sent through reply.sendFile from the storage folder; nothing there is listed.
   await app.register(fastifyStatic, { root: ctx.files.root, serve: false });
-  await app.register(fastifyMultipart, {
-    limits: { fileSize: settings.uploadMaxMb * 1024 * 1024, files: 1 },
+  // Only the upload endpoint reads multipart bodies (files/upload.ts); elsewhere they are accepted unread.
+  app.addContentTypeParser('multipart/form-data', (_req, _payload, done) => {
+    done(null);
   });
   const sendIndex = await clientRoutes(app, settings.clientDir, (scriptHashes) =>
     appPolicy(settings.publicUrl, settings.clientOrigins, scriptHashes),
@@ -152,7 +152,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
     interactionRoutes(api, ctx);
     contactRoutes(api, ctx);
     profileRoutes(api, ctx);
-    uploadRoutes(api, ctx);
+    void api.register((uploads) => uploadRoutes(uploads, ctx));
     docToHtmlRoutes(api, ctx);
     done();
   });

@@ -1,4 +1,4 @@
-import type { MultipartFile } from '@fastify/multipart';
+import fastifyMultipart, { type MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context.js';
@@ -7,8 +7,15 @@ import { badTextMessage, holdsBadText } from '../http/wellFormed.js';
 import { dayOf } from '../time.js';
 import { checkPicture } from './picture.js';
 
-export function uploadRoutes(app: FastifyInstance, ctx: AppContext): void {
+/**
+ * The upload endpoint, with the multipart plugin in a scope of its own: the plugin's hooks (a promise and
+ * a listener each) would otherwise run on every request of the service.
+ */
+export async function uploadRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const maxBytes = Math.floor(ctx.settings.uploadMaxMb * 1024 * 1024);
+  // Other scopes accept multipart bodies unread; here the plugin reads them.
+  app.removeContentTypeParser('multipart/form-data');
+  await app.register(fastifyMultipart, { limits: { fileSize: maxBytes, files: 1 } });
   const limitText = `${ctx.settings.uploadMaxMb}MB`;
   const cutOff = () => fail(Code.badRequest, '图片没有上传完整，请重新上传');
 
