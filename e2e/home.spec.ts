@@ -122,6 +122,29 @@ test.describe('the tab on screen loads first', () => {
   });
 });
 
+test('a signed-in start asks for the home tab\u2019s reads along with the code, and each only once', async ({
+  page,
+}) => {
+  await signInAsResident(page);
+  await expect(sections(page)).toBeVisible();
+  const requests = serviceRequests(page);
+  const asked = (path: string) => requests.filter((request) => request.url().includes(path)).length;
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/assets/*.js', async (route: Route) => {
+    await held;
+    await route.continue();
+  });
+  await page.reload({ waitUntil: 'commit' });
+  await expect.poll(() => [asked(BANNERS), asked(WORK_TIPS)]).toEqual([1, 1]);
+  release();
+  await expect(sections(page)).toBeVisible();
+  await expect(homeTab(page).locator('[data-key^="pagination_"]')).toHaveCount(5);
+  expect([asked(BANNERS), asked(WORK_TIPS)]).toEqual([1, 1]);
+});
+
 test('the recommended articles page to their end', async ({ page }) => {
   await signInAsResident(page);
   await expect(sections(page)).toBeVisible();

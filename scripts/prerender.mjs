@@ -42,6 +42,7 @@ try {
   });
   const render = await import(pathToFileURL(join(work, 'firstScreenRender.js')).href);
   const rendered = await render.renderFirstScreen();
+  code.early = await render.homeFirstRequests();
   // React writes the pictures' preload hints ahead of the markup; they belong in the head.
   const hints = /^(?:<link [^>]*\/>)*/.exec(rendered)[0];
   const markup = rendered.slice(hints.length);

@@ -1,11 +1,18 @@
 import { createElement } from 'react';
 import { prerender } from 'react-dom/static';
 
+import { startFirstLoads } from '@/pages/home/provider/homeFirstLoads';
+import { HomeProvider } from '@/pages/home/provider/HomeProvider';
+import { WorktipsProvider } from '@/pages/home/provider/WorktipsProvider';
+import { type EarlyRequest, SESSION_HEADER } from '@/platform/http/earlyAnswers';
+import { installHttpTransport } from '@/platform/http/HttpTransport';
 import { appNavigator } from '@/platform/navigator/navigator';
 import { memoryBacking } from '@/platform/storage/KeyValueStore';
 import { Pages } from '@/router/pages';
 import { StorageManager } from '@/system/config/StorageManager';
 import { SystemConfig } from '@/system/config/SystemConfig';
+import { DefaultUser } from '@/system/user/DefaultUser';
+import { UserInfoModel } from '@/system/user/UserInfoModel';
 import { showPrivacyDialog } from '@/widget/dialog/PrivacyDialog';
 
 import { MyApp } from './MyApp';
@@ -25,6 +32,26 @@ export async function renderFirstScreen(): Promise<string> {
   );
   const { prelude } = await prerender(createElement(MyApp));
   return new Response(prelude).text();
+}
+
+/**
+ * The reads the home tab sends when it starts, as its own code sends them: run against a transport that
+ * only writes them down. Only reads (GET) may leave before the app runs.
+ */
+export async function homeFirstRequests(): Promise<EarlyRequest[]> {
+  const sent: EarlyRequest[] = [];
+  installHttpTransport({
+    send(url, init) {
+      const method = (init.method ?? 'GET').toUpperCase();
+      if (method === 'GET')
+        sent.push({ url, method, session: new Headers(init.headers).has(SESSION_HEADER) });
+      return new Promise<Response>(() => undefined);
+    },
+  });
+  DefaultUser.saveUserInfo(UserInfoModel.fromJson({ thirdSession: 'build' }));
+  void startFirstLoads(new HomeProvider(), new WorktipsProvider());
+  await Promise.resolve();
+  return sent;
 }
 
 export { firstScreenScript, firstScreenStyle, PREBUILT_ATTRIBUTE } from '@/system/config/firstScreen';

@@ -1,3 +1,4 @@
+import { takeEarlyAnswer } from '@/platform/http/earlyAnswers';
 import type { HttpTransport } from '@/platform/http/HttpTransport';
 
 let proxyNoted = false;
@@ -9,6 +10,6 @@ export const browserTransport: HttpTransport = {
       proxyNoted = true;
       console.log(`代理 ${proxy} 未使用：浏览器的代理由系统设置决定`);
     }
-    return fetch(url, init);
+    return takeEarlyAnswer(url, init) ?? fetch(url, init);
   },
 };

@@ -2,6 +2,7 @@ import { runInNewContext } from 'node:vm';
 
 import { describe, expect, it } from 'vitest';
 
+import { EARLY_ANSWERS_PROPERTY, earlyKey, SESSION_HEADER } from '@/platform/http/earlyAnswers';
 import { memoryBacking, type StorageBacking } from '@/platform/storage/KeyValueStore';
 import { type FirstScreen, firstScreenScript } from '@/system/config/firstScreen';
 import { StorageKeys, StorageManager } from '@/system/config/StorageManager';
@@ -13,6 +14,10 @@ const code = {
   tabs: ['/assets/tabs.js'],
   login: ['/assets/login.js', '/assets/form.js'],
   tabStyles: ['/assets/tabs.css'],
+  early: [
+    { url: '/api/banners?page=1', method: 'GET', session: false },
+    { url: '/api/articles?page=1', method: 'GET', session: true },
+  ],
 };
 
 interface HeadRun {
@@ -21,12 +26,17 @@ interface HeadRun {
   started: string[];
   /** Fires the page's load event. */
   load: () => void;
+  /** The reads sent, and what the script left on `window` for the app. */
+  fetched: { url: string; method: string; headers: Record<string, string> }[];
+  window: Record<string, unknown>;
 }
 
 /** Runs the head script over a device's storage, without firing the page's load event yet. */
 function runHeadScript(storage: StorageBacking | 'throws'): HeadRun {
   let word: string | null = null;
   const started: string[] = [];
+  const fetched: HeadRun['fetched'] = [];
+  const window: Record<string, unknown> = {};
   const onLoad: (() => void)[] = [];
   const document = {
     documentElement: {
@@ -57,6 +67,11 @@ function runHeadScript(storage: StorageBacking | 'throws'): HeadRun {
     document,
     localStorage,
     JSON,
+    window,
+    fetch: (url: string, init: { method: string; headers: Record<string, string> }) => {
+      fetched.push({ url, ...init });
+      return Promise.resolve(`answer to ${url}`);
+    },
     addEventListener: (type: string, listener: () => void) => {
       if (type === 'load') onLoad.push(listener);
     },
@@ -73,6 +88,8 @@ function runHeadScript(storage: StorageBacking | 'throws'): HeadRun {
       return word;
     },
     started,
+    fetched,
+    window,
     load: () => {
       for (const listener of onLoad) listener();
     },
@@ -122,11 +139,30 @@ describe('the head script of the built-in login screen', () => {
     ]);
   });
 
+  it('signed in, sends the first tab\u2019s reads with the code, the token only where the read needs it', async () => {
+    const run = runHeadScript(device({ [user]: '{"thirdSession":"abc"}' }));
+    expect(run.fetched).toEqual([
+      { url: '/api/banners?page=1', method: 'GET', headers: {} },
+      { url: '/api/articles?page=1', method: 'GET', headers: { [SESSION_HEADER]: 'abc' } },
+    ]);
+    const left = run.window[EARLY_ANSWERS_PROPERTY] as Record<string, { token: unknown; answer: unknown }>;
+    expect(Object.keys(left)).toEqual([
+      earlyKey('GET', '/api/banners?page=1'),
+      earlyKey('GET', '/api/articles?page=1'),
+    ]);
+    expect(left[earlyKey('GET', '/api/articles?page=1')]?.token).toBe('abc');
+    expect(left[earlyKey('GET', '/api/banners?page=1')]?.token).toBeNull();
+    expect(await left[earlyKey('GET', '/api/articles?page=1')]?.answer).toBe(
+      'answer to /api/articles?page=1',
+    );
+  });
+
   it('under the built-in screen, starts the app once the page has loaded, and only once', () => {
     const run = runHeadScript(device({}));
     expect(run.started).toEqual([]);
     run.load();
     run.load();
+    expect(run.fetched).toEqual([]);
     expect(run.started).toEqual([
       '/assets/app.js',
       '/assets/login.js',

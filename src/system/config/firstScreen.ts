@@ -1,3 +1,4 @@
+import { EARLY_ANSWERS_PROPERTY, type EarlyRequest, SESSION_HEADER } from '@/platform/http/earlyAnswers';
 import { StorageKeys } from '@/system/config/StorageManager';
 
 /**
@@ -28,6 +29,8 @@ export interface FirstScreenCode {
   readonly login: readonly string[];
   /** The tabs' style sheets, which their code would otherwise ask for only once it has run. */
   readonly tabStyles: readonly string[];
+  /** The first tab's reads, sent along with the code on a signed-in start. */
+  readonly early: readonly EarlyRequest[];
 }
 
 /** The app starts at the latest this long after the head script, should the pictures be slow. */
@@ -42,7 +45,7 @@ const LATEST_START_MS = 1500;
  *
  * Under the built-in screen the app's code is asked for once the page has loaded (its few small pictures)
  * and painted them, so the screen paints with the whole line to itself; signed in, there is nothing to
- * paint first.
+ * paint first, and the first tab's reads leave with the code (see earlyAnswers).
  */
 export function firstScreenScript(code: FirstScreenCode): string {
   const keys = JSON.stringify({ user: StorageKeys.userInfo, consent: StorageKeys.firstLogin });
@@ -56,7 +59,10 @@ export function firstScreenScript(code: FirstScreenCode): string {
     `if(s==='tabs')c.tabStyles.forEach(function(h){add('link',{rel:'preload',as:'style',href:h})});` +
     `add('script',{type:'module',src:c.entry})};` +
     `var later=function(){requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(go)})})};` +
-    `if(s==='tabs')go();else{addEventListener('load',later);setTimeout(go,${LATEST_START_MS})}})` +
+    `var ask=function(){var t=u.thirdSession,m={};c.early.forEach(function(q){var h={};if(q.session)h[${JSON.stringify(SESSION_HEADER)}]=t;` +
+    `var a=fetch(q.url,{method:q.method,headers:h});a.catch(function(){});m[q.method+' '+q.url]={token:q.session?t:null,answer:a}});` +
+    `window[${JSON.stringify(EARLY_ANSWERS_PROPERTY)}]=m};` +
+    `if(s==='tabs'){go();try{ask()}catch(e){}}else{addEventListener('load',later);setTimeout(go,${LATEST_START_MS})}})` +
     `(${keys},${JSON.stringify(code)})`
   );
 }

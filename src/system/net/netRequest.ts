@@ -1,3 +1,4 @@
+import { SESSION_HEADER } from '@/platform/http/earlyAnswers';
 import { httpTransport } from '@/platform/http/HttpTransport';
 import { SystemConfig } from '@/system/config/SystemConfig';
 import { Apis } from '@/system/net/Apis';
@@ -128,7 +129,7 @@ export async function netRequest(
     if (!(formData instanceof FormData))
       headers.set('Content-Type', contentTypes[requestType ?? RequestType.Application]);
     const sessionHeader = isNeedLogin && token ? token : undefined;
-    if (sessionHeader) headers.set('thirdSession', sessionHeader);
+    if (sessionHeader) headers.set(SESSION_HEADER, sessionHeader);
 
     const fullUrl = SystemConfig.serviceUrl + url;
     const deadline = isFile ? FILE_REQUEST_DEADLINE_MS : REQUEST_DEADLINE_MS;

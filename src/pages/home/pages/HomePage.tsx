@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { AdvancedProvider } from '@/pages/home/provider/AdvancedProvider';
+import { startFirstLoads } from '@/pages/home/provider/homeFirstLoads';
 import { HomeProvider } from '@/pages/home/provider/HomeProvider';
 import { WorktipsProvider } from '@/pages/home/provider/WorktipsProvider';
 import { PublishedSubView } from '@/pages/home/view/common_sub_view';
@@ -20,24 +21,11 @@ import styles from './HomePage.module.css';
 
 const SIGN_ICON = artSize(32);
 
-const nothing = () => undefined;
-
 /** The first tab: banners, shortcuts, the newest work tip and the recommended articles. */
 export default function HomePage() {
   const [home] = useState(() => new HomeProvider());
   const [tips] = useState(() => new WorktipsProvider());
   const [advanced] = useState(() => new AdvancedProvider());
-
-  const firstLoad = (model: HomeProvider) => {
-    model.recommend = 1;
-    return Promise.all([
-      model.getManageRotationList(nothing),
-      model.getPolicyInterpretationList(nothing),
-      tips.getWorkTipsList(nothing),
-      model.getSignInStatus(nothing),
-      model.getIntegralGoods(nothing),
-    ]);
-  };
 
   const signIn = () => {
     if (home.isSignIn) return;
@@ -77,7 +65,7 @@ export default function HomePage() {
           builder={() => (
             <ProviderWidget
               model={home}
-              onModelReady={firstLoad}
+              onModelReady={(model) => startFirstLoads(model, tips)}
               builder={(m) => {
                 const arrived = firstLoadsArrived(m, tips);
                 const signControl = m.isSignIn ? (
