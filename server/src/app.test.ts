@@ -267,6 +267,41 @@ describe('logs', () => {
       await service.close();
     }
   });
+
+  it('say once per request its method, path, status and time, refused requests too', async () => {
+    const lines: string[] = [];
+    const service = await startService({
+      logLevel: 'info',
+      logStream: { write: (line) => lines.push(line) },
+    });
+    try {
+      const token = await service.login();
+      const cases = [
+        [
+          '/dev-api/mobile/sysConfig/getByConfigKey?configKey=appVersion',
+          '/dev-api/mobile/sysConfig/getByConfigKey',
+          200,
+        ],
+        ['/nothing/here.js?t=1', '/nothing/here.js', 404],
+        ['/web/policy/%E0%A4%A?t=1', '/web/policy/%E0%A4%A', 400],
+      ] as const;
+      for (const [address, logged, status] of cases) {
+        lines.length = 0;
+        await fetch(service.url + address, { headers: { thirdSession: token } });
+        const entries = lines.map((line) => JSON.parse(line) as Record<string, unknown>);
+        expect(entries).toEqual([
+          expect.objectContaining({
+            level: 30,
+            req: { method: 'GET', url: logged },
+            res: { statusCode: status },
+          }),
+        ]);
+        if (status !== 400) expect(entries[0]?.responseTime).toEqual(expect.any(Number));
+      }
+    } finally {
+      await service.close();
+    }
+  });
 });
 
 describe('restart', () => {

@@ -14,6 +14,7 @@ import { boundConnections, proxyTrust, serverTimeouts } from './http/connections
 import { decimalKeyword } from './http/decimalKeyword.js';
 import { clientErrorHandler, frameworkErrorHandler } from './http/malformed.js';
 import { parseQuery } from './http/querystring.js';
+import { RequestLog } from './http/requestLog.js';
 import { appPolicy, securityHeaders } from './http/securityHeaders.js';
 import { refuseBadText } from './http/wellFormed.js';
 import { articleRoutes } from './routes/articles.js';
@@ -70,6 +71,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
     frameworkErrors: frameworkErrorHandler,
     // Bodies keep the types they were sent with: a wrong type is refused, never converted.
     ajv: { customOptions: { coerceTypes: false }, plugins: [decimalKeyword] },
+    logController: new RequestLog(),
     logger:
       settings.logLevel === 'silent'
         ? false

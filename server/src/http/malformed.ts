@@ -62,4 +62,6 @@ export function frameworkErrorHandler(
   } else {
     void reply.status(400).type('text/plain; charset=utf-8').send(messages.malformed);
   }
+  // Such a request never reaches the routes, whose completion is logged (RequestLog), so it is logged here.
+  request.log.info({ req: request, res: reply }, 'request refused');
 }
