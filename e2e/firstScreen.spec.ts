@@ -143,9 +143,15 @@ test.describe('what the stored state lets the built-in screen show', () => {
     });
   }
 
-  test('signed in: none of it, and the tabs’ code is fetched with the entry', async ({ page }) => {
+  test('signed in: none of it, not even its pictures, and the tabs’ code is fetched with the entry', async ({
+    page,
+  }) => {
     const resident = residentOf('firstScreen');
     await signIn(page, resident.mobile);
+    const loginPictures: string[] = [];
+    page.on('request', (request) => {
+      if (/\/assets\/img\/(login_|radio_)/.test(request.url())) loginPictures.push(request.url());
+    });
     const scripts = await holdScripts(page);
     await page.reload({ waitUntil: 'commit' });
     await expect.poll(() => scripts.asked.some(tabsChunk)).toBe(true);
@@ -155,6 +161,8 @@ test.describe('what the stored state lets the built-in screen show', () => {
 
     await scripts.release();
     await expect(tabBar(page)).toBeVisible();
+    await page.waitForLoadState('load');
+    expect(loginPictures).toEqual([]);
   });
 });
 

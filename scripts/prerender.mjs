@@ -43,18 +43,19 @@ try {
   const render = await import(pathToFileURL(join(work, 'firstScreenRender.js')).href);
   const rendered = await render.renderFirstScreen();
   code.early = await render.homeFirstRequests();
-  // React writes the pictures' preload hints ahead of the markup; they belong in the head.
+  // React writes the pictures' preload hints ahead of the markup: the head script asks for them where the
+  // screen shows, and the pictures themselves wait (lazily) for a screen that shows.
   const hints = /^(?:<link [^>]*\/>)*/.exec(rendered)[0];
-  const markup = rendered.slice(hints.length);
+  code.pictures = [...hints.matchAll(/<link rel="preload" as="image" href="([^"]+)"/g)].map(
+    ([, href]) => href,
+  );
+  const markup = rendered.slice(hints.length).replace(/<img /g, '<img loading="lazy" ');
   const style =
     render.firstScreenStyle + loginCss.map((file) => readFileSync(join(dist, file), 'utf8')).join('');
   // Stylesheets already inline, named so the loader of the login page's code does not fetch and wait for
   // them again; disabled links are neither fetched nor applied.
   const present = loginCss.map((file) => `<link rel="stylesheet" href="/${file}" disabled>`).join('');
-  const head =
-    `<style>${style}</style>${present}` +
-    `<script>${render.firstScreenScript(code)}</script>` +
-    hints.replace(/\/>/g, '>');
+  const head = `<style>${style}</style>${present}` + `<script>${render.firstScreenScript(code)}</script>`;
 
   let html = readFileSync(join(dist, 'index.html'), 'utf8');
   // The head script starts the app's code itself (see firstScreenScript).

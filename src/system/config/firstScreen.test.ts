@@ -18,6 +18,7 @@ const code = {
     { url: '/api/banners?page=1', method: 'GET', session: false },
     { url: '/api/articles?page=1', method: 'GET', session: true },
   ],
+  pictures: ['/assets/img/art.svg'],
 };
 
 interface HeadRun {
@@ -157,13 +158,14 @@ describe('the head script of the built-in login screen', () => {
     );
   });
 
-  it('under the built-in screen, starts the app once the page has loaded, and only once', () => {
+  it('under the built-in screen, asks for its pictures at once and starts the app once the page has loaded, only once', () => {
     const run = runHeadScript(device({}));
-    expect(run.started).toEqual([]);
+    expect(run.started).toEqual(['/assets/img/art.svg']);
     run.load();
     run.load();
     expect(run.fetched).toEqual([]);
     expect(run.started).toEqual([
+      '/assets/img/art.svg',
       '/assets/app.js',
       '/assets/login.js',
       '/assets/form.js',

@@ -31,6 +31,8 @@ export interface FirstScreenCode {
   readonly tabStyles: readonly string[];
   /** The first tab's reads, sent along with the code on a signed-in start. */
   readonly early: readonly EarlyRequest[];
+  /** The built-in screen's pictures, fetched at once only where it shows. */
+  readonly pictures: readonly string[];
 }
 
 /** The app starts at the latest this long after the head script, should the pictures be slow. */
@@ -45,7 +47,9 @@ const LATEST_START_MS = 1500;
  *
  * Under the built-in screen the app's code is asked for once the page has loaded (its few small pictures)
  * and painted them, so the screen paints with the whole line to itself; signed in, there is nothing to
- * paint first, and the first tab's reads leave with the code (see earlyAnswers).
+ * paint first, and the first tab's reads leave with the code (see earlyAnswers). The built-in screen's
+ * pictures load lazily, so that a signed-in start, which hides the screen, never fetches them; where it
+ * shows, the script asks for them at once.
  */
 export function firstScreenScript(code: FirstScreenCode): string {
   const keys = JSON.stringify({ user: StorageKeys.userInfo, consent: StorageKeys.firstLogin });
@@ -62,7 +66,8 @@ export function firstScreenScript(code: FirstScreenCode): string {
     `var ask=function(){var t=u.thirdSession,m={};c.early.forEach(function(q){var h={};if(q.session)h[${JSON.stringify(SESSION_HEADER)}]=t;` +
     `var a=fetch(q.url,{method:q.method,headers:h});a.catch(function(){});m[q.method+' '+q.url]={token:q.session?t:null,answer:a}});` +
     `window[${JSON.stringify(EARLY_ANSWERS_PROPERTY)}]=m};` +
-    `if(s==='tabs'){go();try{ask()}catch(e){}}else{addEventListener('load',later);setTimeout(go,${LATEST_START_MS})}})` +
+    `if(s==='tabs'){go();try{ask()}catch(e){}}else{c.pictures.forEach(function(h){var e=d.createElement('link');e.rel='preload';e.as='image';e.href=h;d.head.appendChild(e)});` +
+    `addEventListener('load',later);setTimeout(go,${LATEST_START_MS})}})` +
     `(${keys},${JSON.stringify(code)})`
   );
 }
