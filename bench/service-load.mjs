@@ -3,6 +3,9 @@
 // against a bare Fastify hello measured in the same run. Also measured: the list with no answer kept
 // from an earlier request, and a signed-in configuration lookup (one row), the floor of any signed-in
 // endpoint: what the session check and the hooks cost.
+// Each endpoint, the hello too, first takes the same load unmeasured for a short while (`warmUp`): a process
+// just started runs its code unoptimised and compiles it under the load, and the first second's latencies
+// (p99 some 300 ms) would otherwise weigh in a figure meant for a running service.
 // Run: node bench/service-load.mjs [seconds per endpoint, default 10]
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -16,20 +19,26 @@ import { root, signIn, startService } from './service-process.mjs';
 const seconds = Math.min(60, Math.max(1, Number(process.argv[2] ?? 10) || 10));
 const connections = 100;
 const targets = { ratio: 0.35, p99: 20 };
+const warmUp = 2;
 
 // `fresh` gives every request an address of its own (an extra query key the route ignores), so that
-// no answer kept from an earlier request can serve it.
-function run(url, headers, { fresh = false } = {}) {
-  let n = 0;
+// no answer kept from an earlier request, the warm-up's included, can serve it.
+let n = 0;
+function load(url, headers, duration, fresh) {
   const requests = fresh
     ? [{ setupRequest: (request) => ({ ...request, path: `${request.path}&fresh=${(n += 1)}` }) }]
     : undefined;
   return new Promise((resolve, reject) => {
-    autocannon({ url, connections, duration: seconds, headers, requests }, (error, result) => {
+    autocannon({ url, connections, duration, headers, requests }, (error, result) => {
       if (error) reject(error);
       else resolve(result);
     });
   });
+}
+
+async function run(url, headers, { fresh = false } = {}) {
+  await load(url, headers, warmUp, fresh);
+  return load(url, headers, seconds, fresh);
 }
 
 // Every answer has HTTP status 200, refusals too: check that the endpoint answers its data.
@@ -81,7 +90,7 @@ try {
     `  list / hello: ${ratio.toFixed(2)} (target >= ${targets.ratio}), p99 ${list.latency.p99} ms ` +
       `(target <= ${targets.p99} ms): ${holds ? 'ok' : 'missed'}\n`,
   );
-  // Measured after the list, so the list's figure is taken as before, on a service just started.
+  // Measured after the list, so the list's figure is taken on a service that has served nothing else.
   const share = (result) => (result.requests.average / floor.requests.average).toFixed(2);
   const fresh = await run(listUrl, headers, { fresh: true });
   report('list, every request at an address of its own (no kept answer)', fresh);
