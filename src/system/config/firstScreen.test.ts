@@ -18,7 +18,7 @@ const code = {
     { url: '/api/banners?page=1', method: 'GET', session: false },
     { url: '/api/articles?page=1', method: 'GET', session: true },
   ],
-  pictures: ['/assets/img/art.svg'],
+  pictures: ['/pictures/art.svg'],
 };
 
 interface HeadRun {
@@ -160,12 +160,12 @@ describe('the head script of the built-in login screen', () => {
 
   it('under the built-in screen, asks for its pictures at once and starts the app once the page has loaded, only once', () => {
     const run = runHeadScript(device({}));
-    expect(run.started).toEqual(['/assets/img/art.svg']);
+    expect(run.started).toEqual(['/pictures/art.svg']);
     run.load();
     run.load();
     expect(run.fetched).toEqual([]);
     expect(run.started).toEqual([
-      '/assets/img/art.svg',
+      '/pictures/art.svg',
       '/assets/app.js',
       '/assets/login.js',
       '/assets/form.js',
