@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   accountField,
   agreementBox,
+  appTookOver,
   DEMO,
   loginButton,
   openAgreed,
@@ -21,6 +22,8 @@ test.describe.configure({ mode: 'default' });
 test.describe('privacy consent on first start', () => {
   test('agreeing closes the dialog, ticks the box and is not asked again', async ({ page }) => {
     await page.goto('/');
+    // The built-in copy takes no input: act once the app has it.
+    await appTookOver(page);
     const dialog = page.getByRole('dialog', { name: '服务协议和隐私政策' });
     await expect(dialog).toBeVisible();
     await expect(agreementBox(page)).toHaveAttribute('aria-checked', 'false');
@@ -37,6 +40,7 @@ test.describe('privacy consent on first start', () => {
 
   test('reading the policy from the dialog and coming back leaves it unanswered', async ({ page }) => {
     await page.goto('/');
+    await appTookOver(page);
     const dialog = page.getByRole('dialog', { name: '服务协议和隐私政策' });
     await dialog.getByRole('button', { name: '《隐私政策》' }).click();
     await expect(page.getByRole('heading', { name: '隐私政策' })).toBeVisible();
@@ -48,6 +52,7 @@ test.describe('privacy consent on first start', () => {
 
   test('disagreeing ends the app, and the next start asks again', async ({ page }) => {
     await page.goto('/');
+    await appTookOver(page);
     await page.getByRole('button', { name: '不同意' }).click();
     await expect(page.getByText('应用已退出')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('firstLogin'))).toBe('false');
