@@ -27,7 +27,40 @@ export function sessionToken(request: FastifyRequest): string | undefined {
  * so nobody without a session gets as far as the validation or an upload.
  */
 export function sessionHook(ctx: AppContext) {
-  // A plain callback, not an async function: no promise and no extra turn on every request.
+  const check = (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    done: HookHandlerDoneFunction,
+    token?: string,
+  ) => {
+    const found = ctx.sessions.check(token);
+    if (!found.ok) {
+      void reply.send(fail(found.code, found.msg));
+      return;
+    }
+    request.userId = found.userId;
+    request.sessionToken = token ?? '';
+    done();
+  };
+  // Requests read in one turn of the event loop are checked together, after all of them have arrived, in
+  // one turn of JavaScript: the database is then asked about other processes' commits once for them all
+  // (db/changes.ts), and each is still answered as of a moment after it arrived.
+  let waiting: (() => void)[] = [];
+  const checkWaiting = () => {
+    const batch = waiting;
+    waiting = [];
+    for (const run of batch) {
+      try {
+        run();
+      } catch (error) {
+        // As uncaught as it would have been outside the batch, without stranding the others.
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
+  };
+  // A plain callback, not an async function: no promise on every request.
   return (request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction): void => {
     const rule = request.is404 ? 'none' : (request.routeOptions.config.session ?? 'required');
     const token = rule === 'none' ? undefined : sessionToken(request);
@@ -35,13 +68,9 @@ export function sessionHook(ctx: AppContext) {
       done();
       return;
     }
-    const check = ctx.sessions.check(token);
-    if (!check.ok) {
-      void reply.send(fail(check.code, check.msg));
-      return;
-    }
-    request.userId = check.userId;
-    request.sessionToken = token ?? '';
-    done();
+    if (waiting.length === 0) setImmediate(checkWaiting);
+    waiting.push(() => {
+      check(request, reply, done, token);
+    });
   };
 }

@@ -184,3 +184,29 @@ describe('login attempt limiting', () => {
     }
   });
 });
+
+describe('requests arriving together', () => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await startService();
+  });
+  afterAll(() => service.close());
+
+  it('are each answered for their own session, or refused for none', async () => {
+    const list = '/dev-api/mobile/manage/managePolicyInterpretation/list?pageSize=10&pageNum=1&recommend=';
+    const demo = await service.login();
+    const other = await service.login(otherPhone);
+    const liked = await service.get<{ id: string }[]>(list, demo);
+    const id = liked.data[0]?.id ?? '';
+    await service.post('/dev-api/mobile/manage/manageLikes/add', { objId: id, objType: 0 }, demo);
+    const tokens = Array.from({ length: 30 }, (_, i) => [demo, other, 'not-a-session'][i % 3] ?? '');
+    const answers = await Promise.all(
+      tokens.map((token) => service.get<{ id: string; likesStatus: boolean }[] | null>(list, token)),
+    );
+    answers.forEach((answer, i) => {
+      const token = tokens[i];
+      if (token === 'not-a-session') expect(answer.code).toBe(10010);
+      else expect(answer.data?.find((row) => row.id === id)?.likesStatus).toBe(token === demo);
+    });
+  });
+});
