@@ -36,6 +36,19 @@ export function serviceRequests(page: Page): Request[] {
   return seen;
 }
 
+/** Holds every request to `url` (a route pattern) until the answer is called, then lets them through. */
+export async function holdRequests(page: Page, url: string): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(url, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Resolves once the app has replaced the login screen built into the page (which takes no input). */
 export async function appTookOver(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('[data-prebuilt]') === null);

@@ -1,6 +1,15 @@
-import { expect, type Locator, type Page, type Request, type Route, test } from '@playwright/test';
+import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
 
-import { openAgreed, residentOf, screenOf, serviceRequests, submitLogin, tabBar, toast } from './fixtures';
+import {
+  holdRequests,
+  openAgreed,
+  residentOf,
+  screenOf,
+  serviceRequests,
+  submitLogin,
+  tabBar,
+  toast,
+} from './fixtures';
 
 // Signing in ends this resident's other sessions: the file's tests take turns.
 test.describe.configure({ mode: 'default' });
@@ -57,14 +66,7 @@ async function openFirstArticle(page: Page): Promise<Locator> {
 }
 
 test('the sections show only once banners, articles and work tips have all arrived', async ({ page }) => {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(`**${WORK_TIPS}?*`, async (route: Route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, `**${WORK_TIPS}?*`);
   await signInAsResident(page);
   await expect(page.getByText('立即签到')).toBeVisible();
   await expect(homeTab(page).getByRole('button', { name: /查看详情/ })).toHaveCount(0);
@@ -99,14 +101,7 @@ test.describe('the tab on screen loads first', () => {
 
   test('a hidden tab shown first starts at once, the others wait at most three seconds', async ({ page }) => {
     const requests = serviceRequests(page);
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(`**${BANNERS}?*`, async (route: Route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, `**${BANNERS}?*`);
     await signInAsResident(page);
     await expect.poll(() => asked(requests, WORK_TIPS)).toBe(1);
     const shellAt = Date.now();
@@ -129,14 +124,7 @@ test('a signed-in start asks for the home tab\u2019s reads along with the code, 
   await expect(sections(page)).toBeVisible();
   const requests = serviceRequests(page);
   const asked = (path: string) => requests.filter((request) => request.url().includes(path)).length;
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route('**/assets/*.js', async (route: Route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, '**/assets/*.js');
   await page.reload({ waitUntil: 'commit' });
   await expect.poll(() => [asked(BANNERS), asked(WORK_TIPS)]).toEqual([1, 1]);
   release();

@@ -220,12 +220,18 @@ describe('seeding', () => {
 });
 
 describe('logs', () => {
-  it('hold neither passwords nor session tokens, and the database holds no token', async () => {
+  /** A service logging at the production level into `lines`. */
+  async function startLogged() {
     const lines: string[] = [];
     const service = await startService({
       logLevel: 'info',
       logStream: { write: (line) => lines.push(line) },
     });
+    return { service, lines };
+  }
+
+  it('hold neither passwords nor session tokens, and the database holds no token', async () => {
+    const { service, lines } = await startLogged();
     try {
       const token = await service.login();
       await service.post('/dev-api/mobile/login/login', {
@@ -269,11 +275,7 @@ describe('logs', () => {
   });
 
   it('say once per request its method, path, status and time, refused requests too', async () => {
-    const lines: string[] = [];
-    const service = await startService({
-      logLevel: 'info',
-      logStream: { write: (line) => lines.push(line) },
-    });
+    const { service, lines } = await startLogged();
     try {
       const token = await service.login();
       const cases = [
