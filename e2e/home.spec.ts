@@ -99,6 +99,17 @@ test.describe('the tab on screen loads first', () => {
     expect(events.indexOf('banners answered')).toBeLessThan(events.indexOf('messages asked'));
   });
 
+  test('the hidden tabs wait for the home tab\u2019s main picture too', async ({ page }) => {
+    const requests = serviceRequests(page);
+    const release = await holdRequests(page, '**/profile/upload/**');
+    await signInAsResident(page);
+    await expect.poll(() => asked(requests, WORK_TIPS)).toBe(1);
+    await page.waitForTimeout(800);
+    expect(asked(requests, MESSAGES)).toBe(0);
+    release();
+    await expect.poll(() => asked(requests, MESSAGES)).toBe(1);
+  });
+
   test('a hidden tab shown first starts at once, the others wait at most three seconds', async ({ page }) => {
     const requests = serviceRequests(page);
     const release = await holdRequests(page, `**${BANNERS}?*`);

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { StartGateContext } from '@/system/provider/StartGate';
 import { mount, type Mounted } from '@/testing/mount';
 import { dp } from '@/utils/ScreenUtils';
 
@@ -54,4 +55,50 @@ describe('NetworkImage', () => {
     const { container } = (mounted = mount(<NetworkImage src="" errorImage={FALLBACK} />));
     expect(sources(container)).toEqual([`/${FALLBACK}`]);
   });
+
+  describe.each([
+    ['loaded', (root: Mounted) => root.container.querySelector('img')?.dispatchEvent(new Event('load'))],
+    ['failed', (root: Mounted) => root.container.querySelector('img')?.dispatchEvent(new Event('error'))],
+    [
+      'replaced',
+      (root: Mounted) => {
+        root.rerender(gated(<NetworkImage src="http://files/b.png" errorImage={FALLBACK} />));
+      },
+    ],
+    [
+      'gone',
+      (root: Mounted) => {
+        root.rerender(gated(null));
+      },
+    ],
+  ] as const)('the main picture holds its start gate until %s', (_, end) => {
+    it('settles what it handed the gate, and only then', async () => {
+      const root = (mounted = mount(
+        gated(<NetworkImage src="http://files/a.png" errorImage={FALLBACK} priority />),
+      ));
+      expect(tracked).toHaveLength(1);
+      let settled = false;
+      void tracked[0]?.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      act(() => {
+        end(root);
+      });
+      await Promise.resolve();
+      expect(settled).toBe(true);
+    });
+  });
+
+  it('hands the gate nothing for a picture that is not the main one', () => {
+    mounted = mount(gated(<NetworkImage src="http://files/a.png" errorImage={FALLBACK} />));
+    expect(tracked).toHaveLength(0);
+  });
 });
+
+let tracked: Promise<unknown>[] = [];
+afterEach(() => {
+  tracked = [];
+});
+const gated = (node: ReactNode) => (
+  <StartGateContext value={{ open: true, track: (load) => tracked.push(load) }}>{node}</StartGateContext>
+);

@@ -1,5 +1,6 @@
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useContext, useEffect, useState } from 'react';
 
+import { StartGateContext } from '@/system/provider/StartGate';
 import { assetUrl } from '@/utils/assetUrl';
 import { dp } from '@/utils/ScreenUtils';
 
@@ -24,7 +25,10 @@ export interface NetworkImageProps {
   className?: string;
   style?: CSSProperties;
   alt?: string;
-  /** The screen's main picture: asked for at once and ahead of the others, not when scrolled near. */
+  /**
+   * The screen's main picture: asked for at once and ahead of the others, not when scrolled near, and the
+   * start gate above it is told when it has loaded.
+   */
   priority?: boolean;
 }
 
@@ -50,6 +54,20 @@ export function NetworkImage({
   // A new address starts loading again without waiting for an effect.
   const status: Status = src === '' ? 'failed' : result.src === src ? result.status : 'loading';
   const stand = status === 'failed' ? errorImage : status === 'loading' ? placeholder : undefined;
+  const gate = useContext(StartGateContext);
+  const track = priority ? gate.track : undefined;
+  const settled = status !== 'loading';
+  useEffect(() => {
+    if (track === undefined || settled) return;
+    let done: () => void = () => undefined;
+    track(
+      new Promise<void>((resolve) => {
+        done = resolve;
+      }),
+    );
+    // Loaded, failed, replaced or gone: nothing to wait for any longer.
+    return done;
+  }, [track, src, settled]);
   const box: CSSProperties = {
     ...(width === undefined ? {} : { width: dp(width) }),
     ...(height === undefined ? {} : { height: dp(height) }),
@@ -71,10 +89,13 @@ export function NetworkImage({
           />
         )
       )}
+      {/* Drawn over the stand-in from the start: the browser paints it as soon as it has decoded it, without
+          waiting for a render, and a new address gets a new element so the old picture never lingers. */}
       {status !== 'failed' && (
         <img
+          key={src}
           className={styles.fill}
-          style={{ objectFit: fit, opacity: status === 'loaded' ? 1 : 0 }}
+          style={{ objectFit: fit }}
           src={src}
           alt={alt}
           // The intrinsic size hint lets the browser decode at the drawn size instead of the original's.
