@@ -149,8 +149,10 @@ test.describe('what the stored state lets the built-in screen show', () => {
     const resident = residentOf('firstScreen');
     await signIn(page, resident.mobile);
     const loginPictures: string[] = [];
+    const sheets: string[] = [];
     page.on('request', (request) => {
       if (/\/assets\/img\/(login_|radio_)/.test(request.url())) loginPictures.push(request.url());
+      if (request.resourceType() === 'stylesheet') sheets.push(new URL(request.url()).pathname);
     });
     const scripts = await holdScripts(page);
     await page.reload({ waitUntil: 'commit' });
@@ -163,6 +165,12 @@ test.describe('what the stored state lets the built-in screen show', () => {
     await expect(tabBar(page)).toBeVisible();
     await page.waitForLoadState('load');
     expect(loginPictures).toEqual([]);
+    // The sheets inline in the page are not fetched again, and each other one once.
+    const inline = await page
+      .locator('link[rel="stylesheet"][disabled]')
+      .evaluateAll((links) => links.map((link) => link.getAttribute('href')));
+    expect(sheets.filter((sheet) => inline.includes(sheet))).toEqual([]);
+    expect(new Set(sheets).size).toBe(sheets.length);
   });
 });
 

@@ -22,13 +22,14 @@ const code = {
   entryImports: [...entry].filter((key) => key !== 'index.html').map((key) => `/${manifest[key].file}`),
   login: extraScripts([firstScreens.login]),
   tabs: extraScripts(firstScreens.shell),
-  tabStyles: [...new Set([...closure(firstScreens.shell)].flatMap((key) => manifest[key].css ?? []))].map(
-    (file) => `/${file}`,
-  ),
 };
 const loginCss = [
   ...new Set([...closure(['index.html', firstScreens.login])].flatMap((key) => manifest[key].css ?? [])),
 ];
+// The sheets the tabs share with the login screen are inline already.
+code.tabStyles = [...new Set([...closure(firstScreens.shell)].flatMap((key) => manifest[key].css ?? []))]
+  .filter((file) => !loginCss.includes(file))
+  .map((file) => `/${file}`);
 const entryCss = new Set([...entry].flatMap((key) => manifest[key].css ?? []));
 
 // Inside the project, so the rendering code finds the project's packages.
