@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { prerender } from 'react-dom/static';
+import { renderToStringAsync } from 'preact-render-to-string';
 
 import { startFirstLoads } from '@/pages/home/provider/homeFirstLoads';
 import { HomeProvider } from '@/pages/home/provider/HomeProvider';
@@ -30,8 +30,8 @@ export async function renderFirstScreen(): Promise<string> {
     () => undefined,
     () => undefined,
   );
-  const { prelude } = await prerender(createElement(MyApp));
-  return new Response(prelude).text();
+  // Waits, as React's static render did, for the lazily loaded login page.
+  return renderToStringAsync(createElement(MyApp));
 }
 
 /**
