@@ -16,7 +16,7 @@ const preactFor = (test: boolean) => [
   {
     find: /^react$/,
     replacement: test
-      ? fileURLToPath(new URL('./src/testing/reactCompat.ts', import.meta.url))
+      ? fileURLToPath(new URL('./scripts/reactForTests.mjs', import.meta.url))
       : 'preact/compat',
   },
   { find: /^react-dom$/, replacement: 'preact/compat' },

@@ -1,5 +1,6 @@
-import { createElement } from 'react';
+import type { VNode } from 'preact';
 import { renderToStringAsync } from 'preact-render-to-string';
+import { createElement } from 'react';
 
 import { startFirstLoads } from '@/pages/home/provider/homeFirstLoads';
 import { HomeProvider } from '@/pages/home/provider/HomeProvider';
@@ -31,7 +32,8 @@ export async function renderFirstScreen(): Promise<string> {
     () => undefined,
   );
   // Waits, as React's static render did, for the lazily loaded login page.
-  return renderToStringAsync(createElement(MyApp));
+  // The app is typed with React's names; at run time they are Preact's, whose element this is.
+  return renderToStringAsync(createElement(MyApp) as unknown as VNode);
 }
 
 /**
