@@ -43,7 +43,7 @@ test.describe('privacy consent on first start', () => {
     await appTookOver(page);
     const dialog = page.getByRole('dialog', { name: '服务协议和隐私政策' });
     await dialog.getByRole('button', { name: '《隐私政策》' }).click();
-    await expect(page.getByRole('heading', { name: '隐私政策' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '隐私政策', exact: true })).toBeVisible();
     await page.locator('header').getByRole('button').click();
     await expect(dialog).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('firstLogin'))).toBeNull();

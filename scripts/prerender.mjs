@@ -44,13 +44,10 @@ try {
   const render = await import(pathToFileURL(join(work, 'firstScreenRender.js')).href);
   const rendered = await render.renderFirstScreen();
   code.early = await render.homeFirstRequests();
-  // React writes the pictures' preload hints ahead of the markup: the head script asks for them where the
-  // screen shows, and the pictures themselves wait (lazily) for a screen that shows.
-  const hints = /^(?:<link [^>]*\/>)*/.exec(rendered)[0];
-  code.pictures = [...hints.matchAll(/<link rel="preload" as="image" href="([^"]+)"/g)].map(
-    ([, href]) => href,
-  );
-  const markup = rendered.slice(hints.length).replace(/<img /g, '<img loading="lazy" ');
+  // The pictures the screen shows: the head script asks for them where the screen shows, and the pictures
+  // themselves wait (lazily) for a screen that shows.
+  code.pictures = [...new Set([...rendered.matchAll(/<img [^>]*?src="([^"]+)"/g)].map(([, href]) => href))];
+  const markup = rendered.replace(/<img /g, '<img loading="lazy" ');
   const style =
     render.firstScreenStyle + loginCss.map((file) => readFileSync(join(dist, file), 'utf8')).join('');
   // Stylesheets already inline, named so the loader of the login page's code does not fetch and wait for

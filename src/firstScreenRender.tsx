@@ -1,5 +1,6 @@
+import type { VNode } from 'preact';
+import { renderToStringAsync } from 'preact-render-to-string';
 import { createElement } from 'react';
-import { prerender } from 'react-dom/static';
 
 import { startFirstLoads } from '@/pages/home/provider/homeFirstLoads';
 import { HomeProvider } from '@/pages/home/provider/HomeProvider';
@@ -30,8 +31,9 @@ export async function renderFirstScreen(): Promise<string> {
     () => undefined,
     () => undefined,
   );
-  const { prelude } = await prerender(createElement(MyApp));
-  return new Response(prelude).text();
+  // Waits, as React's static render did, for the lazily loaded login page.
+  // The app is typed with React's names; at run time they are Preact's, whose element this is.
+  return renderToStringAsync(createElement(MyApp) as unknown as VNode);
 }
 
 /**

@@ -80,10 +80,16 @@ export function EditText({
     controller.setText(next);
   };
 
+  // The field follows the controller as its text changes, not at the next draw: a draw, and its effects,
+  // may come after further keys, and the text it was drawn with would drop them.
   useEffect(() => {
-    const field = fieldRef.current;
-    if (field && field.value !== text) field.value = text;
-  }, [text]);
+    const follow = () => {
+      const field = fieldRef.current;
+      if (field && field.value !== controller.text) field.value = controller.text;
+    };
+    follow();
+    return controller.subscribe(follow);
+  }, [controller]);
 
   const attach = (field: FieldElement | null) => {
     fieldRef.current = field;
