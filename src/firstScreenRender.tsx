@@ -31,8 +31,8 @@ export async function renderFirstScreen(): Promise<string> {
     () => undefined,
     () => undefined,
   );
-  // Waits, as React's static render did, for the lazily loaded login page.
-  // The app is typed with React's names; at run time they are Preact's, whose element this is.
+  // Waits for the lazily loaded login page. The app is typed with React's names; at run time they are
+  // Preact's, whose element this is.
   return renderToStringAsync(createElement(MyApp) as unknown as VNode);
 }
 
