@@ -10,29 +10,20 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
   version: string;
 };
 
-// React's names served by Preact's compatibility layer, for the app and the packages it uses alike. Tests
-// also take `act` from 'react', which Preact keeps in its test utilities.
-const preactFor = (test: boolean) => [
-  {
-    find: /^react$/,
-    replacement: test
-      ? fileURLToPath(new URL('./scripts/reactForTests.mjs', import.meta.url))
-      : 'preact/compat',
-  },
+// React's names served by Preact's compatibility layer, for the app and the packages it uses alike.
+const PREACT = [
+  { find: /^react$/, replacement: 'preact/compat' },
   { find: /^react-dom$/, replacement: 'preact/compat' },
   { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
   { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
   { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
 ];
 
-export default defineConfig(({ isSsrBuild, mode }) => ({
+export default defineConfig(({ isSsrBuild }) => ({
   plugins: [react()],
   define: { __APP_VERSION__: JSON.stringify(version) },
   resolve: {
-    alias: [
-      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
-      ...preactFor(mode === 'test'),
-    ],
+    alias: [{ find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) }, ...PREACT],
   },
   // Bundled into the build-time render, so that their imports of React meet the aliases above too.
   ssr: { noExternal: ['@tanstack/react-virtual', 'react-easy-crop', 'yet-another-react-lightbox'] },

@@ -11,7 +11,7 @@ async function openMessagesTab(page: Page) {
 }
 
 const messagesTab = (page: Page) => page.getByRole('region', { name: '消息' });
-const card = (page: Page, index: number) => messagesTab(page).locator('article').nth(index);
+const card = (page: Page, index: number) => messagesTab(page).locator('article > [role="button"]').nth(index);
 
 test.describe.configure({ mode: 'serial' });
 

@@ -93,7 +93,7 @@ test('offline while the list loads its next page: the list stays, and a pull the
   await signInAsResident(page);
   await tabBar(page).getByRole('tab', { name: '消息' }).click();
   const messages = page.getByRole('region', { name: '消息' });
-  const cards = messages.locator('article');
+  const cards = messages.locator('article > [role="button"]');
   await expect(cards.first()).toBeVisible();
   const firstTitle = await cards.first().getAttribute('aria-label');
   const pushToEnd = async () => {

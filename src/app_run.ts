@@ -31,5 +31,5 @@ export async function appRun(root: HTMLElement): Promise<void> {
   if (signedIn) await Promise.all(SHELL_PAGES.map(async (page) => page.preload?.()));
   else if (prebuilt.screen) await Pages.LoginPage.preload?.();
 
-  createRoot(root).render(createElement(StrictMode, null, createElement(MyApp)));
+  createRoot(root).render(createElement(StrictMode, null, createElement(MyApp, null)));
 }

@@ -1,4 +1,3 @@
-import type { VNode } from 'preact';
 import { renderToStringAsync } from 'preact-render-to-string';
 import { createElement } from 'react';
 
@@ -31,9 +30,8 @@ export async function renderFirstScreen(): Promise<string> {
     () => undefined,
     () => undefined,
   );
-  // Waits for the lazily loaded login page. The app is typed with React's names; at run time they are
-  // Preact's, whose element this is.
-  return renderToStringAsync(createElement(MyApp) as unknown as VNode);
+  // Waits for the lazily loaded login page.
+  return renderToStringAsync(createElement(MyApp, null));
 }
 
 /**

@@ -31,6 +31,6 @@ export class CommonUtils {
 
   /** The end-of-list strip. */
   static homeBottomLogo(): ReactNode {
-    return createElement(HomeBottomLogo);
+    return createElement(HomeBottomLogo, null);
   }
 }

@@ -18,7 +18,7 @@ export function CommonToplogo({ marginTop }: CommonToplogoProps) {
       className={styles.logo}
       width={LOGO.width}
       height={LOGO.height}
-      style={{ ...LOGO.style, marginTop: dp(marginTop) }}
+      style={Object.assign({}, LOGO.style, { marginTop: dp(marginTop) })}
       src={assetUrl('assets/img/login_top_bg.svg')}
       alt=""
     />

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { act } from '@/testing/act';
 import { mount, type Mounted } from '@/testing/mount';
 import { EventBusManager } from '@/utils/eventBus/EventBusManager';
 

@@ -97,7 +97,7 @@ export function EditText({
   };
 
   const onKeyDown = (event: KeyboardEvent<FieldElement>) => {
-    if (event.key !== 'Enter' || maxLine > 1 || event.nativeEvent.isComposing || !isIOS()) return;
+    if (event.key !== 'Enter' || maxLine > 1 || event.isComposing || !isIOS()) return;
     focusNodeRef?.current?.focus();
     EventBusManager.eventBus.fire({ type: IOS_KEYBOARD_SUBMIT });
   };
@@ -110,7 +110,7 @@ export function EditText({
     inputMode: keyboardForInputType(editorInputType),
     autoComplete,
     autoCorrect: 'off',
-    autoCapitalize: 'off',
+    autoCapitalize: 'off' as const,
     spellCheck: false,
     style: {
       '--hint-color': hintColor,
@@ -140,8 +140,10 @@ export function EditText({
       <div className={styles.fill} style={{ background: bgColor, borderRadius: dp(radius) }}>
         {maxLine > 1 ? (
           <textarea {...fieldProps} rows={maxLine} />
+        ) : obscureText ? (
+          <input {...fieldProps} type="password" />
         ) : (
-          <input {...fieldProps} type={obscureText ? 'password' : 'text'} />
+          <input {...fieldProps} type="text" />
         )}
       </div>
       {isShowCounter && (

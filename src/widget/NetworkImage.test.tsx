@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { act, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { StartGateContext } from '@/system/provider/StartGate';
+import { act } from '@/testing/act';
 import { mount, type Mounted } from '@/testing/mount';
 import { dp } from '@/utils/ScreenUtils';
 

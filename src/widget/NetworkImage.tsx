@@ -68,11 +68,11 @@ export function NetworkImage({
     // Loaded, failed, replaced or gone: nothing to wait for any longer.
     return done;
   }, [track, src, settled]);
-  const box: CSSProperties = {
-    ...(width === undefined ? {} : { width: dp(width) }),
-    ...(height === undefined ? {} : { height: dp(height) }),
-    ...style,
-  };
+  const box: CSSProperties = Object.assign(
+    width === undefined ? {} : { width: dp(width) },
+    height === undefined ? {} : { height: dp(height) },
+    style,
+  );
 
   return (
     <span className={className ? `${styles.box} ${className}` : styles.box} style={box}>

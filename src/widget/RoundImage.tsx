@@ -1,3 +1,5 @@
+import type { CSSProperties } from 'react';
+
 import { imageUrlAppend } from '@/system/config/imageUrl';
 import { artSize } from '@/utils/artSize';
 import { assetUrl } from '@/utils/assetUrl';
@@ -21,7 +23,7 @@ const ADD_PHOTO = 'assets/img/add_photo.svg';
 /** A rounded picture scaled to cover its box; an empty cell shows the add-photo picture. */
 export function RoundImage({ url, width, height, radius }: RoundImageProps) {
   const art = artSize(width, height);
-  const box = { ...art.style, borderRadius: dp(radius) };
+  const box: CSSProperties = Object.assign({}, art.style, { borderRadius: dp(radius) });
   if (isEmpty(url)) {
     return (
       <img

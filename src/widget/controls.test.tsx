@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { GradientButton } from '@/system/base/GradientButton';
 import { imageUrlAppend } from '@/system/config/imageUrl';
+import { act } from '@/testing/act';
 import { mount, type Mounted, tap } from '@/testing/mount';
 
 import { CommonButton } from './CommonButton';

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { act, createElement } from 'react';
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { act } from '@/testing/act';
 import { getByText, mount, type Mounted, tap } from '@/testing/mount';
 
 import { EntryBoundary } from './EntryBoundary';
@@ -36,7 +37,7 @@ describe('EntryBoundary', () => {
     const shown = mount(<p />);
     mounted = shown;
     await settled(() => {
-      shown.rerender(<EntryBoundary>{createElement(Component)}</EntryBoundary>);
+      shown.rerender(<EntryBoundary>{createElement(Component, null)}</EntryBoundary>);
     });
     expect(shown.container.textContent).toBe('页面加载失败，请检查网络重新加载');
 

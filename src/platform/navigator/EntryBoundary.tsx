@@ -18,7 +18,7 @@ interface State {
 export class EntryBoundary extends Component<Props, State> {
   override state: State = { failure: 'none' };
 
-  static getDerivedStateFromError(error: unknown): State {
+  static override getDerivedStateFromError(error: unknown): State {
     return { failure: error instanceof PageLoadError ? 'download' : 'draw' };
   }
 

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { act, useEffect } from 'react';
+import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 
+import { act } from '@/testing/act';
 import { mount } from '@/testing/mount';
 
 import { appNavigator } from './navigator';

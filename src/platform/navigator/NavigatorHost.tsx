@@ -1,12 +1,6 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+
+import { useRedraw } from '@/platform/useRedraw';
 
 import { EntryBoundary } from './EntryBoundary';
 import { NavEntryContext, type NavEntryInfo } from './NavEntryContext';
@@ -143,7 +137,7 @@ export function NavigatorHost() {
   // Entries present when the app first draws appear without a move.
   const [firstKeys] = useState(() => new Set(entries.map((e) => e.key)));
   const timers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const redraw = useRedraw();
 
   // The store is listened to only from after the first paint on: an entry a screen adds while it is
   // first drawn (a dialog it takes over) is drawn before that paint all the same.

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
-import { act, StrictMode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { act } from '@/testing/act';
 
 import { ProviderWidget } from './ProviderWidget';
 import { CLOSED_GATE, type StartGate, StartGateContext } from './StartGate';
@@ -33,7 +35,7 @@ class CounterModel {
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 describe('ProviderWidget', () => {
-  let root: Root;
+  let root: ReturnType<typeof createRoot>;
   let host: HTMLElement;
 
   beforeEach(() => {

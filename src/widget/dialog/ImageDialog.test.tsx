@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { appNavigator } from '@/platform/navigator/navigator';
 import { NavigatorHost } from '@/platform/navigator/NavigatorHost';
 import type { PageDef } from '@/platform/navigator/types';
+import { act } from '@/testing/act';
 import { mount, type Mounted } from '@/testing/mount';
 
 import ImageDialog, { type ImageDialogProps } from './ImageDialog';

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appNavigator } from '@/platform/navigator/navigator';
 import { NavigatorHost } from '@/platform/navigator/NavigatorHost';
 import type { PageDef } from '@/platform/navigator/types';
 import { imageUrlAppend } from '@/system/config/imageUrl';
+import { act } from '@/testing/act';
 import { getByText, mount, type Mounted, tap } from '@/testing/mount';
 import { ToastUtil } from '@/utils/ToastUtil';
 

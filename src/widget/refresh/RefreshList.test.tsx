@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { RefreshController } from '@/system/provider/RefreshController';
+import { act } from '@/testing/act';
 import { findByText, mount, type Mounted } from '@/testing/mount';
 
 import { RefreshList, type RefreshListProps } from './RefreshList';

@@ -1,4 +1,4 @@
-import { type Key, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { FOOTER_HEIGHT, LOAD_TRIGGER_DISTANCE, type LoadMode } from '@/system/base/footerMetrics';
 import { MyFooter } from '@/system/base/MyFooter';
@@ -8,13 +8,13 @@ import { RefreshHeader } from './RefreshHeader';
 import styles from './RefreshList.module.css';
 import { useLatest } from './useLatest';
 import { usePullToRefresh } from './usePullToRefresh';
-import { useVirtualRows } from './useVirtualRows';
+import { type RowKey, useVirtualRows } from './useVirtualRows';
 
 export interface RefreshListProps<T> {
   /** Its load-finished signals stop the footer's dots; its refresh-finished signal ends the header. */
   controller: RefreshController;
   items: readonly T[];
-  itemKey: (item: T, index: number) => Key;
+  itemKey: (item: T, index: number) => RowKey;
   renderItem: (item: T, index: number) => ReactNode;
   onRefresh: () => void;
   onLoad: () => void;
@@ -132,7 +132,7 @@ export function RefreshList<T>({
 interface VirtualItemsProps<T> {
   scroller: HTMLDivElement;
   items: readonly T[];
-  itemKey: (item: T, index: number) => Key;
+  itemKey: (item: T, index: number) => RowKey;
   renderItem: (item: T, index: number) => ReactNode;
   estimateSize: number;
 }

@@ -5,14 +5,19 @@ import {
   type VirtualItem,
   Virtualizer,
 } from '@tanstack/react-virtual';
-import { type Key, useLayoutEffect, useReducer, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
+
+import { useRedraw } from '@/platform/useRedraw';
+
+/** What tells a row from the others across redraws. */
+export type RowKey = string | number;
 
 export interface VirtualRowsOptions {
   count: number;
   getScrollElement: () => HTMLElement | null;
   estimateSize: number;
-  getItemKey: (index: number) => Key;
+  getItemKey: (index: number) => RowKey;
   overscan: number;
   /** Distance from the top of the scrolled content to the first row. */
   scrollMargin: number;
@@ -75,7 +80,7 @@ class VirtualRowsDriver {
  * rows are handed out as fresh values on every change rather than the object itself.
  */
 export function useVirtualRows(options: VirtualRowsOptions): VirtualRows {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const redraw = useRedraw();
   const [driver] = useState(() => new VirtualRowsDriver(options, redraw));
   driver.update(options);
   const { virtualizer } = driver;

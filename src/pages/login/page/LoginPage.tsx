@@ -104,8 +104,7 @@ export default function LoginPage({ consentOnScreen = false }: LoginPageProps) {
   };
 
   const enabled = canLogin(accountText, passwordText);
-  const isSubmit = (event: KeyboardEvent<HTMLDivElement>) =>
-    event.key === 'Enter' && !event.nativeEvent.isComposing;
+  const isSubmit = (event: KeyboardEvent<HTMLDivElement>) => event.key === 'Enter' && !event.isComposing;
   const onAccountKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (isSubmit(event)) passwordNode.current?.focus();
   };

@@ -21,8 +21,8 @@ export function MessageSubLay({ message, onTap }: MessageSubLayProps) {
     onTap();
   };
   return (
-    <div className={styles.wrap}>
-      <article
+    <article className={styles.wrap}>
+      <div
         className={styles.card}
         role="button"
         tabIndex={0}
@@ -44,7 +44,7 @@ export function MessageSubLay({ message, onTap }: MessageSubLayProps) {
             openMessageLink('政策解读', link);
           }}
         />
-      </article>
-    </div>
+      </div>
+    </article>
   );
 }

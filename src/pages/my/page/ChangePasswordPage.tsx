@@ -99,7 +99,7 @@ function PasswordField({
   onEnter,
 }: PasswordFieldProps) {
   const onKeyDown = (event: KeyboardEvent<HTMLLabelElement>) => {
-    if (event.key === 'Enter' && !event.nativeEvent.isComposing) onEnter();
+    if (event.key === 'Enter' && !event.isComposing) onEnter();
   };
   return (
     <label className={styles.field} onKeyDown={onKeyDown}>

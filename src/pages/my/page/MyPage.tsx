@@ -1,5 +1,6 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect } from 'react';
 
+import { useRedraw } from '@/platform/useRedraw';
 import { Pages } from '@/router/pages';
 import { GradientButton } from '@/system/base/GradientButton';
 import { DefaultUser } from '@/system/user/DefaultUser';
@@ -21,7 +22,7 @@ const EDIT_ICON = artSize(30);
 
 /** The "my" tab: who is signed in, the account menu and "退出登录". */
 export default function MyPage() {
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const redraw = useRedraw();
 
   // The profile page changes the shared user record, then says so here.
   useEffect(
@@ -29,7 +30,7 @@ export default function MyPage() {
       EventBusManager.eventBus.subscribe((event) => {
         if (event.type === EventType.profileChanged) redraw();
       }),
-    [],
+    [redraw],
   );
 
   const user = DefaultUser.getUserInfo();

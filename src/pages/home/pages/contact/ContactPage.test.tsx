@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { ContanctVillageProvider } from '@/pages/home/provider/ContanctVillageProvider';
+import { act } from '@/testing/act';
 import { getByText, mount, tap } from '@/testing/mount';
 
 import ContactPage from './ContactPage';

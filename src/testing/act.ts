@@ -1,0 +1,22 @@
+import { act as preactAct } from 'preact/test-utils';
+
+/**
+ * Runs `callback` and draws what it set off, as the tests expect of a render. Preact's act drains its work
+ * once, so a screen that resumes from suspense when its code arrives would draw only at the next act: an
+ * awaited act runs one more, empty, pass after the callback's promise.
+ */
+export function act(callback: () => Promise<void>): Promise<void>;
+export function act(callback: () => void): void;
+export function act(callback: () => void | Promise<void>): void | Promise<void> {
+  let result: unknown;
+  const flushed = preactAct(() => {
+    result = callback();
+    return result as void | Promise<void>;
+  });
+  if (!isThenable(result)) return;
+  return flushed.then(() => preactAct(() => undefined));
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as { then?: unknown } | undefined)?.then === 'function';
+}
