@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 
 import { lockPortrait } from '@/platform/app/orientation';
 import { appNavigator } from '@/platform/navigator/navigator';
-import { Pages, SHELL_PAGES } from '@/router/pages';
+import { Pages, preloadShell } from '@/router/pages';
 import { prebuiltOnScreen } from '@/system/config/firstScreen';
 import { StorageManager } from '@/system/config/StorageManager';
 import { SystemConfig } from '@/system/config/SystemConfig';
@@ -28,7 +28,7 @@ export async function appRun(root: HTMLElement): Promise<void> {
   else appNavigator.push(Pages.LoginPage, { consentOnScreen: prebuilt.consent });
   // Drawn once the first screen's code is here (it was fetched with the entry): the built-in login screen
   // stays up meanwhile, and the shell's tabs are not revealed one loading frame at a time.
-  if (signedIn) await Promise.all(SHELL_PAGES.map(async (page) => page.preload?.()));
+  if (signedIn) await preloadShell();
   else if (prebuilt.screen) await Pages.LoginPage.preload?.();
 
   createRoot(root).render(createElement(StrictMode, null, createElement(MyApp, null)));

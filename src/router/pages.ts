@@ -60,3 +60,8 @@ export const SHELL_PAGES = [
   Pages.SysMessagePage,
   Pages.MyPage,
 ] as const;
+
+/** Fetches the code of the shell and its tabs (once; later calls share the first fetch). */
+export async function preloadShell(): Promise<void> {
+  await Promise.all(SHELL_PAGES.map(async (page) => page.preload?.()));
+}

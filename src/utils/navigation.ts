@@ -1,6 +1,6 @@
 import { appNavigator } from '@/platform/navigator/navigator';
 import type { PageDef } from '@/platform/navigator/types';
-import { Pages, SHELL_PAGES } from '@/router/pages';
+import { Pages, preloadShell } from '@/router/pages';
 import { DefaultUser } from '@/system/user/DefaultUser';
 
 /** Delay before the stack is replaced after signing in or out, so the tap's feedback is seen. */
@@ -23,7 +23,7 @@ export function toHome(): void {
   appNavigator.holdInput();
   // Drawn with its tabs' code at hand, as at a signed-in start: a tab drawn one pass after the shell
   // would start its first loads after the shell has let the hidden tabs start theirs.
-  const code = Promise.all(SHELL_PAGES.map(async (page) => page.preload?.()));
+  const code = preloadShell();
   setTimeout(() => {
     void code.then(() => {
       appNavigator.replaceAll(Pages.MainTabNavigator, {});

@@ -4,7 +4,7 @@ import { HomeProvider } from '@/pages/home/provider/HomeProvider';
 import { LoginProvider } from '@/pages/login/provider/LoginProvider';
 import { appLifecycle } from '@/platform/app/appExit';
 import type { OverlayHandle } from '@/platform/navigator/types';
-import { Pages, SHELL_PAGES } from '@/router/pages';
+import { Pages, preloadShell } from '@/router/pages';
 import { ProviderWidget } from '@/system/provider/ProviderWidget';
 import { DefaultUser } from '@/system/user/DefaultUser';
 import { CommonUtils } from '@/utils/CommonUtils';
@@ -67,7 +67,7 @@ export default function LoginPage({ consentOnScreen = false }: LoginPageProps) {
   // Fetch the tab shell's code while the resident types, so signing in on a weak network is quick.
   useEffect(() => {
     const timer = setTimeout(() => {
-      for (const page of SHELL_PAGES) void page.preload?.();
+      void preloadShell();
     }, SHELL_PRELOAD_DELAY_MS);
     return () => {
       clearTimeout(timer);
