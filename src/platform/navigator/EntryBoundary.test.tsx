@@ -49,6 +49,26 @@ describe('EntryBoundary', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps no failure of a fetch made ahead of need: the page asks again when drawn', async () => {
+    let online = false;
+    const load = vi.fn(() =>
+      online
+        ? Promise.resolve({ default: () => createElement('p', null, 'shell') })
+        : Promise.reject(new TypeError('offline')),
+    );
+    const page = lazyPage('Shell', load);
+    await page.preload?.();
+
+    online = true;
+    const shown = mount(<p />);
+    mounted = shown;
+    await settled(() => {
+      shown.rerender(<EntryBoundary>{createElement(page.Component, null)}</EntryBoundary>);
+    });
+    expect(shown.container.textContent).toBe('shell');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('a screen that fails to draw says so without blaming the network', () => {
     let broken = true;
     function Fragile() {

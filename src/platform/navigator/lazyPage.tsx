@@ -43,6 +43,8 @@ export function lazyPage<P extends object>(name: string, load: () => Promise<Pag
   // Code already here is drawn in the same pass, without a loading frame in between.
   let loaded: PageModule<P> | undefined;
   let retries = 0;
+  // Forgets the kept failure, for a fetch made ahead of need.
+  let forgetFailure: (() => void) | undefined;
   const fetchCode = async (): Promise<PageModule<P>> => {
     try {
       return await load();
@@ -62,10 +64,16 @@ export function lazyPage<P extends object>(name: string, load: () => Promise<Pag
         return module;
       },
       (error: unknown) => {
-        failedPages.add(() => {
+        const forget = () => {
           pending = undefined;
           retries += 1;
-        });
+          forgetFailure = undefined;
+        };
+        forgetFailure = () => {
+          failedPages.delete(forget);
+          forget();
+        };
+        failedPages.add(forget);
         throw new PageLoadError(name, error);
       },
     );
@@ -79,10 +87,13 @@ export function lazyPage<P extends object>(name: string, load: () => Promise<Pag
   return {
     name,
     Component: LazyPage,
+    // A failed fetch ahead of need is not kept: the page asks again when it is drawn.
     preload: () =>
       loadOnce().then(
         () => undefined,
-        () => undefined,
+        () => {
+          forgetFailure?.();
+        },
       ),
   };
 }
