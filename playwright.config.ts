@@ -1,8 +1,20 @@
+import { execFileSync } from 'node:child_process';
+
 import { defineConfig, devices } from '@playwright/test';
 
 import { chromiumPath } from './scripts/chromiumPath.mjs';
 
-const port = process.env.E2E_PORT ?? '18080';
+// A free port unless one is named, so two checkouts can test at once. Set in the environment, so the
+// workers and the service, which load this file again or read it, all take the same one.
+process.env.E2E_PORT ??= execFileSync(
+  process.execPath,
+  [
+    '-e',
+    "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})",
+  ],
+  { encoding: 'utf8' },
+).trim();
+const port = process.env.E2E_PORT;
 const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({

@@ -9,7 +9,7 @@ const tsx = join('node_modules', '.bin', 'tsx');
 const env = {
   ...process.env,
   HOST: '127.0.0.1',
-  PORT: process.env.E2E_PORT ?? '18080',
+  PORT: process.env.E2E_PORT,
   DATA_DIR: dataDir,
   // Parallel tests share the demo accounts; the lock-out itself is covered by the service tests.
   LOGIN_MAX_FAILURES: '100',
