@@ -21,11 +21,14 @@ const info = (version: string): PackageInfo => ({
   buildSignature: '',
 });
 
-/** Package information that the platform gives only after the service has answered. */
-function late(outcome: 'gives 1.0.0' | 'fails'): Promise<PackageInfo> {
+type Outcome = 'late gives 1.0.0' | 'late fails' | 'fails at once';
+
+/** Package information that the platform gives after the service has answered, or before it. */
+function platform(outcome: Outcome): Promise<PackageInfo> {
+  if (outcome === 'fails at once') return Promise.reject(new Error('no package information'));
   return new Promise((resolve, reject) => {
     setTimeout(() => {
-      if (outcome === 'fails') reject(new Error('no package information'));
+      if (outcome === 'late fails') reject(new Error('no package information'));
       else resolve(info('1.0.0'));
     }, 50);
   });
@@ -33,13 +36,14 @@ function late(outcome: 'gives 1.0.0' | 'fails'): Promise<PackageInfo> {
 
 describe('version check', () => {
   it.each([
-    ['gives 1.0.0', { configKey: 'appVersion', configValue: '1.1.0' }, true],
-    ['fails', { configKey: 'appVersion', configValue: '1.1.0' }, false],
-    ['gives 1.0.0', null, false],
-  ] as const)('platform that late %s, announced %j: offered %s', async (outcome, entry, offered) => {
+    ['late gives 1.0.0', { configKey: 'appVersion', configValue: '1.1.0' }, true],
+    ['late fails', { configKey: 'appVersion', configValue: '1.1.0' }, false],
+    ['fails at once', { configKey: 'appVersion', configValue: '1.1.0' }, false],
+    ['late gives 1.0.0', null, false],
+  ] as const)('platform that %s, announced %j: offered %s', async (outcome, entry, offered) => {
     service.server.respond = () => envelope({ code: 200, msg: '查询成功', data: entry });
     const show = vi.fn();
-    await checkVersion(new HomeProvider(), late(outcome), show);
+    await checkVersion(new HomeProvider(), platform(outcome), show);
     expect(show).toHaveBeenCalledTimes(offered ? 1 : 0);
   });
 });

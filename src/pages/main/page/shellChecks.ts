@@ -24,18 +24,19 @@ export async function checkVersion(
   packageInfo: Promise<PackageInfo>,
   show: ShowOnShell,
 ): Promise<void> {
+  // Taken up at once: a platform that fails before the service answers must not leave a rejection
+  // unheard. A platform that cannot tell its version gets no offer, as an unreadable version gets none.
+  const installed = packageInfo.then(
+    (info) => info.version,
+    () => undefined,
+  );
   let entry: SystemConfigModel | undefined;
   await model.getSystemConfig(() => {
     entry = model.serverConfigModel;
   });
   if (!entry) return;
   const announced = entry;
-  // A platform that cannot tell its version gets no offer, as an unreadable version gets none.
-  const installed = await packageInfo.then(
-    (info) => info.version,
-    () => undefined,
-  );
-  if (!isUpdateOffered(installed, announced.configValue)) return;
+  if (!isUpdateOffered(await installed, announced.configValue)) return;
   show(() => {
     showVersionUpdateDialog(announced, (answer) => {
       if (answer !== UPDATE_NOW) return;
