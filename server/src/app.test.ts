@@ -217,6 +217,19 @@ describe('seeding', () => {
       await second.close();
     }
   });
+
+  it('seeds no demo residents unless asked, and the content all the same', async () => {
+    const service = await startService({ seedDemo: false });
+    try {
+      const count = (table: string) =>
+        (service.ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+      expect(count('users')).toBe(0);
+      expect(count('policy_articles')).toBeGreaterThan(0);
+      await expect(service.login()).rejects.toThrow('账号或密码错误');
+    } finally {
+      await service.close();
+    }
+  });
 });
 
 describe('logs', () => {

@@ -26,6 +26,7 @@ import { loginRoutes } from './routes/login.js';
 import { messageRoutes } from './routes/messages.js';
 import { pageRoutes } from './routes/pages.js';
 import { profileRoutes } from './routes/profile.js';
+import { signOutRoutes } from './routes/signOut.js';
 import { sysConfigRoutes } from './routes/sysConfig.js';
 import { webRoutes } from './routes/web.js';
 import { seed } from './seed/index.js';
@@ -154,6 +155,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
     interactionRoutes(api, ctx);
     contactRoutes(api, ctx);
     profileRoutes(api, ctx);
+    signOutRoutes(api, ctx);
     void api.register((uploads) => uploadRoutes(uploads, ctx));
     docToHtmlRoutes(api, ctx);
     done();

@@ -24,7 +24,33 @@ describe('settings', () => {
     expect(readSettings({ PUBLIC_URL: 'https://yunfeng.example.org/' }).publicUrl).toBe(
       'https://yunfeng.example.org',
     );
-    expect(readSettings({ HOST: '0.0.0.0', PORT: '9000' }).publicUrl).toBe('http://127.0.0.1:9000');
+    expect(readSettings({ HOST: '0.0.0.0', PORT: '9000', SEED_PASSWORD: 'local-2027' }).publicUrl).toBe(
+      'http://127.0.0.1:9000',
+    );
+  });
+
+  describe('demo residents', () => {
+    it.each([
+      [{}, true],
+      [{ HOST: 'localhost' }, true],
+      [{ HOST: '::1', SEED_DEMO: '0' }, false],
+      [{ HOST: '0.0.0.0', SEED_PASSWORD: 'local-2027' }, false],
+      [{ HOST: '192.168.1.10', SEED_PASSWORD: 'local-2027', SEED_DEMO: '1' }, true],
+    ])('%j seeds them: %s', (env, seeded) => {
+      expect(readSettings(env).seedDemo).toBe(seeded);
+    });
+
+    it.each([
+      [{ HOST: '0.0.0.0' }],
+      [{ HOST: '192.168.1.10', SEED_DEMO: '1' }],
+      [{ HOST: '::', SEED_PASSWORD: 'yunfeng2026', SEED_DEMO: '0' }],
+    ])('%j refuses the published password', (env) => {
+      expect(() => readSettings(env)).toThrow(/SEED_PASSWORD.*另一个密码/);
+    });
+
+    it('refuses a SEED_DEMO that is neither 1 nor 0', () => {
+      expect(() => readSettings({ SEED_DEMO: 'yes' })).toThrow('SEED_DEMO');
+    });
   });
 
   it.each([

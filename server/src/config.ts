@@ -9,6 +9,8 @@ export interface Settings {
   /** Origin under which residents reach the service; file addresses are checked against it. */
   publicUrl: string;
   seedPassword: string;
+  /** Whether the demo residents are seeded. */
+  seedDemo: boolean;
   sessionTtlHours: number;
   /** Time zone that decides which calendar day a sign-in belongs to. */
   serviceTimeZone: string;
@@ -134,6 +136,32 @@ function clientOrigins(env: Env): string[] {
   });
 }
 
+/** The demo password everyone can read in the README. */
+export const publishedSeedPassword = 'yunfeng2026';
+
+export function isLoopbackHost(host: string): boolean {
+  const bare = host.replace(/^\[|\]$/g, '').toLowerCase();
+  return bare === 'localhost' || bare === '::1' || (isIP(bare) === 4 && bare.startsWith('127.'));
+}
+
+/** Demo residents by default only where no one else can reach them; elsewhere only when asked. */
+function seedDemoSetting(env: Env, host: string): boolean {
+  const value = textSetting(env, 'SEED_DEMO', isLoopbackHost(host) ? '1' : '0');
+  if (value !== '0' && value !== '1') throw new Error(`设置 SEED_DEMO 只能是 1 或 0：${value}`);
+  return value === '1';
+}
+
+// A password printed in the README must not guard accounts reachable from the network.
+function seedPasswordSetting(env: Env, host: string): string {
+  const value = textSetting(env, 'SEED_PASSWORD', publishedSeedPassword);
+  if (value === publishedSeedPassword && !isLoopbackHost(host)) {
+    throw new Error(
+      `HOST=${host} 可从网络访问，不能使用公开的演示密码：请用 SEED_PASSWORD 设置另一个密码后再启动（演示居民仅在 SEED_DEMO=1 时创建）`,
+    );
+  }
+  return value;
+}
+
 export function readSettings(env: Env = process.env, cwd = process.cwd()): Settings {
   const port = numberSetting(env, 'PORT', 8080, 0);
   const host = textSetting(env, 'HOST', '127.0.0.1');
@@ -148,7 +176,8 @@ export function readSettings(env: Env = process.env, cwd = process.cwd()): Setti
     host,
     dataDir: path.resolve(cwd, textSetting(env, 'DATA_DIR', './data')),
     publicUrl: publicUrlSetting(env, host, port),
-    seedPassword: textSetting(env, 'SEED_PASSWORD', 'yunfeng2026'),
+    seedPassword: seedPasswordSetting(env, host),
+    seedDemo: seedDemoSetting(env, host),
     sessionTtlHours: numberSetting(env, 'SESSION_TTL_HOURS', 720, 0.001),
     serviceTimeZone: timeZone,
     uploadMaxMb: numberSetting(env, 'UPLOAD_MAX_MB', 10, 0.01),

@@ -16,9 +16,13 @@ async function main(): Promise<void> {
     '',
     `智慧云枫 服务已启动：${shown}`,
     `数据目录：${settings.dataDir}`,
-    '演示账号（手机号或身份证号登录）：',
-    ...demoAccounts.map((a) => `  ${a.name ?? ''}  ${a.phone ?? ''} / ${a.idCardNumber ?? ''}`),
-    `  初始密码：${process.env.SEED_PASSWORD ? '（SEED_PASSWORD 的值）' : settings.seedPassword}`,
+    ...(settings.seedDemo
+      ? [
+          '演示账号（手机号或身份证号登录）：',
+          ...demoAccounts.map((a) => `  ${a.name ?? ''}  ${a.phone ?? ''} / ${a.idCardNumber ?? ''}`),
+          `  初始密码：${process.env.SEED_PASSWORD ? '（SEED_PASSWORD 的值）' : settings.seedPassword}`,
+        ]
+      : []),
     '',
   ];
   process.stdout.write(lines.join('\n') + '\n');

@@ -1,6 +1,7 @@
 import { appNavigator } from '@/platform/navigator/navigator';
 import type { PageDef } from '@/platform/navigator/types';
 import { Pages, preloadShell } from '@/router/pages';
+import { sendLogout } from '@/system/net/sendLogout';
 import { DefaultUser } from '@/system/user/DefaultUser';
 
 /** Delay before the stack is replaced after signing in or out, so the tap's feedback is seen. */
@@ -49,6 +50,7 @@ export function toLoginPageAfterSessionEnd(carriedSession: boolean): void {
 
 export function loginOut(): void {
   console.log('执跳转');
+  sendLogout();
   DefaultUser.clearUser();
   appNavigator.holdInput();
   setTimeout(() => {

@@ -127,6 +127,8 @@ export const commandHelp: Record<string, string> = {
   'disable-resident': '<手机号或身份证号>',
   'enable-resident': '<手机号或身份证号>',
   'reset-password': '<手机号或身份证号> [--password 新密码]（不给则随机生成）',
+  'list-cancelled': '（列出居民自行注销的账号）',
+  'purge-resident': '<手机号或身份证号>（删除已注销账号的全部记录和上传文件）',
   'list-consultations': '[--pending]',
   reply: '<咨询编号> --text 回复内容 [--photo 图片]... [--doc 文档.docx] [--name 回复人]',
   'publish-message': '--type 0(通知公告)|1(系统消息) --title 标题 --content 内容 [--html]',
@@ -192,6 +194,34 @@ export const commands: Record<string, Command> = {
       ctx.sessions.endAll(user.id);
     })();
     return `已重置 ${String(user.name)} 的密码${given ? '' : `，新密码：${password}`}；原有登录已失效`;
+  },
+
+  'list-cancelled'(ctx) {
+    const rows = ctx.users.cancelled();
+    if (rows.length === 0) return '没有已注销的账号';
+    const tz = ctx.settings.serviceTimeZone;
+    return rows
+      .map(
+        (r) =>
+          `${r.id}\t${minuteOf(r.cancelledAt ?? 0, tz)}\t${r.phone ?? ''}\t${r.idCardNumber ?? ''}\t${String(r.name)}`,
+      )
+      .join('\n');
+  },
+
+  'purge-resident'(ctx, [who]) {
+    const user = account(ctx, who);
+    if (user.cancelledAt === null) {
+      throw new AdminError(
+        `${String(user.name)}（${String(user.phone)}）没有注销账号，不能清除；停用请用 disable-resident`,
+      );
+    }
+    const files = ctx.db.transaction(() => {
+      const owned = ctx.files.forgetOwnedBy(user.id);
+      ctx.users.remove(user.id);
+      return owned;
+    })();
+    for (const file of files) ctx.files.removeFromDisk(file);
+    return `已清除注销账号 ${String(user.name)}（${String(user.phone)}）的全部记录，上传文件 ${files.length} 个`;
   },
 
   'list-consultations'(ctx, _args, options) {

@@ -10,6 +10,7 @@ interface SessionRow {
   expiresAt: number;
   endedAt: number | null;
   disabled: number;
+  cancelledAt: number | null;
 }
 
 export type SessionCheck = { ok: true; userId: number } | { ok: false; code: number; msg: string };
@@ -20,6 +21,7 @@ export const sessionMessages = {
   expired: '登录已过期，请重新登录',
   ended: '您的账号已在其他地方登录或密码已修改，请重新登录',
   disabled: '账号已停用，请联系村委会',
+  cancelled: '该账号已注销，无法继续使用',
 } as const;
 
 export function hashToken(token: string): string {
@@ -41,11 +43,14 @@ export function sessionStore(db: Db, ttlMs: number, now: () => number, changes: 
   const endAll = db.prepare<[number, number]>(
     'UPDATE sessions SET endedAt = ? WHERE userId = ? AND endedAt IS NULL',
   );
+  const endOne = db.prepare<[number, string]>(
+    'UPDATE sessions SET endedAt = ? WHERE tokenHash = ? AND endedAt IS NULL',
+  );
   const endOthers = db.prepare<[number, number, number]>(
     'UPDATE sessions SET endedAt = ? WHERE userId = ? AND endedAt IS NULL AND id <> ?',
   );
   const select = db.prepare<[string], SessionRow>(
-    `SELECT s.id, s.userId, s.expiresAt, s.endedAt, u.disabled
+    `SELECT s.id, s.userId, s.expiresAt, s.endedAt, u.disabled, u.cancelledAt
      FROM sessions s JOIN users u ON u.id = s.userId WHERE s.tokenHash = ?`,
   );
   const found = new ChangeCache<SessionRow>(changes, cachedSessions);
@@ -72,6 +77,8 @@ export function sessionStore(db: Db, ttlMs: number, now: () => number, changes: 
       }
       const row = find(token);
       if (!row) return { ok: false, code: Code.noSession, msg: sessionMessages.unknown };
+      if (row.cancelledAt !== null)
+        return { ok: false, code: Code.sessionEnded, msg: sessionMessages.cancelled };
       if (row.disabled === 1) return { ok: false, code: Code.sessionEnded, msg: sessionMessages.disabled };
       if (row.endedAt !== null) return { ok: false, code: Code.sessionEnded, msg: sessionMessages.ended };
       if (row.expiresAt <= now())
@@ -82,6 +89,10 @@ export function sessionStore(db: Db, ttlMs: number, now: () => number, changes: 
     endOthers(userId: number, keepToken: string): void {
       const keep = find(keepToken);
       endOthers.run(now(), userId, keep?.id ?? -1);
+    },
+    /** Ends the session of this token, if it is still open (log-out). */
+    end(token: string): void {
+      endOne.run(now(), hashToken(token));
     },
     endAll(userId: number): void {
       endAll.run(now(), userId);

@@ -193,4 +193,6 @@ export const migrations: string[] = [
   CREATE INDEX sessions_expiry ON sessions(expiresAt);
   `,
   listCountsStep(),
+  // A resident who cancelled the account can no longer sign in; staff purge such accounts later.
+  `ALTER TABLE users ADD COLUMN cancelledAt INTEGER;`,
 ];

@@ -52,6 +52,7 @@ export interface UserRow {
   idCardNumber: string | null;
   passwordHash: string;
   disabled: number;
+  cancelledAt: number | null;
   partyStatus: number;
   [key: string]: unknown;
 }
@@ -82,6 +83,13 @@ export function userQueries(db: Db) {
   );
   const setPassword = db.prepare<[string, number]>('UPDATE users SET passwordHash = ? WHERE id = ?');
   const setDisabled = db.prepare<[number, number]>('UPDATE users SET disabled = ? WHERE id = ?');
+  const cancel = db.prepare<[number, number]>(
+    'UPDATE users SET cancelledAt = ? WHERE id = ? AND cancelledAt IS NULL',
+  );
+  const cancelled = db.prepare<[], UserRow>(
+    'SELECT * FROM users WHERE cancelledAt IS NOT NULL ORDER BY cancelledAt DESC, id DESC',
+  );
+  const remove = db.prepare<[number]>('DELETE FROM users WHERE id = ?');
   const setNickName = db.prepare<[string, number]>('UPDATE users SET nickName = ? WHERE id = ?');
   const setHeadImage = db.prepare<[string, number]>('UPDATE users SET headImage = ? WHERE id = ?');
   const addIntegral = db.prepare<[number, number]>('UPDATE users SET integral = integral + ? WHERE id = ?');
@@ -106,6 +114,10 @@ export function userQueries(db: Db) {
     },
     setPassword: (id: number, hash: string) => setPassword.run(hash, id).changes > 0,
     setDisabled: (id: number, disabled: boolean) => setDisabled.run(disabled ? 1 : 0, id).changes > 0,
+    cancel: (id: number, at: number) => cancel.run(at, id).changes > 0,
+    cancelled: () => cancelled.all(),
+    /** Deletes the resident; their sessions, marks, history, sign-ins and consultations go with them. */
+    remove: (id: number) => remove.run(id).changes > 0,
     setNickName: (id: number, nickName: string) => setNickName.run(nickName, id),
     setHeadImage: (id: number, url: string) => setHeadImage.run(url, id),
     addIntegral: (id: number, amount: number) => addIntegral.run(amount, id),

@@ -5,21 +5,11 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { sessionToken } from '../auth/hook.js';
 import type { AppContext } from '../context.js';
 import { ServiceError } from '../envelope.js';
-import { escapeHtml } from '../pages/layout.js';
 import { ownOrigins, storageAddress } from './address.js';
+import { docToHtmlPath, htmlPage, notice } from './docPage.js';
 import { type Conversion, convertDocx, convertLimits } from './docx/convert.js';
 import { HtmlCache } from './docx/htmlCache.js';
 import { kinds } from './storage.js';
-
-function htmlPage(body: string): string {
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<style>body{margin:0;padding:14px 16px;font:16px/1.7 sans-serif;color:#222;word-break:break-word}
-img{max-width:100%;height:auto}table{border-collapse:collapse;max-width:100%}td,th{border:1px solid #ccc;padding:4px}
-.notice{color:#959595;text-align:center;margin-top:40px}</style></head><body>${body}</body></html>`;
-}
-
-const notice = (text: string) => htmlPage(`<p class="notice">${escapeHtml(text)}</p>`);
 
 const refusals: Record<Exclude<Conversion, { ok: true }>['reason'], string> = {
   tooLarge: '文档太大，无法预览，请联系村委会',
@@ -57,7 +47,7 @@ export function docToHtmlRoutes(app: FastifyInstance, ctx: AppContext): void {
   }
 
   app.get(
-    '/mobile/storage/docToHtml',
+    docToHtmlPath,
     {
       config: { session: 'none' },
       // Whatever fails on the way (bad text in the query, a read error), the web view gets a page.

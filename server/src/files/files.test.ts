@@ -158,6 +158,7 @@ describe('document conversion', () => {
       '不存在',
     ],
     ['an over-long path', () => `${encodeURIComponent(docUrl)}${'a'.repeat(3000)}`, '不存在'],
+    ['a path past the size limit of the headers', () => 'a'.repeat(20000), '过长'],
     ['a path that is not UTF-8', () => `${encodeURIComponent(docUrl)}%ED%A0%80`, '字符'],
     ['a path with NUL', () => `${encodeURIComponent(docUrl)}%00`, '字符'],
     ['a document that expands past the limit', () => encodeURIComponent(bombUrl), '文档太大'],

@@ -62,6 +62,7 @@ export function fileStore(db: Db, dataDir: string) {
          OR instr(',' || c.consultImgUrl || ',', ',' || s.url || ',') > 0))`,
   );
   const remove = db.prepare<[string]>('DELETE FROM storage WHERE id = ?');
+  const ownedBy = db.prepare<[number], StoredFile>('SELECT * FROM storage WHERE ownerId = ?');
 
   return {
     root,
@@ -101,11 +102,20 @@ export function fileStore(db: Db, dataDir: string) {
     removeUnreferenced(before: number): number {
       const files = unreferenced.all(before);
       for (const file of files) {
-        const disk = this.diskPath(file);
-        if (disk) fs.rmSync(disk, { force: true });
+        this.removeFromDisk(file);
         remove.run(file.id);
       }
       return files.length;
+    },
+    /** Drops the records of a resident's uploads and answers them: their bytes go once that is committed. */
+    forgetOwnedBy(ownerId: number): StoredFile[] {
+      const files = ownedBy.all(ownerId);
+      for (const file of files) remove.run(file.id);
+      return files;
+    },
+    removeFromDisk(file: StoredFile): void {
+      const disk = this.diskPath(file);
+      if (disk) fs.rmSync(disk, { force: true });
     },
     /** Absolute path of a stored file; refuses anything that would land outside the storage folder. */
     diskPath(file: StoredFile): string | undefined {

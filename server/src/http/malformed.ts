@@ -3,7 +3,8 @@ import type { Socket } from 'node:net';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
 import { Code, fail } from '../envelope.js';
-import { isApiPath } from './apiPaths.js';
+import { docToHtmlPath, notice } from '../files/docPage.js';
+import { isApiPath, pathOnly } from './apiPaths.js';
 
 const messages = {
   timeout: '请求超时，请检查网络后重试',
@@ -11,13 +12,32 @@ const messages = {
   malformed: '请求的地址或格式有误',
 } as const;
 
-function answer(api: boolean, message: string, status: string): string {
-  const body = api ? JSON.stringify(fail(Code.badRequest, message)) : message;
-  const type = api ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8';
+type Audience = 'api' | 'document' | 'page';
+
+function audienceOf(path: string): Audience {
+  if (pathOnly(path) === docToHtmlPath) return 'document';
+  // Without the request line (a time-out) the path is unknown; most requests are the app's calls.
+  return path === '' || isApiPath(path) ? 'api' : 'page';
+}
+
+const bodies: Record<Audience, (message: string) => { type: string; body: string }> = {
+  api: (message) => ({
+    type: 'application/json; charset=utf-8',
+    body: JSON.stringify(fail(Code.badRequest, message)),
+  }),
+  document: (message) => ({ type: 'text/html; charset=utf-8', body: notice(message) }),
+  page: (message) => ({ type: 'text/plain; charset=utf-8', body: message }),
+};
+
+function answer(audience: Audience, message: string, status: string): string {
+  const { type, body } = bodies[audience](message);
+  // Endpoints and the document view answer their refusals with 200, as their routes do.
+  const line = audience === 'page' ? status : '200 OK';
   // The parser has given up on this connection, so the answer closes it.
   return [
-    `HTTP/1.1 ${api ? '200 OK' : status}`,
+    `HTTP/1.1 ${line}`,
     `Content-Type: ${type}`,
+    'X-Content-Type-Options: nosniff',
     `Content-Length: ${Buffer.byteLength(body)}`,
     'Connection: close',
     '',
@@ -39,14 +59,12 @@ export function clientErrorHandler(
 ): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   if (socket.writable) {
-    // Without the request line (a time-out) the path is unknown; most requests are the app's calls.
-    const path = requestPath(error.rawPacket);
-    const api = path === '' || isApiPath(path);
+    const audience = audienceOf(requestPath(error.rawPacket));
     if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT')
-      socket.write(answer(api, messages.timeout, '408 Request Timeout'));
+      socket.write(answer(audience, messages.timeout, '408 Request Timeout'));
     else if (error.code === 'HPE_HEADER_OVERFLOW') {
-      socket.write(answer(api, messages.headers, '431 Request Header Fields Too Large'));
-    } else socket.write(answer(api, messages.malformed, '400 Bad Request'));
+      socket.write(answer(audience, messages.headers, '431 Request Header Fields Too Large'));
+    } else socket.write(answer(audience, messages.malformed, '400 Bad Request'));
   }
   socket.destroy();
 }
@@ -57,11 +75,12 @@ export function frameworkErrorHandler(
   request: FastifyRequest,
   reply: FastifyReply,
 ): void {
-  if (isApiPath(request.raw.url ?? '')) {
-    void reply.status(200).send(fail(Code.badRequest, messages.malformed));
-  } else {
-    void reply.status(400).type('text/plain; charset=utf-8').send(messages.malformed);
-  }
+  const audience = audienceOf(request.raw.url ?? '');
+  const { type, body } = bodies[audience](messages.malformed);
+  void reply
+    .status(audience === 'page' ? 400 : 200)
+    .type(type)
+    .send(body);
   // Such a request never reaches the routes, whose completion is logged (RequestLog), so it is logged here.
   request.log.info({ req: request, res: reply }, 'request refused');
 }

@@ -53,6 +53,7 @@ export function loginRoutes(app: FastifyInstance, ctx: AppContext): void {
         ctx.addressLimiter.fail(addressKey);
         return fail(Code.badRequest, '账号或密码错误');
       }
+      if (user.cancelledAt !== null) return fail(Code.forbidden, '该账号已注销，无法登录');
       if (user.disabled === 1) return fail(Code.forbidden, '账号已停用，请联系村委会');
 
       ctx.accountLimiter.clear(accountKey);

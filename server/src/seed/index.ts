@@ -21,7 +21,7 @@ export async function seed(ctx: AppContext): Promise<void> {
     remark: '为 false 时登录页不显示注册按钮',
   });
 
-  for (const profile of demoAccounts) {
+  for (const profile of ctx.settings.seedDemo ? demoAccounts : []) {
     if (typeof profile.phone !== 'string' || ctx.users.byAccount(profile.phone)) continue;
     const hash = await hashPassword(ctx.settings.seedPassword);
     ctx.users.insert(profile, hash, ctx.now());

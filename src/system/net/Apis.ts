@@ -1,6 +1,7 @@
 /** Every service endpoint, relative to the service base URL; two path families are used side by side. */
 export const Apis = {
   login: '/dev-api/mobile/login/login',
+  logout: '/dev-api/mobile/login/logout',
   FileUpload: '/dev-api/mobile/storage/upload',
   doctoHtml: '/mobile/storage/docToHtml',
   getByConfigKey: '/dev-api/mobile/sysConfig/getByConfigKey',
@@ -38,6 +39,7 @@ export const Apis = {
   updateNikeName: '/dev-api/mobile/manage/manageUserInfo/updateNikeName',
   updateHeadImg: '/dev-api/mobile/manage/manageUserInfo/updateHeadImg',
   updatePassword: '/dev-api/mobile/manage/manageUserInfo/updatePassword',
+  cancelAccount: '/dev-api/mobile/manage/manageUserInfo/cancelAccount',
 } as const;
 
 export type ApiName = keyof typeof Apis;

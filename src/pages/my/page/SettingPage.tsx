@@ -1,4 +1,8 @@
+import { useState } from 'react';
+
+import { UserProvider } from '@/pages/my/provider/UserProvider';
 import { Pages } from '@/router/pages';
+import { ProviderWidget } from '@/system/provider/ProviderWidget';
 import { CommonUtils } from '@/utils/CommonUtils';
 import { ComAppBar } from '@/widget/ComAppBar';
 import { MessageDialog } from '@/widget/dialog/MessageDialog';
@@ -9,32 +13,40 @@ import { SETTINGS_ROW } from './rowStyle';
 
 /** "账号设置": the password change and the account cancellation. */
 export default function SettingPage() {
+  const [model] = useState(() => new UserProvider());
   const cancelAccount = () => {
-    // Nothing is sent: on the client, cancelling the account is signing out.
     MessageDialog.showMessageDialog(
       () => {
-        CommonUtils.loginOut();
+        // Signed out only once the service has cancelled the account; a refusal leaves the user in.
+        void model.cancelAccount(() => {
+          CommonUtils.loginOut();
+        });
       },
       '确定注销账号吗？注销后该账号将无法使用本软件',
       '提示',
     );
   };
   return (
-    <div className={styles.page}>
-      <ComAppBar title="账号设置" />
-      <div className={styles.body}>
-        <div className={styles.rows}>
-          <SettingsItem
-            {...SETTINGS_ROW}
-            title="修改密码"
-            showChevron
-            onTap={() => {
-              CommonUtils.pushPage(Pages.ChangePasswordPage, {});
-            }}
-          />
-          <SettingsItem {...SETTINGS_ROW} title="注销账号" showChevron onTap={cancelAccount} />
+    <ProviderWidget
+      model={model}
+      builder={() => (
+        <div className={styles.page}>
+          <ComAppBar title="账号设置" />
+          <div className={styles.body}>
+            <div className={styles.rows}>
+              <SettingsItem
+                {...SETTINGS_ROW}
+                title="修改密码"
+                showChevron
+                onTap={() => {
+                  CommonUtils.pushPage(Pages.ChangePasswordPage, {});
+                }}
+              />
+              <SettingsItem {...SETTINGS_ROW} title="注销账号" showChevron onTap={cancelAccount} />
+            </div>
+          </div>
         </div>
-      </div>
-    </div>
+      )}
+    />
   );
 }

@@ -38,6 +38,11 @@ export class UserProvider extends ViewStateModel {
     return this.post(Apis.updatePassword, { passwordConfirm, passwordNew, passwordOld }, callback);
   }
 
+  /** Cancels the account on the service; only then does the device sign out. */
+  cancelAccount(callback: () => void): Promise<void> {
+    return this.post(Apis.cancelAccount, {}, callback);
+  }
+
   /** A change with the session and the overlay; success shows the service's message. */
   private post(
     url: string,
