@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
 import { firstScreenChunks } from './scripts/firstScreenChunks.ts';
+import { derivePublicUrl, listenAddress } from './server/src/config.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -18,6 +19,15 @@ const PREACT = [
   { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
   { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
 ];
+
+/** The dev server passes the service's paths on to the service that the same PORT and HOST start. */
+function serviceProxy(): Record<string, string> {
+  const { host, port } = listenAddress(process.env);
+  const service = derivePublicUrl(host, port);
+  return Object.fromEntries(
+    ['/dev-api', '/prod-api', '/mobile', '/profile', '/download'].map((prefix) => [prefix, service]),
+  );
+}
 
 export default defineConfig(({ isSsrBuild }) => ({
   plugins: [react()],
@@ -37,16 +47,10 @@ export default defineConfig(({ isSsrBuild }) => ({
     rolldownOptions: isSsrBuild ? {} : { output: { codeSplitting: { groups: firstScreenChunks() } } },
   },
   server: {
-    proxy: {
-      '/dev-api': 'http://127.0.0.1:8080',
-      '/prod-api': 'http://127.0.0.1:8080',
-      '/mobile': 'http://127.0.0.1:8080',
-      '/profile': 'http://127.0.0.1:8080',
-      '/download': 'http://127.0.0.1:8080',
-    },
+    proxy: serviceProxy(),
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'vite.config.test.ts'],
     environment: 'node',
     testTimeout: 20000,
   },

@@ -109,6 +109,11 @@ function trustProxySetting(env: Env): TrustProxy {
   );
 }
 
+/** The address the service listens on, from HOST and PORT. */
+export function listenAddress(env: Env): { host: string; port: number } {
+  return { host: textSetting(env, 'HOST', '127.0.0.1'), port: numberSetting(env, 'PORT', 8080, 0) };
+}
+
 export function derivePublicUrl(host: string, port: number): string {
   const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   const hostPart = shown.includes(':') ? `[${shown}]` : shown;
@@ -163,8 +168,7 @@ function seedPasswordSetting(env: Env, host: string): string {
 }
 
 export function readSettings(env: Env = process.env, cwd = process.cwd()): Settings {
-  const port = numberSetting(env, 'PORT', 8080, 0);
-  const host = textSetting(env, 'HOST', '127.0.0.1');
+  const { host, port } = listenAddress(env);
   const timeZone = textSetting(env, 'SERVICE_TIME_ZONE', 'Asia/Shanghai');
   try {
     new Intl.DateTimeFormat('en', { timeZone });
