@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
 import { firstScreenChunks } from './scripts/firstScreenChunks.ts';
+import { inlineSheetsPlugin } from './scripts/inlineSheets.mjs';
 import { derivePublicUrl, listenAddress } from './server/src/config.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -30,7 +31,7 @@ function serviceProxy(): Record<string, string> {
 }
 
 export default defineConfig(({ isSsrBuild }) => ({
-  plugins: [react()],
+  plugins: [react(), inlineSheetsPlugin()],
   define: { __APP_VERSION__: JSON.stringify(version) },
   resolve: {
     alias: [{ find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) }, ...PREACT],
@@ -50,7 +51,7 @@ export default defineConfig(({ isSsrBuild }) => ({
     proxy: serviceProxy(),
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'vite.config.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'vite.config.test.ts'],
     environment: 'node',
     testTimeout: 20000,
   },

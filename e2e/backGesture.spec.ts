@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { loginButton, openAgreed, screenOf } from './fixtures';
 
@@ -119,6 +119,18 @@ test('a swipe on the first page does nothing', async ({ page }) => {
   await expect(loginButton(page)).toBeVisible();
 });
 
+/** Waits until every move of the screen has played out (its entry and anything inside it). */
+async function settled(screen: Locator): Promise<void> {
+  await screen.evaluate((node) =>
+    Promise.all(
+      node
+        .getAnimations({ subtree: true })
+        .filter((move) => move.effect?.getTiming().iterations !== Infinity)
+        .map((move) => move.finished),
+    ),
+  );
+}
+
 /** Playwright cannot emulate the display mode: the app is told it runs installed. */
 async function runInstalled(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -162,6 +174,9 @@ test.describe('the back control of the installed app', () => {
       await open(page);
       const control = backControl(page);
       await expect(control).toBeVisible();
+      // The tap goes to a point, not to the control: measured while the page still moves in (slowly on
+      // a busy machine), the point would be off the control by the time it is tapped.
+      await settled(screenOf(page, name));
       const column = await appColumn(page);
       const box = await control.boundingBox();
       // Inside the swipe's edge zone: a plain tap still reaches the page.

@@ -101,6 +101,8 @@ async function pickAndCrop(page: Page, picture: Buffer, source: '拍照' | '相�
   await fileChooser.setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: picture });
   const crop = screenOf(page, 'CropPage');
   await expect(crop.getByRole('radio', { name: '1:1' })).toHaveAttribute('aria-checked', 'true');
+  // 确定 crops nothing until the cropper has laid out the picture (a busy machine decodes it late).
+  await expect(crop.getByTestId('cropper')).toBeVisible();
   await crop.getByRole('button', { name: '确定' }).click();
   await expect(crop).toHaveCount(0);
 }
@@ -266,6 +268,7 @@ test('a photo taken turned is cropped upright', async ({ page }) => {
   const landscape = withQuarterTurn(await jpeg(page, 1600, 1000, 30));
   await (await chooser).setFiles({ name: 'turned.jpg', mimeType: 'image/jpeg', buffer: landscape });
   const crop = screenOf(page, 'CropPage');
+  await expect(crop.getByTestId('cropper')).toBeVisible();
   await crop.getByRole('radio', { name: '原比例' }).click();
   await crop.getByRole('button', { name: '确定' }).click();
   const tile = photoTiles(page).first().locator('img').last();

@@ -166,10 +166,11 @@ test.describe('what the stored state lets the built-in screen show', () => {
     await page.waitForLoadState('load');
     expect(loginPictures).toEqual([]);
     // The sheets inline in the page are not fetched again, and each other one once.
-    const inline = await page
-      .locator('link[rel="stylesheet"][disabled]')
-      .evaluateAll((links) => links.map((link) => link.getAttribute('href')));
-    expect(sheets.filter((sheet) => inline.includes(sheet))).toEqual([]);
+    const inline = (await page.locator('style[data-inline-sheets]').getAttribute('data-inline-sheets')) ?? '';
+    expect(inline.split(' ')).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^assets\/app-.+\.css$/)]),
+    );
+    expect(sheets.filter((sheet) => inline.split(' ').includes(sheet.slice(1)))).toEqual([]);
     expect(new Set(sheets).size).toBe(sheets.length);
   });
 });

@@ -204,6 +204,26 @@ test('each banner kind opens its page and an unknown one opens nothing', async (
   await expect(screenOf(page, 'PolicyDetailPage')).toBeVisible();
 });
 
+for (const [when, start] of [
+  ['just signed in', signInAsResident],
+  [
+    'on a signed-in start',
+    async (page: Page) => {
+      await signInAsResident(page);
+      await page.reload();
+    },
+  ],
+] as const) {
+  test(`${when}, a banner tapped as soon as it shows opens its page`, async ({ page }) => {
+    await start(page);
+    // A finger does not wait for anything to settle: it lands where the banner first shows.
+    const box = await carousel(page).boundingBox();
+    if (!box) throw new Error('no banner');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(screenOf(page, 'PolicyDetailPage')).toBeVisible();
+  });
+}
+
 test('like then unlike returns the count', async ({ page }) => {
   await signInAsResident(page);
   await expect(sections(page)).toBeVisible();

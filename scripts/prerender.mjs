@@ -8,6 +8,7 @@ import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
 
 import firstScreens from './firstScreens.json' with { type: 'json' };
+import { INLINE_SHEETS_ATTRIBUTE } from './inlineSheets.mjs';
 import { readManifest } from './manifest.mjs';
 
 const dist = process.argv[2] ?? 'dist';
@@ -50,10 +51,10 @@ try {
   const markup = rendered.replace(/<img /g, '<img loading="lazy" ');
   const style =
     render.firstScreenStyle + loginCss.map((file) => readFileSync(join(dist, file), 'utf8')).join('');
-  // Stylesheets already inline, named so the loader of the login page's code does not fetch and wait for
-  // them again; disabled links are neither fetched nor applied.
-  const present = loginCss.map((file) => `<link rel="stylesheet" href="/${file}" disabled>`).join('');
-  const head = `<style>${style}</style>${present}` + `<script>${render.firstScreenScript(code)}</script>`;
+  // Named, so that the app does not fetch and wait for them again when it loads the login page's code.
+  const head =
+    `<style ${INLINE_SHEETS_ATTRIBUTE}="${loginCss.join(' ')}">${style}</style>` +
+    `<script>${render.firstScreenScript(code)}</script>`;
 
   let html = readFileSync(join(dist, 'index.html'), 'utf8');
   // The head script starts the app's code itself (see firstScreenScript).
@@ -84,3 +85,6 @@ try {
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
+// The home tab's reads recorded above are never answered, and their deadlines would hold the process
+// half a minute after the page is written.
+process.exit();
