@@ -96,3 +96,85 @@ for (const [name, open] of [
     }
   });
 }
+
+test('a message keeps its right-aligned signature, and no other style, in the list and the detail', async ({
+  page,
+}) => {
+  const content =
+    '<p>各位居民：近期将检修供水管道。</p>' +
+    '<p style="text-align:right;background:url(javascript:alert(1));position:fixed">云枫社区居民委员会</p>';
+  for (const path of ['list', 'getById']) {
+    await page.route(`**/manageMessageNotify/${path}*`, async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as { data: { content?: string } | { content?: string }[] };
+      const first = Array.isArray(json.data) ? json.data[0] : json.data;
+      if (first) first.content = content;
+      await route.fulfill({ response, json });
+    });
+  }
+  await signInAsResident(page);
+  await tabBar(page).getByRole('tab', { name: '消息' }).click();
+  const card = page.getByRole('region', { name: '消息' }).locator('article').first();
+  const signature = (scope: Locator) => scope.getByText('云枫社区居民委员会');
+  const look = (scope: Locator) =>
+    signature(scope).evaluate((p) => ({
+      align: getComputedStyle(p).textAlign,
+      position: getComputedStyle(p).position,
+      background: getComputedStyle(p).backgroundImage,
+    }));
+  const kept = { align: 'right', position: 'static', background: 'none' };
+  expect(await look(card)).toEqual(kept);
+  await card.locator('[role="button"]').first().click();
+  const detail = screenOf(page, 'MessageDetailPage');
+  await expect(signature(detail)).toBeVisible();
+  expect(await look(detail)).toEqual(kept);
+});
+
+test('a consultation photo smaller than the screen opens fitted to the width of the screen', async ({
+  page,
+}) => {
+  const consultation = {
+    id: 'looks-1',
+    title: '楼道灯不亮',
+    consultContent: '三单元楼道灯不亮。',
+    consultImgUrl: '/profile/upload/looks/a.jpg',
+    consultTime: '2026-12-20 09:00:00',
+    status: '1',
+    statusName: '已回复',
+    replyContent: '已更换灯泡。',
+    replyTime: '2026-12-21 10:00:00',
+    replyImgUrl: '/profile/upload/looks/b.jpg',
+  };
+  await page.route('**/manageContactVillage/list?*', (route) =>
+    route.fulfill({ json: { code: 200, msg: '操作成功', data: [consultation], total: 1 } }),
+  );
+  await page.route('**/manageContactVillage/getById/*', (route) =>
+    route.fulfill({ json: { code: 200, msg: '操作成功', data: consultation } }),
+  );
+  // 32 by 24 pixels.
+  await page.route('**/profile/upload/looks/*', (route) =>
+    route.fulfill({ path: 'server/src/files/fixtures/small.jpg', contentType: 'image/jpeg' }),
+  );
+  await signInAsResident(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page
+    .getByRole('region', { name: '我的' })
+    .getByRole('navigation', { name: '我的' })
+    .getByRole('button')
+    .filter({ hasText: '我的咨询' })
+    .click();
+  await screenOf(page, 'ContactHistoryPage')
+    .getByRole('button', { name: /楼道灯不亮/ })
+    .click();
+  const detail = screenOf(page, 'ContactDetailPage');
+  const viewport = page.viewportSize()?.width ?? 0;
+  for (const photo of [0, 1]) {
+    await detail.getByRole('button', { name: /^照片/ }).nth(photo).click();
+    const preview = screenOf(page, 'PhotoPreview');
+    const picture = preview.locator('img[src*="/profile/upload/looks/"]:not([style*="hidden"])');
+    await expect(picture).toBeVisible();
+    await expect.poll(async () => Math.round((await picture.boundingBox())?.width ?? 0)).toBe(viewport);
+    await preview.getByRole('button').first().click();
+    await expect(preview).toHaveCount(0);
+  }
+});
