@@ -178,3 +178,63 @@ test('a consultation photo smaller than the screen opens fitted to the width of 
     await expect(preview).toHaveCount(0);
   }
 });
+
+test('the rows of "账号设置" and "编辑资料" are their full height, with no line between them', async ({
+  page,
+}) => {
+  await signInAsResident(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  const my = page.getByRole('region', { name: '我的' });
+  const unit = (page.viewportSize()?.width ?? 0) / 750;
+  const rowsOf = async (screen: Locator, titles: string[]) =>
+    Promise.all(
+      titles.map((title) =>
+        screen
+          .getByRole('button', { name: new RegExp(`^${title}`) })
+          .locator('xpath=..')
+          .evaluate((row) => {
+            const box = row.getBoundingClientRect();
+            return { top: box.top, height: box.height, border: getComputedStyle(row).borderTopWidth };
+          }),
+      ),
+    );
+  const pages = [
+    {
+      open: () =>
+        my
+          .getByRole('navigation', { name: '我的' })
+          .getByRole('button')
+          .filter({ hasText: '账号设置' })
+          .click(),
+      screen: 'SettingPage',
+      rows: [
+        ['修改密码', 110],
+        ['注销账号', 110],
+      ],
+    },
+    {
+      open: () => my.getByText('编辑资料').click(),
+      screen: 'ModifyInfoPage',
+      rows: [
+        ['头像', 140],
+        ['昵称', 110],
+      ],
+    },
+  ] as const;
+  for (const { open, screen: name, rows } of pages) {
+    await open();
+    const screen = screenOf(page, name);
+    const [first, second] = await rowsOf(
+      screen,
+      rows.map(([title]) => title),
+    );
+    expect(
+      [first?.height, second?.height].map((h) => Math.round((h ?? 0) / unit)),
+      name,
+    ).toEqual(rows.map(([, h]) => h));
+    expect(second?.border, name).toBe('0px');
+    expect(Math.abs((second?.top ?? 0) - (first?.top ?? 0) - (first?.height ?? 0)), name).toBeLessThan(0.01);
+    await page.goBack();
+    await expect(screen).toHaveCount(0);
+  }
+});
