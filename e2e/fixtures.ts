@@ -49,6 +49,16 @@ export async function holdRequests(page: Page, url: string): Promise<() => void>
   return release;
 }
 
+/** Drags with the mouse from one point to another inside `target`, in small steps. */
+export async function drag(page: Page, target: Locator, from: [number, number], to: [number, number]) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not on screen');
+  await page.mouse.move(box.x + from[0], box.y + from[1]);
+  await page.mouse.down();
+  await page.mouse.move(box.x + to[0], box.y + to[1], { steps: 12 });
+  await page.mouse.up();
+}
+
 /** Resolves once the app has replaced the login screen built into the page (which takes no input). */
 export async function appTookOver(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('[data-prebuilt]') === null);

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
 
 import {
+  drag,
   holdRequests,
   openAgreed,
   residentOf,
@@ -31,16 +32,6 @@ const sections = (page: Page) => homeTab(page).getByText('推荐文章', { exact
 const carousel = (page: Page) =>
   homeTab(page).locator('[data-key^="pagination_"]').locator('..').locator('..');
 const appBarBack = (scope: Locator) => scope.locator('header').getByRole('button').first();
-
-/** Drags with the mouse from one point to another inside `target`, in small steps. */
-async function drag(page: Page, target: Locator, from: [number, number], to: [number, number]) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('not on screen');
-  await page.mouse.move(box.x + from[0], box.y + from[1]);
-  await page.mouse.down();
-  await page.mouse.move(box.x + to[0], box.y + to[1], { steps: 12 });
-  await page.mouse.up();
-}
 
 /** Serves the first policy article with `content` as its body. */
 async function policyBodyIs(page: Page, content: string): Promise<void> {

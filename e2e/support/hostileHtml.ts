@@ -176,6 +176,19 @@ export const HOSTILE_VECTORS: readonly HostileVector[] = [
     html: () => `<p style="position:fixed;inset:0;z-index:99999;background:red">遮罩</p>`,
   },
   { name: 'style behavior', html: () => `<p style="behavior:url(x.htc);-moz-binding:url(x.xml#x)">b</p>` },
+  {
+    name: 'alignment beside a script url',
+    html: (js) => `<p style="text-align:right;background:url('javascript:${js}')">u</p>`,
+  },
+  {
+    name: 'alignment beside an overlay',
+    html: () => `<p style="position:fixed;inset:0;z-index:99999;background:red;text-align:center">遮罩</p>`,
+  },
+  { name: 'alignment as an expression', html: (js) => `<p style="text-align:expression(${js})">x</p>` },
+  {
+    name: 'alignment escaped',
+    html: (js) => `<p style="text-align:right\\;background:url(javascript:${js})">x</p>`,
+  },
   { name: 'link stylesheet javascript', html: (js) => `<link rel="stylesheet" href="javascript:${js}">` },
   // Attributes that name code or other documents
   { name: 'srcset', html: (js) => `<img srcset="javascript:${js} 1x">` },

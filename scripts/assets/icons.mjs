@@ -92,9 +92,9 @@ const menu = {
 
 const buttons = {
   like_nomal: () => lineIcon(GREY, `<path d="${thumbHand}"/><path d="${thumbCuff}"/>`),
-  like_select: () => solidIcon(RED, `<path d="${thumbHand}"/><path d="${thumbCuff}"/>`),
+  like_select: () => solidIcon(WHITE, `<path d="${thumbHand}"/><path d="${thumbCuff}"/>`),
   collect_nomal: () => lineIcon(GREY, `<path d="${star}"/>`),
-  collect_select: () => solidIcon(RED, `<path d="${star}"/>`),
+  collect_select: () => solidIcon(WHITE, `<path d="${star}"/>`),
 };
 
 // ---- Home shortcuts: round tiles in warm gradients with white pictures --------------------------

@@ -93,8 +93,9 @@ export function SettingsItem({
       )}
     </span>
   );
+  // The row's last unit is the divider, or white without one.
   return (
-    <div className={styles.item}>
+    <div className={styles.item} style={{ height: dp(height) }}>
       {onTap ? (
         <GradientButton onTap={onTap} className={styles.tap}>
           {row}

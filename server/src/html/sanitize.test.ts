@@ -77,6 +77,10 @@ const hostile = [
   '<marquee onstart=alert(1)>x</marquee>',
   '<plaintext><img src=x onerror=alert(1)>',
   '<p id="x" style="color:red" onmouseover="alert(1)">a</p>',
+  '<p style="text-align:right;background:url(javascript:alert(1))">x</p>',
+  '<p style="text-align:expression(alert(1))">x</p>',
+  '<p style="text-align:right\\;behavior:url(x.htc)">x</p>',
+  '<p style="position:fixed;inset:0;z-index:99999;text-align:center">x</p>',
 ];
 
 describe('service HTML sanitising', () => {
@@ -88,7 +92,18 @@ describe('service HTML sanitising', () => {
 
   it.each([
     ['<p>办理 &amp; 咨询</p>', '<p>办理 &amp; 咨询</p>'],
-    ['<h3>标题</h3><p style="text-indent:2em">正文</p>', '<h3>标题</h3><p style="text-indent:2em">正文</p>'],
+    ['<h3>标题</h3><p style="text-indent:2em">正文</p>', '<h3>标题</h3><p>正文</p>'],
+    [
+      '<p style="text-align:right">云枫社区居民委员会</p>',
+      '<p style="text-align:right">云枫社区居民委员会</p>',
+    ],
+    ['<p style="color:red; TEXT-ALIGN: Center ;">居中</p>', '<p style="text-align:center">居中</p>'],
+    ['<p style="text-align:justify;text-align:bogus">两端</p>', '<p style="text-align:justify">两端</p>'],
+    [
+      '<p style="text-align:right;background:url(javascript:alert(1))">落款</p>',
+      '<p style="text-align:right">落款</p>',
+    ],
+    ['<p style="text-align:url(x)">x</p>', '<p>x</p>'],
     [
       '<a href="https://gov.example/a?b=1&c=2">链接</a>',
       '<a href="https://gov.example/a?b=1&amp;c=2" rel="noopener noreferrer">链接</a>',

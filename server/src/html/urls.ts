@@ -24,8 +24,19 @@ export function safeUrl(value: string, kind: 'link' | 'picture'): string | undef
   return scheme === 'data' && pictureData.test(address) ? address : undefined;
 }
 
-/** Inline style declarations, without anything that loads, runs or escapes: no url(), no expressions. */
+const alignments = new Set(['left', 'right', 'center', 'justify']);
+
+/**
+ * The one inline style kept: the alignment (a notice's signature sits on the right), the last valid
+ * declaration winning as in CSS; every other declaration is dropped.
+ */
 export function safeStyle(value: string): string | undefined {
-  if (value.length > 500) return undefined;
-  return /url\s*\(|expression|javascript|behavior|binding|@|\\|<|>|\/\*|&/i.test(value) ? undefined : value;
+  let align: string | undefined;
+  for (const declaration of value.split(';')) {
+    const [property, given, ...rest] = declaration.split(':');
+    if (rest.length > 0 || property?.trim().toLowerCase() !== 'text-align') continue;
+    const candidate = given?.trim().toLowerCase() ?? '';
+    if (alignments.has(candidate)) align = candidate;
+  }
+  return align && `text-align:${align}`;
 }

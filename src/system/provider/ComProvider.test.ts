@@ -223,6 +223,31 @@ describe('paging against the service', () => {
     expect(model.loadState).toBe(LoadState.SUCCESS);
   });
 
+  it.each([
+    ['page 1 asked again', (model: ItemProvider) => model.abstractRefreshData()],
+    ['a load-more', (model: ItemProvider) => model.abstractLoadMoreData()],
+  ])('drops a late answer of a list started again from page 1: %s', async (_case, first) => {
+    let answerLate = (): void => undefined;
+    let held = false;
+    const normal = server.respond;
+    server.respond = (request) => {
+      if (held) return normal(request);
+      held = true;
+      return new Promise((resolve) => {
+        answerLate = () => {
+          resolve(envelope({ code: 200, msg: 'ok', data: page(9, 10), total: 25 }));
+        };
+      });
+    };
+    const model = new ItemProvider();
+    const late = first(model);
+    await server.nextRequest();
+    await model.abstractRefreshData();
+    answerLate();
+    await late;
+    expect(model.datas.map((item) => item.id)).toEqual(page(1, 10).map((item) => item.id));
+  });
+
   it('sends nothing for a load-more while one is outstanding', async () => {
     const model = new ItemProvider();
     const first = model.abstractLoadMoreData();

@@ -54,6 +54,8 @@ export abstract class ComProvider<T> extends ViewStateModel {
   loadState: LoadState = LoadState.LOADING;
   /** The last page request failed; a pull-to-refresh then ends with its failure face. */
   protected lastPageFailed = false;
+  /** Counts the lists started from page 1; an answer for an earlier one is dropped. */
+  private listRound = 0;
 
   protected abstract pageRequest(): PageRequest<T>;
 
@@ -98,9 +100,11 @@ export abstract class ComProvider<T> extends ViewStateModel {
       requestType,
       failure = PageFailure.errorState,
     } = this.pageRequest();
-    // A page of a list the screen has since switched away from is dropped: the lists would mix.
+    // A page of a list the screen has since switched away from or started again is dropped: the lists
+    // would mix, or page 1 would be shown twice.
     const asked = listOf(url);
-    const stale = (): boolean => listOf(this.pageRequest().url) !== asked;
+    const round = this.pageNum === 1 ? ++this.listRound : this.listRound;
+    const stale = (): boolean => round !== this.listRound || listOf(this.pageRequest().url) !== asked;
     return requestThenNotify(
       this,
       url,

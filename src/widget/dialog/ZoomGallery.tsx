@@ -20,7 +20,12 @@ export interface ZoomGalleryProps {
 
 const PLUGINS = [Inline, Zoom];
 
-/** Swipeable, pinch-zoomable pictures on black, filling their box. */
+// A picture smaller than the screen is drawn up to the screen's width (or height), not at its own size.
+const FITTED = {
+  style: { width: '100%', height: '100%', maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' },
+} as const;
+
+/** Swipeable, pinch-zoomable pictures on black, each fitted to its box. */
 export function ZoomGallery({ images, index, onView, onTapImage }: ZoomGalleryProps) {
   // New slides would send the gallery back to `index`, so they change only with the pictures.
   const slides = useMemo(() => images.map((src) => ({ src })), [images]);
@@ -30,7 +35,7 @@ export function ZoomGallery({ images, index, onView, onTapImage }: ZoomGalleryPr
       slides={slides}
       index={index}
       inline={{ className: styles.gallery }}
-      carousel={{ finite: true, padding: 0, preload: 1 }}
+      carousel={{ finite: true, padding: 0, preload: 1, imageProps: FITTED }}
       toolbar={{ buttons: [] }}
       zoom={{ maxZoomPixelRatio: 4, scrollToZoom: true }}
       render={{

@@ -19,9 +19,14 @@ afterEach(() => {
 describe('the preview of service HTML', () => {
   it.each([
     [
-      'a notice, without the inline style the sanitiser drops too',
+      'a notice with its signature on the right',
       '<p>各位居民：</p><p>现将“停水”有关事项通知如下。</p><p style="text-align:right">云枫社区居民委员会</p>',
-      '<p>各位居民：</p><p>现将“停水”有关事项通知如下。</p><p>云枫社区居民委员会</p>',
+      '<p>各位居民：</p><p>现将“停水”有关事项通知如下。</p><p style="text-align: right;">云枫社区居民委员会</p>',
+    ],
+    [
+      'an alignment among other styles, which are dropped',
+      '<p style="color:red; TEXT-ALIGN: Center;background:url(javascript:alert(1))">居中</p><p style="color:red">红</p>',
+      '<p style="text-align: center;">居中</p><p>红</p>',
     ],
     [
       'text between paragraphs',

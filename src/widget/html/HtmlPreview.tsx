@@ -3,6 +3,7 @@ import { createElement, Fragment, type ReactNode, useMemo } from 'react';
 import styles from './HtmlView.module.css';
 import { reportLinkTaps } from './linkAddress';
 import { isSafeAddress } from './safeAddress';
+import { textAlignOf } from './textAlign';
 
 export interface HtmlPreviewProps {
   /** Rich text from the service; nothing is drawn for none. */
@@ -14,7 +15,7 @@ export interface HtmlPreviewProps {
 
 const HTML = 'http://www.w3.org/1999/xhtml';
 
-/** Elements drawn as themselves, without any attribute: text structure that can neither run nor load. */
+/** Elements drawn as themselves, with no attribute but their alignment: text structure that can neither run nor load. */
 const DRAWN = new Set([
   'p',
   'div',
@@ -54,7 +55,10 @@ function draw(node: Node, key: number): ReactNode {
     const href = tag === 'a' ? element.getAttribute('href') : null;
     if (href !== null && isSafeAddress(href)) return createElement('a', { key, href }, children);
     if (tag === 'br') return createElement('br', { key });
-    if (DRAWN.has(tag)) return createElement(tag, { key }, children);
+    if (DRAWN.has(tag)) {
+      const textAlign = textAlignOf(element.getAttribute('style'));
+      return createElement(tag, { key, style: textAlign && { textAlign } }, children);
+    }
   }
   // Anything else (pictures, media, frames, forms, unsafe links) gives only its text.
   return createElement(Fragment, { key }, children);

@@ -1,6 +1,7 @@
 import DOMPurify, { type Config } from 'dompurify';
 
 import { SAFE_URI } from './safeAddress';
+import { textAlignOf } from './textAlign';
 
 const CONFIG: Config = {
   ALLOWED_URI_REGEXP: SAFE_URI,
@@ -19,8 +20,16 @@ const CONFIG: Config = {
     'frameset',
     'frame',
   ],
-  FORBID_ATTR: ['style', 'srcset'],
+  FORBID_ATTR: ['srcset'],
 };
+
+// A style attribute is rewritten to its alignment alone, or dropped.
+DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+  if (data.attrName !== 'style') return;
+  const align = textAlignOf(data.attrValue);
+  if (align) data.attrValue = `text-align:${align}`;
+  else data.keepAttr = false;
+});
 
 /**
  * Service HTML with everything that could run removed: scripts, event handlers, script and data

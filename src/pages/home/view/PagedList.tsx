@@ -18,7 +18,12 @@ export interface PagedListProps<T> {
   header?: ReactNode;
 }
 
-/** A paged list with pull-to-refresh and load-more, or the loading, empty or error face. */
+const NO_ITEMS: readonly never[] = [];
+
+/**
+ * A paged list with pull-to-refresh and load-more. The loading, empty or error face is drawn inside
+ * the list, so an empty or failed list is pulled to try again.
+ */
 export function PagedList<T>({
   model,
   showList,
@@ -28,18 +33,11 @@ export function PagedList<T>({
   estimateSize,
   header,
 }: PagedListProps<T>) {
-  if (!showList) {
-    return (
-      <div className={styles.face}>
-        <BaseLayout loadState={model.loadState} emptyImage="assets/img/no_data.svg" retry={retry} />
-      </div>
-    );
-  }
   return (
     <RefreshList
       className={styles.list}
       controller={model.easyController}
-      items={model.datas}
+      items={showList ? model.datas : NO_ITEMS}
       itemKey={itemKey}
       renderItem={renderItem}
       onRefresh={() => {
@@ -51,6 +49,11 @@ export function PagedList<T>({
       loadMoreDisabled={model.loadMoreDisabled}
       estimateSize={estimateSize}
       header={header}
+      empty={
+        !showList && (
+          <BaseLayout loadState={model.loadState} emptyImage="assets/img/no_data.svg" retry={retry} />
+        )
+      }
     />
   );
 }

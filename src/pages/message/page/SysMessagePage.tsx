@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { MessageProvider, type MessageType } from '@/pages/message/provider/MessageProvider';
+import { useRedraw } from '@/platform/useRedraw';
 import { Pages } from '@/router/pages';
 import { BaseLayout } from '@/system/base/BaseLayout';
 import { ProviderWidget } from '@/system/provider/ProviderWidget';
@@ -24,6 +25,7 @@ const nothing = () => undefined;
 export default function SysMessagePage() {
   const [model] = useState(() => new MessageProvider());
   const [current, setCurrent] = useState(0);
+  const redraw = useRedraw();
 
   // A message opened from this list comes back read.
   useEffect(
@@ -38,9 +40,11 @@ export default function SysMessagePage() {
 
   const select = (index: number) => {
     const category = CATEGORIES[index];
-    if (!category || index === current) return;
+    if (!category) return;
     setCurrent(index);
     void model.switchType(category.type, nothing);
+    // The category shown, tapped again, shows its emptied list until page 1 is back.
+    redraw();
   };
 
   return (
