@@ -50,7 +50,9 @@ try {
   process.stdout.write(`connection burst: ${readers} new connections at once beside ${writers} writers\n`);
   for (let burst = 1; burst <= bursts; burst += 1) {
     await new Promise((resolve) => setTimeout(resolve, 2000));
-    const times = (await Promise.all(Array.from({ length: readers }, () => read(port)))).sort((a, b) => a - b);
+    const times = (await Promise.all(Array.from({ length: readers }, () => read(port)))).sort(
+      (a, b) => a - b,
+    );
     const answered = times.filter(Number.isFinite);
     const at = (share) => Math.round(answered[Math.floor((answered.length - 1) * share)] ?? 0);
     process.stdout.write(
@@ -59,7 +61,9 @@ try {
     );
   }
   const result = await writing;
-  process.stdout.write(`  writes: ${Math.round(result.requests.average)}/s  failed: ${result.errors + result.timeouts}\n`);
+  process.stdout.write(
+    `  writes: ${Math.round(result.requests.average)}/s  failed: ${result.errors + result.timeouts}\n`,
+  );
 } finally {
   await service.stop();
   fs.rmSync(dataDir, { recursive: true, force: true });
