@@ -2,20 +2,7 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
 import type { Settings } from '../config.js';
-
-interface Request {
-  message: IncomingMessage;
-  startedAt: number;
-  bytesAtStart: number;
-  signedIn: boolean;
-}
-
-interface Connection {
-  socket: Socket;
-  /** When it last began waiting for a request: opened, or its last answer sent. */
-  waitingSince: number;
-  request?: Request;
-}
+import { connectionToClose, type TrackedConnection, type TrackedRequest } from './makeRoom.js';
 
 export interface ConnectionGuard {
   /** The request carries a valid session: its connection is not given up to make room. */
@@ -23,34 +10,14 @@ export interface ConnectionGuard {
 }
 
 /**
- * Which connection gives up its place to a newcomer when the service is full: first the one waiting
- * longest for a request (unfinished headers, or idle between requests), then the oldest body still
- * arriving without a session. Requests being answered and signed-in bodies keep their place.
+ * Bounds open connections overall (making room when full, see makeRoom.ts) and per client address, so
+ * no client can hold every file descriptor, and cuts bodies that arrive below the minimum rate. Behind
+ * a proxy every connection comes from the proxy, so only the overall bound applies.
  */
-function victim(connections: Iterable<Connection>, newcomer: Socket): Connection | undefined {
-  let waiting: Connection | undefined;
-  let body: Connection | undefined;
-  for (const connection of connections) {
-    const { request } = connection;
-    if (connection.socket === newcomer) continue;
-    if (request === undefined) {
-      if (waiting === undefined || connection.waitingSince < waiting.waitingSince) waiting = connection;
-    } else if (!request.signedIn && !request.message.complete) {
-      if (body?.request === undefined || request.startedAt < body.request.startedAt) body = connection;
-    }
-  }
-  return waiting ?? body;
-}
-
-/**
- * Bounds open connections overall and per client address, so no client can hold every file descriptor,
- * and cuts bodies that arrive below the minimum rate. Behind a proxy every connection comes from the
- * proxy, so only the overall bound applies.
- */
-export function guardConnections(server: Server, settings: Settings, now = Date.now): ConnectionGuard {
-  const open = new Map<Socket, Connection>();
+export function guardConnections(server: Server, settings: Settings): ConnectionGuard {
+  const open = new Map<Socket, TrackedConnection>();
   const perAddress = new Map<string, number>();
-  const byMessage = new WeakMap<IncomingMessage, Request>();
+  const byMessage = new WeakMap<IncomingMessage, TrackedRequest>();
   const countAddress = settings.trustProxy === false;
 
   function admit(socket: Socket): boolean {
@@ -58,13 +25,13 @@ export function guardConnections(server: Server, settings: Settings, now = Date.
     const count = (perAddress.get(address) ?? 0) + 1;
     if (countAddress && count > settings.maxConnectionsPerAddress) return false;
     if (open.size >= settings.maxConnections) {
-      const given = victim(open.values(), socket);
+      const given = connectionToClose(open.values(), socket);
       if (given === undefined) return false;
       given.socket.destroy();
       open.delete(given.socket);
     }
     if (countAddress) perAddress.set(address, count);
-    open.set(socket, { socket, waitingSince: now() });
+    open.set(socket, { socket, openedAt: performance.now() });
     socket.once('close', () => {
       open.delete(socket);
       if (!countAddress) return;
@@ -83,20 +50,23 @@ export function guardConnections(server: Server, settings: Settings, now = Date.
   server.prependListener('request', (message: IncomingMessage, response: ServerResponse) => {
     const connection = open.get(message.socket);
     if (connection === undefined) return;
-    const request = { message, startedAt: now(), bytesAtStart: message.socket.bytesRead, signedIn: false };
+    const request: TrackedRequest = {
+      message,
+      startedAt: performance.now(),
+      bytesAtStart: message.socket.bytesRead,
+      signedIn: false,
+    };
     connection.request = request;
     byMessage.set(message, request);
     response.once('close', () => {
-      if (connection.request !== request) return;
-      connection.request = undefined;
-      connection.waitingSince = now();
+      request.answeredAt = performance.now();
     });
   });
 
   const graceMs = settings.bodyGraceSeconds * 1000;
   const tooSlow = setInterval(
     () => {
-      const at = now();
+      const at = performance.now();
       for (const { socket, request } of open.values()) {
         if (request === undefined || request.message.complete || at - request.startedAt < graceMs) continue;
         const rate = ((socket.bytesRead - request.bytesAtStart) * 1000) / (at - request.startedAt);
