@@ -25,7 +25,7 @@ export function guardConnections(server: Server, settings: Settings): Connection
     const count = (perAddress.get(address) ?? 0) + 1;
     if (countAddress && count > settings.maxConnectionsPerAddress) return false;
     if (open.size >= settings.maxConnections) {
-      const given = connectionToClose(open.values(), socket);
+      const given = connectionToClose(open.values(), socket, performance.now());
       if (given === undefined) return false;
       given.socket.destroy();
       open.delete(given.socket);

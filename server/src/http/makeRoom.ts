@@ -18,15 +18,18 @@ export interface TrackedConnection {
   request?: TrackedRequest;
 }
 
+// A new connection gets this long to send its headers before it is counted as waiting.
+const youngMs = 1000;
+
 /**
  * How readily a connection gives up its place, lower first, and since when; undefined keeps it:
- * 0 has not completed the headers of a first request (stalled, dripped or idle from the start),
- * 1 is a body still arriving without a session, 2 is idle between requests.
+ * 0 is waiting for a request (headers stalled, dripped or never sent, or idle since its last answer),
+ * 1 is a body still arriving without a session, 2 is waiting but only just so.
  */
-function rank({ openedAt, request }: TrackedConnection): [number, number] | undefined {
-  if (request === undefined) return [0, openedAt];
-  if (request.answeredAt !== undefined) return [2, request.answeredAt];
-  if (!request.signedIn && !request.message.complete) return [1, request.startedAt];
+function rank({ openedAt, request }: TrackedConnection, now: number): [number, number] | undefined {
+  const waitingSince = request === undefined ? openedAt : request.answeredAt;
+  if (waitingSince !== undefined) return [now - waitingSince < youngMs ? 2 : 0, waitingSince];
+  if (request !== undefined && !request.signedIn && !request.message.complete) return [1, request.startedAt];
   return undefined;
 }
 
@@ -37,10 +40,11 @@ function rank({ openedAt, request }: TrackedConnection): [number, number] | unde
 export function connectionToClose(
   connections: Iterable<TrackedConnection>,
   newcomer: Socket,
+  now: number,
 ): TrackedConnection | undefined {
   let chosen: { connection: TrackedConnection; tier: number; since: number } | undefined;
   for (const connection of connections) {
-    const found = connection.socket === newcomer ? undefined : rank(connection);
+    const found = connection.socket === newcomer ? undefined : rank(connection, now);
     if (found === undefined) continue;
     const [tier, since] = found;
     if (chosen === undefined || tier < chosen.tier || (tier === chosen.tier && since < chosen.since)) {
