@@ -1,8 +1,10 @@
 // Burst benchmark of the reference service: while 100 signed-in writers like and unlike an item without
-// pause, 300 readers open a new connection each at the same moment and ask for a configuration value.
-// Prints how many waited over 1 s (a dropped connection attempt is retried by TCP after about 1 s) and
-// how many got no answer within 10 s, for several bursts. Loopback only, bounded in bursts and time.
-// Run: node bench/connection-burst.mjs [bursts, default 3]
+// pause, readers (300 unless told) open a new connection each at the same moment and ask for a
+// configuration value. Prints, for several bursts, how many took over 1 s to connect (a connection
+// attempt the full listen queue dropped is retried by TCP after about 1 s), how many took over 1 s in all
+// and how many got no answer within 10 s, and the system's count of listen-queue overflows meanwhile
+// (Linux). Loopback only, bounded in bursts, readers and time.
+// Run: node bench/connection-burst.mjs [bursts, default 3] [readers, default 300, at most 1000]
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -14,20 +16,36 @@ import { signIn, startService } from './service-process.mjs';
 
 const bursts = Math.min(10, Math.max(1, Number(process.argv[2] ?? 3) || 3));
 const writers = 100;
-const readers = 300;
+const readers = Math.min(1000, Math.max(1, Number(process.argv[3] ?? 300) || 300));
 const answerWithinMs = 10000;
 const readPath = '/dev-api/mobile/sysConfig/getByConfigKey?configKey=registerEnable';
 
-/** One request on a connection of its own: resolves with its time in ms, or Infinity past the limit. */
+/** The system's count of connections its listen queues had no room for, where it can be read. */
+function listenOverflows() {
+  const lines = fs.existsSync('/proc/net/netstat')
+    ? fs.readFileSync('/proc/net/netstat', 'utf8').split('\n')
+    : [];
+  const [names, values] = lines.filter((line) => line.startsWith('TcpExt:')).map((line) => line.split(' '));
+  const at = names?.indexOf('ListenOverflows') ?? -1;
+  return at === -1 ? NaN : Number(values[at]);
+}
+
+/** One request on a connection of its own: ms to connect and in all, Infinity past the limit. */
 function read(port) {
   const started = performance.now();
+  const times = { connect: Infinity, total: Infinity };
   return new Promise((resolve) => {
     const request = http.get({ host: '127.0.0.1', port, path: readPath, agent: false }, (response) => {
       response.resume();
-      response.on('end', () => resolve(performance.now() - started));
+      response.on('end', () => resolve({ ...times, total: performance.now() - started }));
     });
+    request.on('socket', (socket) =>
+      socket.once('connect', () => {
+        times.connect = performance.now() - started;
+      }),
+    );
     request.setTimeout(answerWithinMs, () => request.destroy());
-    request.on('error', () => resolve(Infinity));
+    request.on('error', () => resolve(times));
   });
 }
 
@@ -50,14 +68,18 @@ try {
   process.stdout.write(`connection burst: ${readers} new connections at once beside ${writers} writers\n`);
   for (let burst = 1; burst <= bursts; burst += 1) {
     await new Promise((resolve) => setTimeout(resolve, 2000));
-    const times = (await Promise.all(Array.from({ length: readers }, () => read(port)))).sort(
-      (a, b) => a - b,
-    );
-    const answered = times.filter(Number.isFinite);
+    const overflowsBefore = listenOverflows();
+    const results = await Promise.all(Array.from({ length: readers }, () => read(port)));
+    const answered = results
+      .map(({ total }) => total)
+      .filter(Number.isFinite)
+      .sort((x, y) => x - y);
     const at = (share) => Math.round(answered[Math.floor((answered.length - 1) * share)] ?? 0);
     process.stdout.write(
-      `  burst ${burst}: over 1 s: ${times.filter((ms) => ms > 1000).length}  no answer: ` +
-        `${readers - answered.length}  p50: ${at(0.5)} ms  p95: ${at(0.95)} ms  max: ${at(1)} ms\n`,
+      `  burst ${burst}: connect over 1 s: ${results.filter(({ connect }) => connect > 1000).length}  ` +
+        `over 1 s: ${results.filter(({ total }) => total > 1000).length}  no answer: ` +
+        `${readers - answered.length}  p50: ${at(0.5)} ms  p95: ${at(0.95)} ms  max: ${at(1)} ms  ` +
+        `listen-queue overflows: ${listenOverflows() - overflowsBefore}\n`,
     );
   }
   const result = await writing;
