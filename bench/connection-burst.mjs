@@ -58,6 +58,8 @@ try {
   const writing = autocannon({
     url: service.base,
     connections: writers,
+    // In a thread of its own, so the readers' times are not the writers' turns on this one.
+    workers: 1,
     duration: bursts * 4 + 2,
     headers,
     requests: [
