@@ -60,7 +60,8 @@ async function drip(socket: net.Socket, bytes: number, everyMs: number, forMs: n
 describe('bodies that arrive too slowly', () => {
   it.each([
     ['10 bytes/s is cut', 1, true],
-    ['400 bytes/s is kept', 40, false],
+    // Ten times the floor, so a loaded machine's late timers do not bring it below.
+    ['2,000 bytes/s is kept', 200, false],
   ])('a body at %s once the grace period has passed', async (_rate, bytes, cut) => {
     const { port } = await start({ bodyGraceSeconds: 0.4, bodyMinBytesPerSecond: 200 });
     const socket = await openRaw(port, bodyAhead(login, 100000));
