@@ -1,5 +1,5 @@
 // `npm run bench`: builds the client, then measures the bundle budgets, the page loads on a throttled phone
-// and the service under load.
+// and the service under load, under slow clients and under bursts of new connections.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -11,6 +11,8 @@ run('node', ['bench/takeover.mjs']);
 run('node', ['bench/lighthouse.mjs']);
 if (existsSync('bench/service-load.mjs')) run('node', ['bench/service-load.mjs']);
 if (existsSync('bench/service-data.mjs')) run('node', ['bench/service-data.mjs']);
+run('node', ['bench/slow-clients.mjs']);
+run('node', ['bench/connection-burst.mjs']);
 run('node', ['bench/kill-writes.mjs']);
 run('node', ['bench/soak.mjs']);
 run('node', ['bench/flakes.mjs']);

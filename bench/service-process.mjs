@@ -34,9 +34,9 @@ export function untilStarted(child) {
 
 /**
  * Resolves with `{ base, stop }` once the service has printed its start line; serves no client unless
- * `clientDir` names one, on `port` or a free one.
+ * `clientDir` names one, on `port` or a free one, with `env` over the bench settings.
  */
-export async function startService(dataDir, { clientDir, port } = {}) {
+export async function startService(dataDir, { clientDir, port, env = {} } = {}) {
   const listen = port ?? (await freePort());
   const child = spawn(
     process.execPath,
@@ -52,6 +52,7 @@ export async function startService(dataDir, { clientDir, port } = {}) {
         LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn',
         // Every bench connection comes from the one loopback address.
         MAX_CONNECTIONS_PER_ADDRESS: '1000',
+        ...env,
       },
       stdio: ['ignore', 'pipe', 'inherit'],
     },

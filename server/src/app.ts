@@ -10,7 +10,8 @@ import { docToHtmlRoutes } from './files/docToHtml.js';
 import { fileServeRoutes } from './files/serve.js';
 import { uploadRoutes } from './files/upload.js';
 import { isApiPath, pathOnly } from './http/apiPaths.js';
-import { boundConnections, proxyTrust, serverTimeouts } from './http/connections.js';
+import { guardConnections } from './http/connectionGuard.js';
+import { proxyTrust, serverTimeouts } from './http/connections.js';
 import { decimalKeyword } from './http/decimalKeyword.js';
 import { clientErrorHandler, frameworkErrorHandler } from './http/malformed.js';
 import { parseQuery } from './http/querystring.js';
@@ -86,7 +87,12 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
             redact: ['req.headers', 'req.body', 'body.password'],
           },
   });
-  boundConnections(app.server, settings);
+  const guard = guardConnections(app.server, settings);
+  // Runs after every scope's onRequest hooks, the session check among them, and before the body is read.
+  app.addHook('preParsing', (request, _reply, payload, done) => {
+    if (request.userId !== 0) guard.signedIn(request.raw);
+    done(null, payload);
+  });
   app.decorateRequest('userId', 0);
   app.decorateRequest('sessionToken', '');
   // Uploads a resident never used (a picked photo, then a cancelled form) go after the grace period.

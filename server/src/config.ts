@@ -39,8 +39,14 @@ export interface Settings {
    * download; stalled requests are cut earlier by the header and request time-outs).
    */
   idleTimeoutSeconds: number;
+  /** Open connections overall; when full, a waiting or slow one makes room for a newcomer. */
   maxConnections: number;
   maxConnectionsPerAddress: number;
+  /** Once the grace period has passed, a body arriving slower than this on average is cut. */
+  bodyMinBytesPerSecond: number;
+  bodyGraceSeconds: number;
+  /** Connections the system holds for the service before it accepts them. */
+  listenBacklog: number;
   /** Largest expanded size of a Word document's archive. */
   docMaxExpandedMb: number;
   docConvertTimeoutSeconds: number;
@@ -198,6 +204,9 @@ export function readSettings(env: Env = process.env, cwd = process.cwd()): Setti
     idleTimeoutSeconds: numberSetting(env, 'IDLE_TIMEOUT_SECONDS', 120, 0.1),
     maxConnections: numberSetting(env, 'MAX_CONNECTIONS', 1000, 1),
     maxConnectionsPerAddress: numberSetting(env, 'MAX_CONNECTIONS_PER_ADDRESS', 100, 1),
+    bodyMinBytesPerSecond: numberSetting(env, 'BODY_MIN_BYTES_PER_SECOND', 1024, 0),
+    bodyGraceSeconds: numberSetting(env, 'BODY_GRACE_SECONDS', 10, 0.1),
+    listenBacklog: numberSetting(env, 'LISTEN_BACKLOG', 4096, 1),
     docMaxExpandedMb: numberSetting(env, 'DOC_MAX_EXPANDED_MB', 50, 0.01),
     docConvertTimeoutSeconds: numberSetting(env, 'DOC_CONVERT_TIMEOUT_SECONDS', 15, 0.1),
     docConvertMemoryMb: numberSetting(env, 'DOC_CONVERT_MEMORY_MB', 256, 32),

@@ -5,7 +5,7 @@ import { demoAccounts } from './seed/index.js';
 async function main(): Promise<void> {
   const settings = readSettings();
   const { app } = await buildApp(settings);
-  await app.listen({ port: settings.port, host: settings.host });
+  await app.listen({ port: settings.port, host: settings.host, backlog: settings.listenBacklog });
 
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;

@@ -1,29 +1,7 @@
-import net from 'node:net';
-
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { startService, type TestService } from '../testing/harness.js';
-
-/** A raw connection from `localAddress` that sends `written` and then stalls. */
-function stall(port: number, written: string, localAddress = '127.0.0.1'): Promise<net.Socket> {
-  return new Promise((resolve, reject) => {
-    const socket = net.connect({ host: '127.0.0.1', port, localAddress }, () => {
-      if (written !== '') socket.write(written);
-      resolve(socket);
-    });
-    socket.on('error', reject);
-  });
-}
-
-function closed(socket: net.Socket): Promise<string> {
-  let received = '';
-  socket.on('data', (chunk: Buffer) => (received += chunk.toString('latin1')));
-  return new Promise((resolve) =>
-    socket.on('close', () => {
-      resolve(received);
-    }),
-  );
-}
+import { openRaw, untilClosed } from '../testing/rawHttp.js';
 
 describe('connections', () => {
   let service: TestService;
@@ -48,8 +26,8 @@ describe('connections', () => {
     ],
     ['nothing at all', ''],
   ])('cuts off a client that sends %s, while another is served', async (_name, written) => {
-    const socket = await stall(port, written, '127.0.0.2');
-    const done = closed(socket);
+    const socket = await openRaw(port, written, '127.0.0.2');
+    const done = untilClosed(socket);
     const served = await service.get('/dev-api/mobile/sysConfig/getByConfigKey?configKey=registerEnable');
     expect(served.code).toBe(200);
     const answer = await done;
@@ -58,13 +36,43 @@ describe('connections', () => {
   });
 
   it('refuses connections past the bound of one address, not those of another', async () => {
-    const held = await Promise.all([1, 2, 3, 4].map(() => stall(port, '', '127.0.0.3')));
-    const extra = await stall(port, '', '127.0.0.3');
-    await closed(extra);
+    const held = await Promise.all([1, 2, 3, 4].map(() => openRaw(port, '', '127.0.0.3')));
+    const extra = await openRaw(port, '', '127.0.0.3');
+    await untilClosed(extra);
     expect(held.every((socket) => !socket.destroyed)).toBe(true);
     expect(
       (await service.get('/dev-api/mobile/sysConfig/getByConfigKey?configKey=registerEnable')).code,
     ).toBe(200);
     for (const socket of held) socket.destroy();
+  });
+});
+
+describe('connections stalled in their headers', () => {
+  const registerEnable = '/dev-api/mobile/sysConfig/getByConfigKey?configKey=registerEnable';
+
+  it.each([
+    ['the header time-out', { headersTimeoutSeconds: 0.5, idleTimeoutSeconds: 30 }],
+    ['the idle time-out', { headersTimeoutSeconds: 30, idleTimeoutSeconds: 0.5 }],
+  ])('are all cut within %s, from several addresses, while a resident is served', async (_name, limits) => {
+    const service = await startService({ ...limits, requestTimeoutSeconds: 60, maxConnectionsPerAddress: 5 });
+    try {
+      const port = Number(new URL(service.url).port);
+      const started = Date.now();
+      const sockets = await Promise.all(
+        [2, 3, 4].flatMap((host) =>
+          ['GET /x HTTP/1.1\r\nHost: a\r\nX-Fo', 'GET /dev-api/mobile/sys', 'POST /x HTTP/1.1\r\n'].map(
+            (written) => openRaw(port, written, `127.0.0.${host}`),
+          ),
+        ),
+      );
+      const cutAfter = Promise.all(
+        sockets.map(async (socket) => (await untilClosed(socket), Date.now() - started)),
+      );
+      expect((await service.get(registerEnable)).code).toBe(200);
+      // The limit, the time-out check's interval and some slack for a loaded machine.
+      expect(Math.max(...(await cutAfter))).toBeLessThan(3000);
+    } finally {
+      await service.close();
+    }
   });
 });

@@ -26,3 +26,25 @@ export function rawRequest(url: string, request: Buffer | string): Promise<RawAn
     });
   });
 }
+
+/** A raw connection from `localAddress` that sends `written` and then waits. */
+export function openRaw(port: number, written: string, localAddress = '127.0.0.1'): Promise<net.Socket> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect({ host: '127.0.0.1', port, localAddress }, () => {
+      if (written !== '') socket.write(written);
+      resolve(socket);
+    });
+    socket.on('error', reject);
+  });
+}
+
+/** What the service wrote on `socket` until it closed (read, so the close is seen). */
+export function untilClosed(socket: net.Socket): Promise<string> {
+  let received = '';
+  socket.on('data', (chunk: Buffer) => (received += chunk.toString('latin1')));
+  return new Promise((resolve) =>
+    socket.on('close', () => {
+      resolve(received);
+    }),
+  );
+}
