@@ -54,5 +54,7 @@ export default defineConfig(({ isSsrBuild }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'vite.config.test.ts'],
     environment: 'node',
     testTimeout: 20000,
+    // Services start in the hooks: on a machine busy with another suite that takes more than 10 s.
+    hookTimeout: 30000,
   },
 }));

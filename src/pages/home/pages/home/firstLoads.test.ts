@@ -13,7 +13,6 @@ vi.mock('@/utils/ToastUtil', () => ({ ToastUtil: toast }));
 
 const service = withTestService({ user: { thirdSession: 'tok' } });
 const nothing = () => undefined;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
 
 describe('the home tab after a failed first load', () => {
   it('stays blank, then a pull-to-refresh asks again for what never arrived and the tab comes up', async () => {
@@ -34,15 +33,18 @@ describe('the home tab after a failed first load', () => {
     tipsFail = false;
     service.server.received.length = 0;
     refreshHome(home, tips);
-    await settle();
+    await vi.waitFor(() => {
+      expect(firstLoadsArrived(home, tips)).toBe(true);
+    });
     expect(service.server.received.map((r) => r.url.split('?')[0]).sort()).toEqual(
       [Apis.getManageRotationList, Apis.getPolicyInterpretationList, Apis.getWorkTipsList].sort(),
     );
-    expect(firstLoadsArrived(home, tips)).toBe(true);
 
     service.server.received.length = 0;
     refreshHome(home, tips);
-    await settle();
+    await vi.waitFor(() => {
+      expect(service.server.received).toHaveLength(2);
+    });
     expect(service.server.received.some((r) => r.url.startsWith(Apis.getWorkTipsList))).toBe(false);
   });
 });
