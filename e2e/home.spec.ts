@@ -20,6 +20,7 @@ const BANNERS = '/dev-api/mobile/manage/manageRotationImage/list';
 const WORK_TIPS = '/dev-api/mobile/manage/manageWorkTips/list';
 const POLICY = '/dev-api/mobile/manage/managePolicyInterpretation/getById/';
 const SIGN_IN = '/prod-api/mobile/signIn/signIn';
+const NEW_FEEDBACK = '/prod-api/mobile/manage/manageContactVillage/getByRegiste';
 
 async function signInAsResident(page: Page): Promise<void> {
   await openAgreed(page);
@@ -205,13 +206,21 @@ for (const [when, start] of [
     },
   ],
 ] as const) {
-  test(`${when}, a banner tapped as soon as it shows opens its page`, async ({ page }) => {
+  test(`${when}, a banner tapped as soon as it shows opens its page, and the shell's notice waits`, async ({
+    page,
+  }) => {
+    // An unseen staff reply: its notice must not open under the finger.
+    await page.route(`**${NEW_FEEDBACK}`, (route) =>
+      route.fulfill({ json: { code: 200, msg: '查询成功', data: { id: '1', title: '路灯不亮' } } }),
+    );
     await start(page);
     // A finger does not wait for anything to settle: it lands where the banner first shows.
     const box = await carousel(page).boundingBox();
     if (!box) throw new Error('no banner');
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await expect(screenOf(page, 'PolicyDetailPage')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('alertdialog', { name: '提示' })).toContainText('路灯不亮');
   });
 }
 

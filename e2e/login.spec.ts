@@ -196,9 +196,12 @@ test.describe('the tab shell tells of new feedback', () => {
       .poll(() => requests.find((r) => r.url().includes('/manageContactVillage/readById'))?.postData())
       .toMatch(/^\{"id":"\d+"\}$/);
 
+    const asked = page.waitForResponse((r) => r.url().includes('/manageContactVillage/getByRegiste'));
     await page.reload();
     await expect(tabBar(page)).toBeVisible();
-    await page.waitForTimeout(500);
+    await asked;
+    // Past the quiet moment a notice waits for once the tab is drawn.
+    await page.waitForTimeout(2000);
     await expect(notice(page)).toHaveCount(0);
   });
 });

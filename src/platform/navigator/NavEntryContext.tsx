@@ -29,15 +29,23 @@ export function useBackHandler(handler: BackHandler): void {
   useEffect(() => appNavigator.addBackHandler(key, () => latest.current()), [key]);
 }
 
-/** Runs an action (a dialog) only while the calling entry is the top of the stack; see `TopQueue`. */
-export function useWhenOnTop(): (action: () => void) => void {
+/**
+ * Runs an action (a dialog) only while the calling entry is the top of the stack, once it is `ready`
+ * and has not been touched for `quietMs`; see `TopQueue`.
+ */
+export function useWhenOnTop({ ready = true, quietMs = 0 } = {}): (action: () => void) => void {
   const { key } = useNavEntry();
-  const [queue] = useState(() => new TopQueue(appNavigator, key));
+  const [queue] = useState(() => new TopQueue(appNavigator, key, { ready, quietMs }));
   useEffect(() => {
     queue.start();
+    window.addEventListener('pointerdown', queue.touched, { capture: true, passive: true });
     return () => {
+      window.removeEventListener('pointerdown', queue.touched, { capture: true });
       queue.stop();
     };
   }, [queue]);
+  useEffect(() => {
+    if (ready) queue.markReady();
+  }, [queue, ready]);
   return queue.run;
 }

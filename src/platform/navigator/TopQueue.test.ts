@@ -1,18 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AppNavigator } from './navigator';
-import { TopQueue } from './TopQueue';
+import { TopQueue, type TopQueueOptions } from './TopQueue';
 import type { PageDef } from './types';
 
 const page = (name: string): PageDef<object> => ({ name, Component: () => null });
 const Shell = page('Shell');
 const Login = page('Login');
 
-function setup() {
+function setup(options?: TopQueueOptions) {
   const nav = new AppNavigator();
   nav.push(Shell, {});
   const shellKey = nav.getEntries()[0]?.key ?? -1;
-  const queue = new TopQueue(nav, shellKey);
+  const queue = new TopQueue(nav, shellKey, options);
   queue.start();
   const shown: string[] = [];
   const dialog = (label: string) => () => {
@@ -70,5 +70,40 @@ describe('actions of one stack entry', () => {
     nav.pop();
     queue.run(dialog('feedback'));
     expect(shown).toEqual([]);
+  });
+});
+
+describe('actions of an entry that asks for a quiet moment', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('wait until it is ready, then until it has been left untouched for the quiet time', () => {
+    vi.useFakeTimers();
+    const { nav, queue, shown, dialog } = setup({ ready: false, quietMs: 1000, now: () => Date.now() });
+    queue.run(dialog('feedback'));
+    vi.advanceTimersByTime(5000);
+    expect(shown).toEqual([]);
+
+    queue.markReady();
+    vi.advanceTimersByTime(600);
+    queue.touched();
+    vi.advanceTimersByTime(600);
+    expect(shown).toEqual([]);
+    // The tap opened a page: the notice waits for the entry to be on top again.
+    nav.push(Login, {});
+    vi.advanceTimersByTime(5000);
+    expect(shown).toEqual([]);
+    nav.pop();
+    expect(shown).toEqual(['feedback']);
+  });
+
+  it('run at once when asked for after a quiet moment', () => {
+    vi.useFakeTimers();
+    const { queue, shown, dialog } = setup({ ready: false, quietMs: 1000, now: () => Date.now() });
+    queue.markReady();
+    vi.advanceTimersByTime(1000);
+    queue.run(dialog('version'));
+    expect(shown).toEqual(['version']);
   });
 });

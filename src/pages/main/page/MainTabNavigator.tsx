@@ -19,16 +19,20 @@ import { TabBar } from './TabBar';
 import { TABS } from './tabs';
 import { useTabStarts } from './useTabStarts';
 
+/** How long the shown tab must have been drawn and left untouched before a notice opens over it. */
+const NOTICE_QUIET_MS = 1000;
+
 /** The signed-in user's home: four tabs kept alive while hidden, so each keeps its data and scroll. */
 export default function MainTabNavigator() {
   const [configModel] = useState(() => new HomeProvider());
   const [contactModel] = useState(() => new ContanctVillageProvider());
   const [current, setCurrent] = useState(0);
-  const gateOf = useTabStarts(current);
+  const { gateOf, shownSettled } = useTabStarts(current);
   // Asked for when the shell starts; the version check waits for it.
   const [packageInfo] = useState(getPackageInfo);
-  // The shell's dialogs open only over the shell itself, never over a page that covers or replaced it.
-  const showOnShell = useWhenOnTop();
+  // The shell's dialogs open only over the shell itself, never over a page that covers or replaced it,
+  // and not under a finger: a resident who taps what the tab has just drawn gets what they tapped.
+  const showOnShell = useWhenOnTop({ ready: shownSettled, quietMs: NOTICE_QUIET_MS });
 
   useEffect(
     () =>

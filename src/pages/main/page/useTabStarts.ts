@@ -11,7 +11,11 @@ export const HIDDEN_TABS_LATEST_MS = 3000;
  * itself: the hidden tabs start their first loads once the shown tab's have settled and been drawn, along
  * with the main picture those loads brought, or when one of them is shown first.
  */
-export function useTabStarts(current: number): (index: number) => StartGate {
+export function useTabStarts(current: number): {
+  gateOf: (index: number) => StartGate;
+  /** The shown tab's first loads have settled and been drawn (or the latest start has passed). */
+  shownSettled: boolean;
+} {
   const [first] = useState(current);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([current]));
   if (!shown.has(current)) setShown(new Set(shown).add(current));
@@ -53,6 +57,9 @@ export function useTabStarts(current: number): (index: number) => StartGate {
     };
   }, []);
 
-  return (index) =>
-    index === first ? firstGate : othersStarted || shown.has(index) ? OPEN_GATE : CLOSED_GATE;
+  return {
+    gateOf: (index) =>
+      index === first ? firstGate : othersStarted || shown.has(index) ? OPEN_GATE : CLOSED_GATE,
+    shownSettled: othersStarted,
+  };
 }
