@@ -91,10 +91,15 @@ export async function submitLogin(page: Page, account: string, password: string)
 }
 
 /** Signs the demo user in from a fresh start and waits for the tab shell. */
-export async function signIn(page: Page, account: string = DEMO.mobile): Promise<void> {
+/** Signs in from a first start and waits for the tab shell. */
+export async function signInAs(page: Page, who: { mobile: string; password: string }): Promise<void> {
   await openAgreed(page);
-  await submitLogin(page, account, DEMO.password);
+  await submitLogin(page, who.mobile, who.password);
   await expect(tabBar(page)).toBeVisible();
+}
+
+export function signIn(page: Page, account: string = DEMO.mobile): Promise<void> {
+  return signInAs(page, { mobile: account, password: DEMO.password });
 }
 
 export function storedUser(page: Page): Promise<string | null> {

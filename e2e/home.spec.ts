@@ -3,11 +3,10 @@ import { expect, type Locator, type Page, type Request, test } from '@playwright
 import {
   drag,
   holdRequests,
-  openAgreed,
   residentOf,
   screenOf,
   serviceRequests,
-  submitLogin,
+  signInAs,
   tabBar,
   toast,
 } from './fixtures';
@@ -22,11 +21,7 @@ const POLICY = '/dev-api/mobile/manage/managePolicyInterpretation/getById/';
 const SIGN_IN = '/prod-api/mobile/signIn/signIn';
 const NEW_FEEDBACK = '/prod-api/mobile/manage/manageContactVillage/getByRegiste';
 
-async function signInAsResident(page: Page): Promise<void> {
-  await openAgreed(page);
-  await submitLogin(page, resident.mobile, resident.password);
-  await expect(tabBar(page)).toBeVisible();
-}
+const signInAsResident = (page: Page) => signInAs(page, resident);
 
 const homeTab = (page: Page) => page.getByRole('region', { name: '首页' });
 const sections = (page: Page) => homeTab(page).getByText('推荐文章', { exact: true });

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { build } from 'esbuild';
 
-import { openAgreed, residentOf, screenOf, submitLogin, tabBar } from './fixtures';
+import { residentOf, screenOf, signInAs, tabBar } from './fixtures';
 import { HOSTILE_VECTORS } from './support/hostileHtml';
 
 // Signing in ends this resident's other sessions: the file's tests take turns.
@@ -72,11 +72,7 @@ function leftovers(root: Locator): Promise<string[]> {
   );
 }
 
-async function signInAsResident(page: Page): Promise<void> {
-  await openAgreed(page);
-  await submitLogin(page, resident.mobile, resident.password);
-  await expect(tabBar(page)).toBeVisible();
-}
+const signInAsResident = (page: Page) => signInAs(page, resident);
 
 async function openFirstArticle(page: Page): Promise<Locator> {
   await page

@@ -3,11 +3,10 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
   drag,
   holdRequests,
-  openAgreed,
   residentOf,
   screenOf,
   serviceRequests,
-  submitLogin,
+  signInAs,
   tabBar,
   toast,
 } from './fixtures';
@@ -17,11 +16,7 @@ test.describe.configure({ mode: 'default' });
 
 const resident = residentOf('lists');
 
-async function signInAsResident(page: Page): Promise<void> {
-  await openAgreed(page);
-  await submitLogin(page, resident.mobile, resident.password);
-  await expect(tabBar(page)).toBeVisible();
-}
+const signInAsResident = (page: Page) => signInAs(page, resident);
 
 const homeTab = (page: Page) => page.getByRole('region', { name: '首页' });
 const myMenu = (page: Page) =>

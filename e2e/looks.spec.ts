@@ -1,17 +1,13 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { openAgreed, residentOf, screenOf, submitLogin, tabBar } from './fixtures';
+import { residentOf, screenOf, signInAs, tabBar } from './fixtures';
 
 // Signing in ends this resident's other sessions: the file's tests take turns.
 test.describe.configure({ mode: 'default' });
 
 const resident = residentOf('looks');
 
-async function signInAsResident(page: Page): Promise<void> {
-  await openAgreed(page);
-  await submitLogin(page, resident.mobile, resident.password);
-  await expect(tabBar(page)).toBeVisible();
-}
+const signInAsResident = (page: Page) => signInAs(page, resident);
 
 /** Pixels of the button's icon that stand out from the button's own background. */
 function iconPixelsSeen(button: Locator): Promise<number> {

@@ -10,6 +10,7 @@ import {
   recordToasts,
   residentOf,
   screenOf,
+  signInAs,
   storedUser,
   submitLogin,
   tabBar,
@@ -42,9 +43,7 @@ test.afterEach(async ({ page }) => {
 });
 
 async function signInAsResident(page: Page): Promise<void> {
-  await openAgreed(page);
-  await submitLogin(page, resident.mobile, resident.password);
-  await expect(tabBar(page)).toBeVisible();
+  await signInAs(page, resident);
   await expect(homeTab(page).getByText('推荐文章', { exact: true })).toBeVisible();
 }
 

@@ -2,10 +2,10 @@ import { expect, type Page, test } from '@playwright/test';
 
 import {
   loginButton,
-  openAgreed,
   recordToasts,
   residentOf,
   screenOf,
+  signInAs,
   storedUser,
   submitLogin,
   tabBar,
@@ -19,10 +19,8 @@ const resident = residentOf('signOut');
 const cancelled = residentOf('signOutCancel');
 
 /** Signs in and answers the session token the device keeps. */
-async function signInAs(page: Page, who: { mobile: string; password: string }): Promise<string> {
-  await openAgreed(page);
-  await submitLogin(page, who.mobile, who.password);
-  await expect(tabBar(page)).toBeVisible();
+async function signInForToken(page: Page, who: { mobile: string; password: string }): Promise<string> {
+  await signInAs(page, who);
   const stored = JSON.parse((await storedUser(page)) ?? '{}') as { thirdSession?: string };
   return stored.thirdSession ?? '';
 }
@@ -52,7 +50,7 @@ async function confirmCancellation(page: Page): Promise<void> {
 
 test.describe('log-out', () => {
   test('the token the device held is refused by the service afterwards', async ({ page }) => {
-    const token = await signInAs(page, resident);
+    const token = await signInForToken(page, resident);
     expect(await serviceCode(page, token)).toBe(200);
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByRole('button', { name: '退出登录' }).click();
@@ -62,7 +60,7 @@ test.describe('log-out', () => {
 
   test('a log-out the service never hears of still signs out, and shows nothing', async ({ page }) => {
     const toasts = await recordToasts(page);
-    const token = await signInAs(page, resident);
+    const token = await signInForToken(page, resident);
     let sent = false;
     await page.route('**/mobile/login/logout', (route) => {
       sent = true;
@@ -82,7 +80,7 @@ test.describe('log-out', () => {
 
 test.describe('account cancellation', () => {
   test('a cancellation the service refuses says so and keeps the resident signed in', async ({ page }) => {
-    await signInAs(page, resident);
+    await signInForToken(page, resident);
     await page.route('**/manageUserInfo/cancelAccount', (route) =>
       route.fulfill({ json: { code: 500, msg: '服务器开小差了，请稍后再试', data: null } }),
     );
@@ -94,7 +92,7 @@ test.describe('account cancellation', () => {
   });
 
   test('signs out, and the account can no longer sign in', async ({ page }) => {
-    const token = await signInAs(page, cancelled);
+    const token = await signInForToken(page, cancelled);
     await openSettings(page);
     await confirmCancellation(page);
     await expect(loginButton(page)).toBeVisible();
