@@ -26,12 +26,12 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
  * Draws and retries `assertion` until it holds: for work the code under test finishes on its own clock
  * (a leave animation, a resumed suspense), which a loaded machine may run late.
  */
-export async function drawnUntil(assertion: () => void, timeout = 10_000): Promise<void> {
+export async function drawnUntil(assertion: () => void): Promise<void> {
   await vi.waitFor(
     async () => {
-      await act(async () => undefined);
+      await act(() => Promise.resolve());
       assertion();
     },
-    { timeout, interval: 10 },
+    { timeout: 10_000, interval: 10 },
   );
 }
