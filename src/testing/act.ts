@@ -1,4 +1,5 @@
 import { act as preactAct } from 'preact/test-utils';
+import { vi } from 'vitest';
 
 /**
  * Runs `callback` and draws what it set off, as the tests expect of a render. Preact's act drains its work
@@ -19,4 +20,18 @@ export function act(callback: () => void | Promise<void>): void | Promise<void> 
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return typeof (value as { then?: unknown } | undefined)?.then === 'function';
+}
+
+/**
+ * Draws and retries `assertion` until it holds: for work the code under test finishes on its own clock
+ * (a leave animation, a resumed suspense), which a loaded machine may run late.
+ */
+export async function drawnUntil(assertion: () => void): Promise<void> {
+  await vi.waitFor(
+    async () => {
+      await act(() => Promise.resolve());
+      assertion();
+    },
+    { timeout: 10_000, interval: 10 },
+  );
 }

@@ -19,6 +19,7 @@ function admin(dataDir: string, ...args: string[]) {
 }
 
 describe('admin command line', () => {
+  // Three cold starts of the command, each compiling it afresh: on a busy machine well over 20 s in all.
   it('works on the service’s database, prints what it did and exits non-zero on bad input', async () => {
     const dataDir = tempDir();
     try {
@@ -40,5 +41,5 @@ describe('admin command line', () => {
     } finally {
       fs.rmSync(dataDir, { recursive: true, force: true });
     }
-  });
+  }, 120_000);
 });

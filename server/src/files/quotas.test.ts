@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { otherPhone, startService, type TestService } from '../testing/harness.js';
 
@@ -60,6 +60,17 @@ describe('per-resident quotas', () => {
 describe('unused uploads', () => {
   it('are removed after the grace period, while those a record uses stay', async () => {
     service = await startService({ uploadGraceHours: 1, uploadSweepMinutes: 0.001 });
+    const sweeps = vi.spyOn(service.ctx.files, 'removeUnreferenced');
+    // Waits for a sweep begun from now on: the sweep runs on its own clock, which a loaded machine delays.
+    const nextSweep = async () => {
+      const before = sweeps.mock.calls.length;
+      await vi.waitFor(
+        () => {
+          expect(sweeps.mock.calls.length).toBeGreaterThan(before);
+        },
+        { timeout: 10_000 },
+      );
+    };
     const token = await service.login(otherPhone);
     const [head, photo, unused] = [
       (await service.upload(jpeg, 'a.jpg', token)).data,
@@ -76,12 +87,12 @@ describe('unused uploads', () => {
       { consultContent: '请看照片', consultImgUrl: photo.url, pictureList: [photo.storageId] },
       token,
     );
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await nextSweep();
     expect(stored()).toBe(3);
 
     service.advance(61 * minute);
     const fresh = (await service.upload(jpeg, 'd.jpg', token)).data;
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await nextSweep();
     expect((await fetch(service.url + unused.url)).status).toBe(404);
     expect(fs.existsSync(path.join(service.ctx.files.root, unused.url.replace('/profile/upload/', '')))).toBe(
       false,

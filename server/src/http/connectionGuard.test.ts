@@ -1,6 +1,7 @@
+import type { ServerResponse } from 'node:http';
 import type net from 'node:net';
 
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { BuildOptions } from '../app.js';
 import { startService, type TestService } from '../testing/harness.js';
@@ -23,17 +24,57 @@ afterEach(async () => {
   service = undefined;
 });
 
+/** Names one connection the same at either end. */
+const endKey = (address: string | undefined, port: number | undefined) => `${address ?? ''}:${port ?? ''}`;
+
 /** A raw connection and whether the service has cut it yet. */
 async function watched(port: number, written: string, localAddress?: string) {
   const socket = await openRaw(port, written, localAddress);
-  const state = { socket, cut: false };
+  // Read while open: a closed socket no longer knows its own address.
+  const state = { socket, cut: false, end: endKey(socket.localAddress, socket.localPort) };
   void untilClosed(socket).then(() => {
     state.cut = true;
   });
   return state;
 }
 
-async function start(options: BuildOptions): Promise<{ started: TestService; port: number }> {
+// Long enough for a machine busy with another suite; each wait ends as soon as its state is reached.
+const waitLimit = { timeout: 10_000 };
+
+/**
+ * Waits on the service's side of things, which the guard acts on, rather than on time. The test's
+ * listeners come after the guard's, so whatever they see, the guard has seen first.
+ */
+function serviceSide(started: TestService) {
+  const ends = new Map<string, net.Socket>();
+  started.app.server.on('connection', (socket: net.Socket) => {
+    ends.set(endKey(socket.remoteAddress, socket.remotePort), socket);
+  });
+  let answers = 0;
+  started.app.server.on('request', (_message, response: ServerResponse) => {
+    response.once('close', () => (answers += 1));
+  });
+  const checks = vi.spyOn(started.ctx.sessions, 'check');
+  return {
+    /** Once `count` answers are finished: their connections then count as waiting. */
+    answered: (count: number) =>
+      vi.waitFor(() => {
+        expect(answers).toBeGreaterThanOrEqual(count);
+      }, waitLimit),
+    /** Once `count` requests with `token` have passed the session check: they are then signed in. */
+    checked: (token: string, count: number) =>
+      vi.waitFor(() => {
+        expect(checks.mock.calls.filter(([given]) => given === token)).toHaveLength(count);
+      }, waitLimit),
+    /** Once each connection's client has seen whether the service cut it. */
+    seenByClients: (connections: readonly { cut: boolean; end: string }[]) =>
+      vi.waitFor(() => {
+        for (const { cut, end } of connections) expect(cut).toBe(ends.get(end)?.destroyed);
+      }, waitLimit),
+  };
+}
+
+async function start(options: BuildOptions) {
   const started = await startService({
     headersTimeoutSeconds: 30,
     requestTimeoutSeconds: 60,
@@ -41,7 +82,7 @@ async function start(options: BuildOptions): Promise<{ started: TestService; por
     ...options,
   });
   service = started;
-  return { started, port: Number(new URL(started.url).port) };
+  return { started, port: Number(new URL(started.url).port), side: serviceSide(started) };
 }
 
 /** Writes `bytes` every `everyMs` until the socket closes or `forMs` has passed; answers whether it was cut. */
@@ -71,7 +112,7 @@ describe('bodies that arrive too slowly', () => {
 
 describe('a full service', () => {
   it('serves a signed-in resident from another address, making room from waiting and slow connections', async () => {
-    const { started, port } = await start({
+    const { started, port, side } = await start({
       maxConnections: 12,
       maxConnectionsPerAddress: 6,
       bodyGraceSeconds: 30,
@@ -79,7 +120,7 @@ describe('a full service', () => {
     const token = await started.login();
     // A signed-in body still arriving keeps its place however full the service is.
     const signedIn = await watched(port, bodyAhead(likeAdd, 100000, token), '127.0.0.4');
-    await sleep(100);
+    await side.checked(token, 1);
     const held = await Promise.all([
       ...[1, 2, 3, 4, 5, 6].map(() => watched(port, 'GET /x HTTP/1.1\r\nHo', '127.0.0.2')),
       ...[1, 2, 3, 4, 5, 6].map(() => watched(port, bodyAhead(login, 1000) + '{', '127.0.0.3')),
@@ -87,20 +128,21 @@ describe('a full service', () => {
     for (let ask = 0; ask < 8; ask += 1) {
       expect((await started.get(registerEnable, token)).code).toBe(200);
     }
-    await sleep(50);
+    await side.seenByClients([signedIn, ...held]);
     expect(signedIn.cut).toBe(false);
     expect(held.some((connection) => connection.cut)).toBe(true);
     for (const { socket } of [signedIn, ...held]) socket.destroy();
   });
 
   it('refuses a newcomer when every place is held by signed-in requests', async () => {
-    const { started, port } = await start({ maxConnections: 2, bodyGraceSeconds: 30 });
+    const { started, port, side } = await start({ maxConnections: 2, bodyGraceSeconds: 30 });
     const token = await started.login();
-    await sleep(50);
+    // The sign-in's connection, idle once answered, makes room for the second body.
+    await side.answered(1);
     const bodies = await Promise.all([1, 2].map(() => watched(port, bodyAhead(likeAdd, 100000, token))));
-    await sleep(100);
+    await side.checked(token, 2);
     await untilClosed(await openRaw(port, ''));
-    await sleep(50);
+    await side.seenByClients(bodies);
     expect(bodies.map(({ cut }) => cut)).toEqual([false, false]);
     for (const { socket } of bodies) socket.destroy();
   });

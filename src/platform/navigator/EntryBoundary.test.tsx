@@ -2,7 +2,7 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { act } from '@/testing/act';
+import { act, drawnUntil } from '@/testing/act';
 import { getByText, mount, type Mounted, tap } from '@/testing/mount';
 
 import { EntryBoundary } from './EntryBoundary';
@@ -18,12 +18,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Runs a step and lets the fetches it starts settle, inside one awaited act as suspending screens need. */
-const settled = (step: () => void) =>
-  act(async () => {
-    step();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+/** Runs a step, then draws until the screen shows `text` once the fetches it started have settled. */
+const settlesOn = async (step: () => void, text: string) => {
+  act(step);
+  await drawnUntil(() => {
+    expect(mounted?.container.textContent).toBe(text);
   });
+};
 
 describe('EntryBoundary', () => {
   it('asks to check the network only when the code could not be fetched, and the retry fetches again', async () => {
@@ -36,16 +37,14 @@ describe('EntryBoundary', () => {
     const { Component } = lazyPage('Register', load);
     const shown = mount(<p />);
     mounted = shown;
-    await settled(() => {
+    await settlesOn(() => {
       shown.rerender(<EntryBoundary>{createElement(Component, null)}</EntryBoundary>);
-    });
-    expect(shown.container.textContent).toBe('页面加载失败，请检查网络重新加载');
+    }, '页面加载失败，请检查网络重新加载');
 
     online = true;
-    await settled(() => {
+    await settlesOn(() => {
       tap(getByText(shown.container, '重新加载'));
-    });
-    expect(shown.container.textContent).toBe('register');
+    }, 'register');
     expect(load).toHaveBeenCalledTimes(2);
   });
 
@@ -62,10 +61,9 @@ describe('EntryBoundary', () => {
     online = true;
     const shown = mount(<p />);
     mounted = shown;
-    await settled(() => {
+    await settlesOn(() => {
       shown.rerender(<EntryBoundary>{createElement(page.Component, null)}</EntryBoundary>);
-    });
-    expect(shown.container.textContent).toBe('shell');
+    }, 'shell');
     expect(load).toHaveBeenCalledTimes(2);
   });
 

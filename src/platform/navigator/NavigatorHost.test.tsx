@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 
-import { act } from '@/testing/act';
+import { act, drawnUntil } from '@/testing/act';
 import { mount } from '@/testing/mount';
 
 import { appNavigator } from './navigator';
@@ -28,8 +28,9 @@ describe('NavigatorHost', () => {
       appNavigator.replaceAll(ScreenPage, { label: 'tabs' });
     });
     expect(container.textContent).toBe('logintabs');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
-    expect(container.textContent).toBe('tabs');
+    await drawnUntil(() => {
+      expect(container.textContent).toBe('tabs');
+    });
     // A leaving page that was mounted anew would start its screen's first loads again.
     expect(mounts).toEqual(['login', 'tabs']);
   });

@@ -120,7 +120,14 @@ describe('paging against the service', () => {
     toast.show.mockClear();
   });
 
-  const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 100));
+  // A pull-to-refresh answers nothing; its end shows as the controller's refresh signal.
+  const refreshFinished = (seen: { signals: RefreshSignal[] }): Promise<void> =>
+    vi.waitFor(
+      () => {
+        expect(seen.signals.map((signal) => signal.kind)).toContain('refresh');
+      },
+      { timeout: 10_000 },
+    );
 
   it('refreshes page 1, then appends pages until the total is reached', async () => {
     const model = new ItemProvider();
@@ -153,7 +160,7 @@ describe('paging against the service', () => {
     model.refreshData();
     expect(model.loadMoreDisabled).toBe(true);
     expect(model.datas).toEqual([]);
-    await settle();
+    await refreshFinished(seen);
     expect(seen.signals).toEqual([more, { kind: 'refresh', succeeded: true }]);
     expect(model.datas).toHaveLength(10);
   });
@@ -163,7 +170,7 @@ describe('paging against the service', () => {
     const seen = watch(model);
     server.respond = () => envelope({ code: 500, msg: '服务异常' });
     model.refreshData();
-    await settle();
+    await refreshFinished(seen);
     expect(seen.signals).toEqual([{ kind: 'loadFailed' }, { kind: 'refresh', succeeded: false }]);
   });
 
@@ -182,7 +189,7 @@ describe('paging against the service', () => {
     expect(toast.show).toHaveBeenCalledWith('服务异常');
     expect(seen.signals).toEqual([{ kind: 'loadFailed' }]);
     model.refreshData();
-    await settle();
+    await refreshFinished(seen);
     expect(seen.signals.at(-1)).toEqual({ kind: 'refresh', succeeded: false });
   });
 

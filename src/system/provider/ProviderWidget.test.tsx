@@ -34,6 +34,10 @@ class CounterModel {
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
+// Timers of one delay run in the order they were set, so once this one has run, a disposal deferred
+// before it has had its chance, however late a loaded machine runs timers.
+const afterDeferredDisposal = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
 describe('ProviderWidget', () => {
   let root: ReturnType<typeof createRoot>;
   let host: HTMLElement;
@@ -59,7 +63,7 @@ describe('ProviderWidget', () => {
       );
       await Promise.resolve();
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    await afterDeferredDisposal();
     expect(ready).toHaveBeenCalledTimes(1);
     expect(model.disposed).toBe(false);
 
@@ -71,8 +75,12 @@ describe('ProviderWidget', () => {
     act(() => {
       root.unmount();
     });
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(model.disposed).toBe(true);
+    await vi.waitFor(
+      () => {
+        expect(model.disposed).toBe(true);
+      },
+      { timeout: 10_000 },
+    );
     model.bump();
     expect(model.count).toBe(2);
   });
@@ -106,7 +114,7 @@ describe('ProviderWidget', () => {
     });
     expect(ready).toHaveBeenCalledTimes(1);
     expect(track).toHaveBeenCalledExactlyOnceWith(firstLoad);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    await afterDeferredDisposal();
     expect(model.disposed).toBe(false);
   });
 });

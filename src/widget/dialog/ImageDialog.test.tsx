@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '@/platform/navigator/navigator';
 import { NavigatorHost } from '@/platform/navigator/NavigatorHost';
 import type { PageDef } from '@/platform/navigator/types';
-import { act } from '@/testing/act';
+import { act, drawnUntil } from '@/testing/act';
 import { mount, type Mounted } from '@/testing/mount';
 
 import ImageDialog, { type ImageDialogProps } from './ImageDialog';
@@ -18,12 +18,14 @@ const open = async (url: string) => {
   act(() => {
     appNavigator.push(Viewer, { url });
   });
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
+  const page = () => host.container.querySelector('[data-page="ImageDialog"] > div > div');
+  // The gallery settles its picture's loading state a moment after it draws it.
+  await drawnUntil(() => {
+    expect(page()?.querySelector('img:not(.yarl__slide_image_loading)')).not.toBeNull();
   });
-  const page = host.container.querySelector('[data-page="ImageDialog"] > div > div');
-  if (!page) throw new Error('no viewer');
-  return page;
+  const shown = page();
+  if (!shown) throw new Error('no viewer');
+  return shown;
 };
 
 const press = (target: Element, from: [number, number], to: [number, number]) => {

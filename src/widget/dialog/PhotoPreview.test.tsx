@@ -5,7 +5,7 @@ import { appNavigator } from '@/platform/navigator/navigator';
 import { NavigatorHost } from '@/platform/navigator/NavigatorHost';
 import type { PageDef } from '@/platform/navigator/types';
 import { imageUrlAppend } from '@/system/config/imageUrl';
-import { act } from '@/testing/act';
+import { act, drawnUntil } from '@/testing/act';
 import { getByText, mount, type Mounted, tap } from '@/testing/mount';
 import { ToastUtil } from '@/utils/ToastUtil';
 
@@ -21,9 +21,11 @@ const IMAGES = ['/a.jpg', '/b.jpg', '/c.jpg', '/d.jpg', '/e.jpg'];
 let host: Mounted;
 
 // The gallery settles its pictures' loading state a moment after it draws them.
-const settle = (ms = 20) =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
+const settle = () =>
+  drawnUntil(() => {
+    const pictures = host.container.querySelectorAll('[data-page="PhotoPreview"] img');
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const picture of pictures) expect(picture.classList).not.toContain('yarl__slide_image_loading');
   });
 
 beforeEach(async () => {
@@ -60,8 +62,11 @@ describe('PhotoPreview', () => {
         .querySelector('.yarl__container')
         ?.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }));
     });
-    // The counter follows once the slide has moved.
-    await settle(700);
+    // The gallery clears its swipe offset once the slide has moved; the counter must show the new place then.
+    await drawnUntil(() => {
+      const gallery = page().querySelector<HTMLElement>('.yarl__container');
+      expect(gallery?.style.getPropertyValue('--yarl__swipe_offset')).toBe('0px');
+    });
     expect(getByText(page(), '4/5')).toBeDefined();
   });
 

@@ -5,7 +5,7 @@ import { appNavigator } from '@/platform/navigator/navigator';
 import { NavigatorHost } from '@/platform/navigator/NavigatorHost';
 import type { PageDef } from '@/platform/navigator/types';
 import { SystemConfig } from '@/system/config/SystemConfig';
-import { act } from '@/testing/act';
+import { act, drawnUntil } from '@/testing/act';
 import { getByText, mount, type Mounted, tap } from '@/testing/mount';
 import { TextEditingController } from '@/widget/TextEditingController';
 
@@ -172,12 +172,14 @@ describe('PrivacyDialog', () => {
     tapText('《隐私政策》');
     expect(stack()).toEqual(['page', 'dialog', 'page']);
     expect(webPages.at(-1)).toEqual({ title: '隐私政策', url: SystemConfig.privacyUrl });
-    await act(async () => {
+    act(() => {
       appNavigator.pop();
-      // The page slides away before the dialog takes input again.
-      await new Promise((resolve) => setTimeout(resolve, 400));
     });
     expect(stack()).toEqual(['page', 'dialog']);
+    // The page slides away before the dialog takes input again.
+    await drawnUntil(() => {
+      expect(host.container.querySelector('[data-page="Web"]')).toBeNull();
+    });
     tapText('《用户使用协议》');
     expect(webPages.at(-1)).toEqual({ title: '用户使用协议', url: SystemConfig.protocolUrl });
     expect(onAnswer).not.toHaveBeenCalled();

@@ -13,6 +13,8 @@ vi.mock('@/utils/ToastUtil', () => ({ ToastUtil: toast }));
 
 const service = withTestService({ user: { thirdSession: 'tok' } });
 const nothing = () => undefined;
+// Past the default second: a machine busy with another suite answers the loads late.
+const loaded = { timeout: 10_000 };
 
 describe('the home tab after a failed first load', () => {
   it('stays blank, then a pull-to-refresh asks again for what never arrived and the tab comes up', async () => {
@@ -35,7 +37,7 @@ describe('the home tab after a failed first load', () => {
     refreshHome(home, tips);
     await vi.waitFor(() => {
       expect(firstLoadsArrived(home, tips)).toBe(true);
-    });
+    }, loaded);
     expect(service.server.received.map((r) => r.url.split('?')[0]).sort()).toEqual(
       [Apis.getManageRotationList, Apis.getPolicyInterpretationList, Apis.getWorkTipsList].sort(),
     );
@@ -44,7 +46,7 @@ describe('the home tab after a failed first load', () => {
     refreshHome(home, tips);
     await vi.waitFor(() => {
       expect(service.server.received).toHaveLength(2);
-    });
+    }, loaded);
     expect(service.server.received.some((r) => r.url.startsWith(Apis.getWorkTipsList))).toBe(false);
   });
 });
