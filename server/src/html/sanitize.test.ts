@@ -2,12 +2,13 @@ import { describe, expect, it } from 'vitest';
 
 import { sanitizeHtml } from './sanitize.js';
 
-// After sanitising, every tag is an allowed one written as `<name key="value">`, none carries a handler or
-// a script address, and what is left of a hostile vector is escaped text.
+// After sanitising, every tag is an allowed one written as `<name key="value">` (a void one closed with
+// ` />`), none carries a handler, a script address or a picture set, and what is left of a hostile vector
+// is escaped text.
 const allowedTag =
-  /^<\/?(a|b|blockquote|br|caption|code|col|colgroup|div|em|figcaption|figure|h[1-6]|hr|i|img|li|ol|p|pre|s|small|span|strong|sub|sup|table|tbody|td|tfoot|th|thead|tr|u|ul)( [a-z]+="[^"<>]*")*>$/;
+  /^<\/?(a|b|blockquote|br|caption|code|col|colgroup|div|em|figcaption|figure|h[1-6]|hr|i|img|li|ol|p|pre|s|small|span|strong|sub|sup|table|tbody|td|tfoot|th|thead|tr|u|ul)( [a-z]+="[^"<>]*")*( \/)?>$/;
 const scriptInTag =
-  /\son[a-z]+=|javascript:|vbscript:|data:text|data:image\/svg|srcdoc|formaction|xlink:href/i;
+  /\son[a-z]+=|javascript:|vbscript:|data:text|data:image\/svg|srcdoc|srcset|formaction|xlink:href/i;
 
 function expectDisarmed(clean: string): void {
   for (const tag of clean.match(/<[^>]*>?/g) ?? []) {
@@ -81,6 +82,30 @@ const hostile = [
   '<p style="text-align:expression(alert(1))">x</p>',
   '<p style="text-align:right\\;behavior:url(x.htc)">x</p>',
   '<p style="position:fixed;inset:0;z-index:99999;text-align:center">x</p>',
+  // Breaking out of an attribute value, or hiding a scheme from the check.
+  `<img src="x" alt='"><script>alert(1)</script>'>`,
+  '<a/href=javascript:alert(1)>x</a>',
+  '<p title=a/onclick=alert(1)>x</p>',
+  '<img src=/a.png/onerror=alert(1)>',
+  '<img src=`x` onerror=alert(1)>',
+  '<a href=`javascript:alert(1)`>x</a>',
+  '<a href="java\0script:alert(1)">x</a>',
+  '<a href="\0javascript:alert(1)">x</a>',
+  '<a href="&#0;javascript:alert(1)">x</a>',
+  '<a href="java\nscript:alert(1)">x</a>',
+  '<a href="java&#10;script:alert(1)">x</a>',
+  '<a href="java&NewLine;script:alert(1)">x</a>',
+  '<a href="javascript&#58;alert(1)">x</a>',
+  '<a xlink:href="javascript:alert(1)">x</a>',
+  '<svg><a href="javascript:alert(1)"><text>x</text></a></svg>',
+  '<a href="data:image/png;base64,iVBORw0KGgo=">x</a>',
+  '<img src=" data:image/svg+xml,<svg onload=alert(1)>">',
+  '<img src="da&#x09;ta:image/svg+xml;base64,PHN2Zz4=">',
+  '<img src="DATA:text/html,<script>alert(1)</script>">',
+  '<img src="data:image/png;base64,iVBOR<svg/onload=alert(1)>">',
+  '<img srcset="javascript:alert(1) 1x">',
+  '<img src="/a.png" srcset="data:image/svg+xml;base64,PHN2Zz4= 2x">',
+  '<p constructor="x" __proto__="y" hasownproperty="z">x</p>',
 ];
 
 describe('service HTML sanitising', () => {
@@ -118,14 +143,27 @@ describe('service HTML sanitising', () => {
     ],
     [
       '<img src="/profile/upload/2026/12/19/a.png" alt="图">',
-      '<img src="/profile/upload/2026/12/19/a.png" alt="图">',
+      '<img src="/profile/upload/2026/12/19/a.png" alt="图" />',
     ],
-    ['<img src="data:image/png;base64,iVBORw0KGgo=">', '<img src="data:image/png;base64,iVBORw0KGgo=">'],
+    ['<img src="data:image/png;base64,iVBORw0KGgo=">', '<img src="data:image/png;base64,iVBORw0KGgo=" />'],
     ['<table><tr><td colspan="2">x</td></tr></table>', '<table><tr><td colspan="2">x</td></tr></table>'],
     ['<a href="javascript:alert(1)">链接</a>', '<a>链接</a>'],
     ['<font color=red>红</font>', '红'],
     ['1 < 2 > 0', '1 &lt; 2 &gt; 0'],
     ['<script>alert(1)</script>后文', '后文'],
+    // A quote in a value stays escaped inside it, and an href written inside a value adds no rel.
+    [
+      '<a title="&quot; onmouseover=alert(1) x=&quot;">x</a>',
+      '<a title="&quot; onmouseover=alert(1) x=&quot;">x</a>',
+    ],
+    [
+      `<a title='"><img src=x onerror=alert(1)>'>x</a>`,
+      '<a title="&quot;&gt;&lt;img src=x onerror=alert(1)&gt;">x</a>',
+    ],
+    [`<a title=' href="/x'>x</a>`, '<a title=" href=&quot;/x">x</a>'],
+    ['<td colspan="99999" rowspan="2" id="1x">x</td>', '<td rowspan="2">x</td>'],
+    ['<p id="note-2" align="CENTER" title="x">x</p>', '<p id="note-2" align="CENTER">x</p>'],
+    ['<img src="a.png" alt="">', '<img src="a.png" alt="" />'],
   ])('keeps the content of %s', (html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected);
   });

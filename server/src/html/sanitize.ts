@@ -1,9 +1,8 @@
-import { escapeHtml } from '../pages/layout.js';
-import { decodeEntities } from './entities.js';
-import { safeStyle, safeUrl } from './urls.js';
+import sanitize from 'sanitize-html';
 
 /** Tags kept, each with the attributes it may carry; every other tag is dropped (its text stays). */
-const allowedTags: Record<string, readonly string[]> = {
+const allowedAttributes: Record<string, string[]> = {
+  '*': ['style', 'id', 'align'],
   a: ['href', 'title'],
   b: [],
   blockquote: [],
@@ -45,132 +44,93 @@ const allowedTags: Record<string, readonly string[]> = {
   u: [],
   ul: [],
 };
-const everywhere = ['style', 'id', 'align'];
-const voidTags = new Set(['br', 'col', 'hr', 'img']);
 
-// Their content is raw text to the browser, so it is dropped unread up to the closing tag.
-const rawTextTags = new Set([
-  'script',
-  'style',
-  'textarea',
-  'title',
-  'xmp',
-  'iframe',
-  'noembed',
-  'noframes',
-  'noscript',
-]);
-// Dropped with everything inside: foreign content, templates, embedded objects, form controls.
-const droppedTrees = new Set([
-  'svg',
-  'math',
-  'template',
-  'object',
-  'applet',
-  'select',
-  'button',
-  'head',
-  'frameset',
+const alignment = /^(left|right|center|justify)$/i;
+const count = /^\d{1,4}$/;
+// The library checks a value only against a list of exact strings; these take a pattern or ignore case.
+const valuePatterns = new Map<string, RegExp>([
+  ['id', /^[A-Za-z][\w-]{0,63}$/],
+  ['align', alignment],
+  ['width', count],
+  ['height', count],
+  ['span', count],
+  ['colspan', count],
+  ['rowspan', count],
+  ['start', count],
 ]);
 
-const attribute = /([^\s"'>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/;
-const attributes = new RegExp(attribute.source, 'g');
-const tagPattern = new RegExp(`<(/?)([a-zA-Z][a-zA-Z0-9]*)((?:\\s+${attribute.source})*)\\s*/?>`, 'y');
+// eslint-disable-next-line no-control-regex -- the controls are what the library skips reading a scheme
+const ignoredInAddress = /[\u0000-\u0020]+/g;
+const rasterData = /^data:image\/(png|jpeg|gif|webp);base64,[a-z0-9+/=]+$/i;
 
-const numeric = new Set(['width', 'height', 'span', 'colspan', 'rowspan', 'start']);
-
-function attributeValue(name: string, raw: string): string | undefined {
-  const value = decodeEntities(raw);
-  if (value === undefined) return undefined;
-  if (name === 'href') return safeUrl(value, 'link');
-  if (name === 'src') return safeUrl(value, 'picture');
-  if (name === 'style') return safeStyle(value);
-  if (name === 'id') return /^[A-Za-z][\w-]{0,63}$/.test(value) ? value : undefined;
-  if (name === 'align') return /^(left|right|center|justify)$/i.test(value) ? value : undefined;
-  if (numeric.has(name)) return /^\d{1,4}$/.test(value) ? value : undefined;
-  return value;
+/** The address checks the library's scheme allow-list leaves out, on the address as it reads it. */
+function addressAllowed(value: string): boolean {
+  const address = value.replace(ignoredInAddress, '');
+  // A colon before any path names a scheme: one that is not well formed is refused, not taken as a path.
+  if (/^[^/?#]*:/.test(address) && !/^[a-z][a-z0-9+.-]*:/i.test(address)) return false;
+  // The library allows a scheme as a whole, and an SVG given as data can carry script.
+  return !/^data:/i.test(address) || rasterData.test(address);
 }
 
-function openTag(name: string, written: string): string {
-  const allowed = allowedTags[name] ?? [];
-  const kept = new Map<string, string>();
-  for (const [, rawName = '', double, single, bare] of written.matchAll(attributes)) {
-    const key = rawName.toLowerCase();
-    // The browser keeps the first of repeated attributes.
-    if (kept.has(key) || (!allowed.includes(key) && !everywhere.includes(key))) continue;
-    const value = attributeValue(key, double ?? single ?? bare ?? '');
-    kept.set(key, value === undefined ? '' : ` ${key}="${escapeHtml(value)}"`);
+function checkValues(tagName: string, attribs: sanitize.Attributes): sanitize.Tag {
+  const kept: sanitize.Attributes = {};
+  for (const [name, value] of Object.entries(attribs)) {
+    if (valuePatterns.get(name)?.test(value) === false) continue;
+    if ((name === 'href' || name === 'src') && !addressAllowed(value)) continue;
+    // CSS names and keywords ignore case, but the library matches the property name exactly.
+    kept[name] = name === 'style' ? value.toLowerCase() : value;
   }
-  if (name === 'a' && kept.get('href')) kept.set('rel', ' rel="noopener noreferrer"');
-  return `<${name}${[...kept.values()].join('')}>`;
+  return { tagName, attribs: kept };
 }
 
-/** Where the dropped tree that opens at `from` ends (after its closing tag), counting nested ones. */
-function endOfTree(html: string, name: string, from: number): number {
-  const pattern = new RegExp(`<(/?)${name}(?=[\\s/>])[^>]*>`, 'giy');
-  let depth = 1;
-  for (let at = from; at < html.length;) {
-    pattern.lastIndex = at;
-    const match = pattern.exec(html);
-    if (match) {
-      depth += match[1] === '/' ? -1 : 1;
-      at = match.index + match[0].length;
-      if (depth === 0) return at;
-    } else {
-      at = html.indexOf('<', at + 1);
-      if (at === -1) break;
-    }
-  }
-  return html.length;
+const options: sanitize.IOptions = {
+  allowedTags: Object.keys(allowedAttributes).filter((tag) => tag !== '*'),
+  allowedAttributes,
+  // The alignment is the one inline style kept: a notice's signature sits on the right.
+  allowedStyles: { '*': { 'text-align': [alignment] } },
+  allowedSchemes: ['http', 'https', 'mailto'],
+  allowedSchemesByTag: { img: ['http', 'https', 'data'] },
+  allowedSchemesAppliedToAttributes: ['href', 'src'],
+  allowProtocolRelative: false,
+  selfClosing: ['br', 'col', 'hr', 'img'],
+  // Dropped with everything inside: raw text, foreign content, templates, embedded objects, form controls.
+  nonTextTags: [
+    'script',
+    'style',
+    'textarea',
+    'title',
+    'xmp',
+    'iframe',
+    'noembed',
+    'noframes',
+    'noscript',
+    'plaintext',
+    'svg',
+    'math',
+    'template',
+    'object',
+    'applet',
+    'select',
+    'button',
+    'head',
+    'frameset',
+  ],
+  transformTags: { '*': checkValues },
+};
+
+// Transforms run before the library checks the address, so the rel goes on links whose href it kept. Its
+// output quotes every value and escapes `"` and `>` inside, so a tag ends at the first `>`.
+function relOnLinks(html: string): string {
+  return html.replace(/<a( [^>]*)?>/g, (tag, attributes: string | undefined = '') =>
+    / href="/.test(attributes) ? `<a${attributes} rel="noopener noreferrer">` : tag,
+  );
 }
 
 /**
  * Rebuilds HTML from an allow-list: known tags with checked attributes (links only http, https, mailto
- * and this site's own; pictures from http(s), this site or as raster data), every quote and bracket
- * escaped again, comments and everything else dropped. The output is markup this code wrote, so the
- * browser reads it as it was checked.
+ * and this site's own; pictures from http(s), this site or as raster data), comments and everything
+ * else dropped, and every value and text escaped again, so the browser reads it as it was checked.
  */
 export function sanitizeHtml(html: string): string {
-  const out: string[] = [];
-  let at = 0;
-  while (at < html.length) {
-    const next = html.indexOf('<', at);
-    const textEnd = next === -1 ? html.length : next;
-    if (textEnd > at) out.push(html.slice(at, textEnd).replace(/>/g, '&gt;'));
-    if (next === -1) break;
-    at = next;
-    if (html.startsWith('<!--', at)) {
-      const end = html.indexOf('-->', at + 4);
-      at = end === -1 ? html.length : end + 3;
-      continue;
-    }
-    if (/^<[!?]/.test(html.slice(at, at + 2))) {
-      const end = html.indexOf('>', at);
-      at = end === -1 ? html.length : end + 1;
-      continue;
-    }
-    tagPattern.lastIndex = at;
-    const tag = tagPattern.exec(html);
-    if (!tag) {
-      out.push('&lt;');
-      at += 1;
-      continue;
-    }
-    at += tag[0].length;
-    const closing = tag[1] === '/';
-    const name = (tag[2] ?? '').toLowerCase();
-    if (!closing && rawTextTags.has(name)) {
-      const end = html.toLowerCase().indexOf(`</${name}`, at);
-      const close = end === -1 ? -1 : html.indexOf('>', end);
-      at = close === -1 ? html.length : close + 1;
-    } else if (!closing && droppedTrees.has(name)) {
-      at = endOfTree(html, name, at);
-    } else if (name === 'plaintext' && !closing) {
-      at = html.length;
-    } else if (Object.hasOwn(allowedTags, name)) {
-      if (!closing) out.push(openTag(name, tag[3] ?? ''));
-      else if (!voidTags.has(name)) out.push(`</${name}>`);
-    }
-  }
-  return out.join('');
+  return relOnLinks(sanitize(html, options));
 }
