@@ -8,24 +8,11 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { imageSize } from 'image-size';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const imgDir = join(root, 'public', 'assets', 'img');
 const workDir = join(root, '.tmp', 'assets');
-
-/** Width and height of an SVG, PNG or JPEG file. */
-function dimensions(bytes) {
-  const svgSize = /^<svg[^>]* width="(\d+)" height="(\d+)"/.exec(bytes.toString('latin1', 0, 300));
-  if (svgSize) return [Number(svgSize[1]), Number(svgSize[2])];
-  if (bytes.readUInt32BE(0) === 0x89504e47) return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
-  let at = 2;
-  while (at < bytes.length) {
-    const marker = bytes[at + 1];
-    const length = bytes.readUInt16BE(at + 2);
-    if (marker >= 0xc0 && marker <= 0xc3) return [bytes.readUInt16BE(at + 7), bytes.readUInt16BE(at + 5)];
-    at += 2 + length;
-  }
-  throw new Error('unknown picture format');
-}
 
 const types = { svg: 'svg+xml', png: 'png', jpg: 'jpeg' };
 const baseName = (file) => file.replace(/\.\w+$/, '');
@@ -38,7 +25,8 @@ const files = readdirSync(imgDir)
 function sheet(name, scale, maxWidth, only) {
   const cells = files.filter(only).map((file) => {
     const bytes = readFileSync(join(imgDir, file));
-    const [w, h] = dimensions(bytes).map((v) => (v / 3) * scale);
+    const { width, height } = imageSize(bytes);
+    const [w, h] = [width, height].map((v) => (v / 3) * scale);
     const type = types[file.replace(/^.*\./, '')];
     return { file, w, h, href: `data:image/${type};base64,${bytes.toString('base64')}` };
   });

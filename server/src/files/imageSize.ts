@@ -1,3 +1,5 @@
+import { imageSize as readHeader } from 'image-size';
+
 import type { Extension } from './storage.js';
 
 export interface Size {
@@ -26,27 +28,31 @@ function jpegSize(bytes: Buffer): Size | undefined {
   return undefined;
 }
 
-function webpSize(bytes: Buffer): Size | undefined {
-  if (bytes.length < 30) return undefined;
+/**
+ * What the header reader takes on trust and a decoder would not: Apple's CgBI PNGs (no browser shows
+ * them), and WebP chunks lacking the start code or signature that mark real VP8 or VP8L data.
+ */
+function headerHolds(bytes: Buffer, ext: 'png' | 'webp'): boolean {
+  if (ext === 'png') return bytes.subarray(12, 16).toString('latin1') === 'IHDR';
+  // The reader takes a lossless size from fewer bytes and would read missing ones as zero.
+  if (bytes.length < 30) return false;
   const kind = bytes.subarray(12, 16).toString('latin1');
-  if (kind === 'VP8 ' && bytes.readUIntBE(23, 3) === 0x9d012a) {
-    return { width: bytes.readUInt16LE(26) & 0x3fff, height: bytes.readUInt16LE(28) & 0x3fff };
-  }
-  if (kind === 'VP8L' && bytes[20] === 0x2f) {
-    const bits = bytes.readUInt32LE(21);
-    return { width: (bits & 0x3fff) + 1, height: ((bits >>> 14) & 0x3fff) + 1 };
-  }
-  if (kind === 'VP8X') return { width: bytes.readUIntLE(24, 3) + 1, height: bytes.readUIntLE(27, 3) + 1 };
-  return undefined;
+  if (kind === 'VP8 ') return bytes.readUIntBE(23, 3) === 0x9d012a;
+  if (kind === 'VP8L') return bytes[20] === 0x2f;
+  return kind === 'VP8X';
 }
 
 /** The size a picture declares in its header, read without decoding it; undefined when there is none. */
 export function imageSize(bytes: Buffer, ext: Extension): Size | undefined {
-  if (ext === 'png') {
-    if (bytes.length < 24 || bytes.subarray(12, 16).toString('latin1') !== 'IHDR') return undefined;
-    return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
-  }
+  // The reader follows JPEG segments more loosely than a decoder (it resynchronises past a broken
+  // segment and misreads fill bytes), so its size need not be the frame a browser decodes.
   if (ext === 'jpg') return jpegSize(bytes);
-  if (ext === 'webp') return webpSize(bytes);
-  return undefined;
+  if ((ext !== 'png' && ext !== 'webp') || !headerHolds(bytes, ext)) return undefined;
+  try {
+    // A copy with memory of its own: the reader's views of a pooled Buffer run on past its end.
+    const { width, height } = readHeader(new Uint8Array(bytes));
+    return { width, height };
+  } catch {
+    return undefined;
+  }
 }

@@ -1,7 +1,6 @@
-import { deflateRawSync } from 'node:zlib';
+import { crc32, deflateRawSync } from 'node:zlib';
 
 import { escapeHtml } from '../pages/layout.js';
-import { crc32 } from './crc32.js';
 
 /** Minimal zip archive (deflated entries, no directories), enough for an Office document. */
 function zip(entries: { name: string; data: Buffer }[]): Buffer {

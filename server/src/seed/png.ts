@@ -1,36 +1,28 @@
-import { deflateSync } from 'node:zlib';
-
-import { crc32 } from './crc32.js';
+import { PNG } from 'pngjs';
 
 export type Rgb = [number, number, number];
 
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'latin1');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-/** A small RGB raster with the few shapes our generated pictures need. */
+/** A small opaque raster with the few shapes our generated pictures need. */
 export class Canvas {
-  readonly pixels: Buffer;
+  // RGBA, as the encoder takes it; every pixel stays opaque.
+  private readonly image: PNG;
 
   constructor(
     readonly width: number,
     readonly height: number,
   ) {
-    this.pixels = Buffer.alloc(width * height * 3, 255);
+    this.image = new PNG({ width, height });
+    this.image.data.fill(255);
   }
 
   set(x: number, y: number, [r, g, b]: Rgb, alpha = 1): void {
     if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
-    const i = (Math.floor(y) * this.width + Math.floor(x)) * 3;
+    const pixels = this.image.data;
+    const i = (Math.floor(y) * this.width + Math.floor(x)) * 4;
     const mix = (old: number, value: number) => Math.round(old + (value - old) * alpha);
-    this.pixels[i] = mix(this.pixels[i] ?? 0, r);
-    this.pixels[i + 1] = mix(this.pixels[i + 1] ?? 0, g);
-    this.pixels[i + 2] = mix(this.pixels[i + 2] ?? 0, b);
+    pixels[i] = mix(pixels[i] ?? 0, r);
+    pixels[i + 1] = mix(pixels[i + 1] ?? 0, g);
+    pixels[i + 2] = mix(pixels[i + 2] ?? 0, b);
   }
 
   gradient(top: Rgb, bottom: Rgb): void {
@@ -83,22 +75,9 @@ export class Canvas {
     this.polygon(points, colour);
   }
 
+  /** An RGB PNG: the alpha channel is always full, so it is left out of the file. */
   png(): Buffer {
-    const rows = Buffer.alloc((this.width * 3 + 1) * this.height);
-    for (let y = 0; y < this.height; y += 1) {
-      rows[y * (this.width * 3 + 1)] = 0;
-      this.pixels.copy(rows, y * (this.width * 3 + 1) + 1, y * this.width * 3, (y + 1) * this.width * 3);
-    }
-    const header = Buffer.alloc(13);
-    header.writeUInt32BE(this.width, 0);
-    header.writeUInt32BE(this.height, 4);
-    header[8] = 8; // bit depth
-    header[9] = 2; // colour type: RGB
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', header),
-      chunk('IDAT', deflateSync(rows, { level: 9 })),
-      chunk('IEND', Buffer.alloc(0)),
-    ]);
+    // Flat gradients and shapes pack to half the bytes unfiltered with zlib's default strategy.
+    return PNG.sync.write(this.image, { colorType: 2, filterType: 0, deflateStrategy: 0 });
   }
 }

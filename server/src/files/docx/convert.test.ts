@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { docxOfBody, makeDocx } from '../../seed/docx.js';
-import { docxBomb, withLyingSizes } from '../../testing/documents.js';
+import { docxBomb, withLyingSizes, withSharedEntry } from '../../testing/documents.js';
 import { checkArchive } from './archive.js';
 import { convertDocx } from './convert.js';
 
@@ -12,18 +12,24 @@ describe('Word document checks', () => {
   it.each([
     ['a bomb past the limit by its declared sizes', docxBomb(5 * mb), 'tooLarge'],
     ['a bomb whose directory declares one byte an entry', withLyingSizes(docxBomb(5 * mb)), 'tooLarge'],
+    // Each listing expands under the limit; together they are past it.
+    [
+      'a bomb listing one entry three times under lying sizes',
+      withLyingSizes(withSharedEntry(docxBomb(mb), 3)),
+      'tooLarge',
+    ],
     [
       'text that is no archive',
       Buffer.from('PK\u0003\u0004 not really a zip at all, only its first bytes'),
       'notZip',
     ],
     ['a truncated archive', makeDocx('标题', ['正文']).subarray(0, 200), 'notZip'],
-  ])('refuses %s before converting', (_name, bytes, reason) => {
-    expect(checkArchive(bytes, limits.maxExpandedBytes)).toEqual({ ok: false, reason });
+  ])('refuses %s before converting', async (_name, bytes, reason) => {
+    expect(await checkArchive(bytes, limits.maxExpandedBytes)).toEqual({ ok: false, reason });
   });
 
-  it('passes a document under the limit with its expanded size', () => {
-    const check = checkArchive(makeDocx('标题', ['正文']), limits.maxExpandedBytes);
+  it('passes a document under the limit with its expanded size', async () => {
+    const check = await checkArchive(makeDocx('标题', ['正文']), limits.maxExpandedBytes);
     expect(check.ok && check.expandedBytes > 0).toBe(true);
   });
 

@@ -10,7 +10,7 @@ import type { Conversion, ConvertJob } from './convert.js';
 
 async function convert(job: ConvertJob): Promise<Conversion> {
   const bytes = Buffer.from(job.bytes.buffer, job.bytes.byteOffset, job.bytes.byteLength);
-  const check = checkArchive(bytes, job.maxExpandedBytes);
+  const check = await checkArchive(bytes, job.maxExpandedBytes);
   if (!check.ok) return check;
   try {
     const result = await mammoth.convertToHtml({ buffer: bytes });
