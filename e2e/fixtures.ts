@@ -106,6 +106,17 @@ export function storedUser(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('velmoraUserInfo'));
 }
 
+/** Opens an entry of the "我的" tab's menu. */
+export async function openFromMy(page: Page, entry: string): Promise<void> {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page
+    .getByRole('region', { name: '我的' })
+    .getByRole('navigation', { name: '我的' })
+    .getByRole('button')
+    .filter({ hasText: entry })
+    .click();
+}
+
 /** The stack entry showing the named screen. */
 export const screenOf = (page: Page, name: string): Locator => page.locator(`[data-page="${name}"]`);
 

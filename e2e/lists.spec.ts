@@ -3,6 +3,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
   drag,
   holdRequests,
+  openFromMy,
   residentOf,
   screenOf,
   serviceRequests,
@@ -19,16 +20,9 @@ const resident = residentOf('lists');
 const signInAsResident = (page: Page) => signInAs(page, resident);
 
 const homeTab = (page: Page) => page.getByRole('region', { name: '首页' });
-const myMenu = (page: Page) =>
-  page.getByRole('region', { name: '我的' }).getByRole('navigation', { name: '我的' }).getByRole('button');
 
 async function openFromHome(page: Page, shortcut: string): Promise<void> {
   await homeTab(page).getByRole('button', { name: shortcut, exact: true }).click();
-}
-
-async function openFromMy(page: Page, entry: string): Promise<void> {
-  await page.getByRole('tab', { name: '我的' }).click();
-  await myMenu(page).filter({ hasText: entry }).click();
 }
 
 interface ListCase {

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { residentOf, screenOf, signInAs, tabBar } from './fixtures';
+import { openFromMy, residentOf, screenOf, signInAs, tabBar } from './fixtures';
 
 // Signing in ends this resident's other sessions: the file's tests take turns.
 test.describe.configure({ mode: 'default' });
@@ -152,13 +152,7 @@ test('a consultation photo smaller than the screen opens fitted to the width of 
     route.fulfill({ path: 'server/src/files/fixtures/small.jpg', contentType: 'image/jpeg' }),
   );
   await signInAsResident(page);
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page
-    .getByRole('region', { name: '我的' })
-    .getByRole('navigation', { name: '我的' })
-    .getByRole('button')
-    .filter({ hasText: '我的咨询' })
-    .click();
+  await openFromMy(page, '我的咨询');
   await screenOf(page, 'ContactHistoryPage')
     .getByRole('button', { name: /楼道灯不亮/ })
     .click();
@@ -196,12 +190,7 @@ test('the rows of "账号设置" and "编辑资料" are their full height, with 
     );
   const pages = [
     {
-      open: () =>
-        my
-          .getByRole('navigation', { name: '我的' })
-          .getByRole('button')
-          .filter({ hasText: '账号设置' })
-          .click(),
+      open: () => openFromMy(page, '账号设置'),
       screen: 'SettingPage',
       rows: [
         ['修改密码', 110],

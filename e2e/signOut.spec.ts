@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import {
   loginButton,
+  openFromMy,
   recordToasts,
   residentOf,
   screenOf,
@@ -31,16 +32,6 @@ async function serviceCode(page: Page, token: string): Promise<number> {
     headers: { thirdSession: token },
   });
   return ((await answer.json()) as { code: number }).code;
-}
-
-async function openSettings(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page
-    .getByRole('region', { name: '我的' })
-    .getByRole('navigation', { name: '我的' })
-    .getByRole('button')
-    .filter({ hasText: '账号设置' })
-    .click();
 }
 
 async function confirmCancellation(page: Page): Promise<void> {
@@ -84,7 +75,7 @@ test.describe('account cancellation', () => {
     await page.route('**/manageUserInfo/cancelAccount', (route) =>
       route.fulfill({ json: { code: 500, msg: '服务器开小差了，请稍后再试', data: null } }),
     );
-    await openSettings(page);
+    await openFromMy(page, '账号设置');
     await confirmCancellation(page);
     await expect(toast(page)).toHaveText('服务器开小差了，请稍后再试');
     await expect(screenOf(page, 'SettingPage')).toBeVisible();
@@ -93,7 +84,7 @@ test.describe('account cancellation', () => {
 
   test('signs out, and the account can no longer sign in', async ({ page }) => {
     const token = await signInForToken(page, cancelled);
-    await openSettings(page);
+    await openFromMy(page, '账号设置');
     await confirmCancellation(page);
     await expect(loginButton(page)).toBeVisible();
     expect(await storedUser(page)).toBeNull();
