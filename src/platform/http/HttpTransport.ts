@@ -1,9 +1,7 @@
 import { browserTransport } from '@/platform/http/browserTransport';
+import type { HttpTransport } from '@/platform/http/transportTypes';
 
-/** Sends one request; `proxy` is the stored "host:port" proxy record, empty for a direct connection. */
-export interface HttpTransport {
-  send(url: string, init: RequestInit, proxy: string): Promise<Response>;
-}
+export type { HttpTransport };
 
 let installed: HttpTransport = browserTransport;
 

@@ -1,5 +1,5 @@
 import { takeEarlyAnswer } from '@/platform/http/earlyAnswers';
-import type { HttpTransport } from '@/platform/http/HttpTransport';
+import type { HttpTransport } from '@/platform/http/transportTypes';
 
 let proxyNoted = false;
 

@@ -1,6 +1,6 @@
 import { fetch as undiciFetch, ProxyAgent, type RequestInit as UndiciRequestInit } from 'undici';
 
-import type { HttpTransport } from '@/platform/http/HttpTransport';
+import type { HttpTransport } from '@/platform/http/transportTypes';
 
 export interface NodeTransport extends HttpTransport {
   close(): Promise<void>;
