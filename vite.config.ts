@@ -33,8 +33,12 @@ function serviceProxy(): Record<string, string> {
 
 export default defineConfig(({ isSsrBuild, mode }) => ({
   plugins: [
-    // Prefresh redraws an edited component in place on the dev server; unit tests load each module once.
-    preact({ reactAliasesEnabled: false, prefreshEnabled: mode !== 'test', devToolsEnabled: mode !== 'test' }),
+    // On the dev server only: Prefresh redraws an edited component in place, and Preact's devtools attach.
+    preact({
+      reactAliasesEnabled: false,
+      prefreshEnabled: mode === 'development',
+      devToolsEnabled: mode === 'development',
+    }),
     inlineSheetsPlugin(),
   ],
   define: { __APP_VERSION__: JSON.stringify(version) },
