@@ -46,7 +46,14 @@ export default defineConfig(({ isSsrBuild, mode }) => ({
     alias: [{ find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) }, ...PREACT],
   },
   // Bundled into the build-time render, so that their imports of React meet the aliases above too.
-  ssr: { noExternal: ['@tanstack/react-virtual', 'react-easy-crop', 'yet-another-react-lightbox'] },
+  ssr: {
+    noExternal: [
+      '@tanstack/react-virtual',
+      'embla-carousel-react',
+      'react-easy-crop',
+      'yet-another-react-lightbox',
+    ],
+  },
   build: {
     target: 'es2022',
     outDir: 'dist',
