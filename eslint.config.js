@@ -102,6 +102,16 @@ export default tseslint.config(
     },
   },
   {
+    // Preact's act answers a promise even for a callback that is not async; by then it has drawn.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        { allowForKnownSafeCalls: [{ from: 'package', name: 'act', package: 'preact/test-utils' }] },
+      ],
+    },
+  },
+  {
     files: ['**/*.mjs', 'eslint.config.js'],
     ...tseslint.configs.disableTypeChecked,
   },

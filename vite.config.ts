@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-import react from '@vitejs/plugin-react';
+import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
 
 import { firstScreenChunks } from './scripts/firstScreenChunks.ts';
@@ -13,6 +13,7 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 };
 
 // React's names served by Preact's compatibility layer, for the app and the packages it uses alike.
+// Kept here rather than left to the Preact preset, which misses `react-dom/client` and the dev runtime.
 const PREACT = [
   { find: /^react$/, replacement: 'preact/compat' },
   { find: /^react-dom$/, replacement: 'preact/compat' },
@@ -30,14 +31,29 @@ function serviceProxy(): Record<string, string> {
   );
 }
 
-export default defineConfig(({ isSsrBuild }) => ({
-  plugins: [react(), inlineSheetsPlugin()],
+export default defineConfig(({ isSsrBuild, mode }) => ({
+  plugins: [
+    // On the dev server only: Prefresh redraws an edited component in place, and Preact's devtools attach.
+    preact({
+      reactAliasesEnabled: false,
+      prefreshEnabled: mode === 'development',
+      devToolsEnabled: mode === 'development',
+    }),
+    inlineSheetsPlugin(),
+  ],
   define: { __APP_VERSION__: JSON.stringify(version) },
   resolve: {
     alias: [{ find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) }, ...PREACT],
   },
   // Bundled into the build-time render, so that their imports of React meet the aliases above too.
-  ssr: { noExternal: ['@tanstack/react-virtual', 'react-easy-crop', 'yet-another-react-lightbox'] },
+  ssr: {
+    noExternal: [
+      '@tanstack/react-virtual',
+      'embla-carousel-react',
+      'react-easy-crop',
+      'yet-another-react-lightbox',
+    ],
+  },
   build: {
     target: 'es2022',
     outDir: 'dist',
@@ -53,6 +69,7 @@ export default defineConfig(({ isSsrBuild }) => ({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'vite.config.test.ts'],
     environment: 'node',
+    setupFiles: ['src/testing/setup.ts'],
     testTimeout: 20000,
     // Services start in the hooks: on a machine busy with another suite that takes more than 10 s.
     hookTimeout: 30000,

@@ -1,5 +1,6 @@
-// `npm run bench`: builds the client, then measures the bundle budgets, the page loads on a throttled phone
-// and the service under load, under slow clients and under bursts of new connections.
+// `npm run bench`: builds the client, then measures the bundle budgets, a long list's document and heap,
+// the page loads on a throttled phone and the service under load, under slow clients and under bursts of
+// new connections.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -7,6 +8,7 @@ const run = (command, args) => execFileSync(command, args, { stdio: 'inherit' })
 
 run('npm', ['run', '-s', 'build']);
 run('node', ['bench/bundle-size.mjs', 'dist']);
+run('node', ['bench/list-dom.mjs']);
 run('node', ['bench/takeover.mjs']);
 run('node', ['bench/lighthouse.mjs']);
 if (existsSync('bench/service-load.mjs')) run('node', ['bench/service-load.mjs']);

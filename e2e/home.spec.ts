@@ -28,6 +28,13 @@ const sections = (page: Page) => homeTab(page).getByText('推荐文章', { exact
 const carousel = (page: Page) =>
   homeTab(page).locator('[data-key^="pagination_"]').locator('..').locator('..');
 const appBarBack = (scope: Locator) => scope.locator('header').getByRole('button').first();
+/** The index of the carousel's marker drawn as the page shown (the white one). */
+const shownMarker = (page: Page) =>
+  carousel(page)
+    .locator('[data-key^="pagination_"]')
+    .evaluateAll((markers) =>
+      markers.findIndex((marker) => getComputedStyle(marker).backgroundColor === 'rgb(255, 255, 255)'),
+    );
 
 /** Serves the first policy article with `content` as its body. */
 async function policyBodyIs(page: Page, content: string): Promise<void> {
@@ -169,7 +176,8 @@ test('each banner kind opens its page and an unknown one opens nothing', async (
     ['DynamicsDetailPage', '基层动态'],
     ['MessageDetailPage', ''],
   ];
-  for (const [name, title] of opened) {
+  for (const [index, [name, title]] of opened.entries()) {
+    await expect.poll(() => shownMarker(page)).toBe(index);
     await banner.click();
     const screen = screenOf(page, name);
     await expect(screen).toBeVisible();
@@ -187,6 +195,7 @@ test('each banner kind opens its page and an unknown one opens nothing', async (
   // One more swipe wraps around to the first banner.
   await drag(page, banner, [300, 100], [60, 100]);
   await page.waitForTimeout(400);
+  await expect.poll(() => shownMarker(page)).toBe(0);
   await banner.click();
   await expect(screenOf(page, 'PolicyDetailPage')).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import { createElement, StrictMode } from 'react';
+import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { lockPortrait } from '@/platform/app/orientation';
@@ -31,5 +31,5 @@ export async function appRun(root: HTMLElement): Promise<void> {
   if (signedIn) await preloadShell();
   else if (prebuilt.screen) await Pages.LoginPage.preload?.();
 
-  createRoot(root).render(createElement(StrictMode, null, createElement(MyApp, null)));
+  createRoot(root).render(createElement(MyApp, null));
 }

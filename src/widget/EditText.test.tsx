@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
+import { act, render, type RenderResult } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { act } from '@/testing/act';
-import { mount, type Mounted } from '@/testing/mount';
 import { EventBusManager } from '@/utils/eventBus/EventBusManager';
 
 import { EditorInputType } from './EditorInputType';
@@ -10,17 +9,15 @@ import { EditText, type EditTextProps } from './EditText';
 import { removeChinese } from './inputFilters';
 import { TextEditingController } from './TextEditingController';
 
-let mounted: Mounted | undefined;
+let mounted: RenderResult | undefined;
 
 afterEach(() => {
-  mounted?.unmount();
-  mounted = undefined;
   vi.restoreAllMocks();
 });
 
 function renderField(props: Partial<EditTextProps> = {}) {
   const controller = props.controller ?? new TextEditingController();
-  mounted = mount(
+  mounted = render(
     <EditText
       controller={controller}
       hintText="hint"

@@ -1,26 +1,19 @@
 // @vitest-environment happy-dom
+import { act, render, type RenderResult } from '@testing-library/preact';
 import { type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { StartGateContext } from '@/system/provider/StartGate';
-import { act } from '@/testing/act';
-import { mount, type Mounted } from '@/testing/mount';
 import { dp } from '@/utils/ScreenUtils';
 
 import { NetworkImage } from './NetworkImage';
-
-let mounted: Mounted | undefined;
-afterEach(() => {
-  mounted?.unmount();
-  mounted = undefined;
-});
 
 const FALLBACK = 'assets/img/nomal_article.svg';
 const sources = (root: Element) => [...root.querySelectorAll('img')].map((img) => img.getAttribute('src'));
 
 describe('NetworkImage', () => {
   it('reserves its box and holds the picture at the decode size, lazily', () => {
-    const { container } = (mounted = mount(
+    const { container } = render(
       <NetworkImage
         src="http://files/a.png"
         errorImage={FALLBACK}
@@ -29,7 +22,7 @@ describe('NetworkImage', () => {
         decodeWidth={300}
         decodeHeight={300}
       />,
-    ));
+    );
     const box = container.firstElementChild as HTMLElement;
     expect([box.style.width, box.style.height]).toEqual([dp(280), dp(160)]);
     const img = container.querySelector('img[src="http://files/a.png"]');
@@ -41,9 +34,9 @@ describe('NetworkImage', () => {
   });
 
   it('shows the loading view, then the fallback when the picture fails', () => {
-    const { container } = (mounted = mount(
+    const { container } = render(
       <NetworkImage src="http://files/a.png" errorImage={FALLBACK} loadingView={<i role="progressbar" />} />,
-    ));
+    );
     expect(container.querySelector('[role="progressbar"]')).not.toBeNull();
     act(() => {
       container.querySelector('img')?.dispatchEvent(new Event('error'));
@@ -53,30 +46,31 @@ describe('NetworkImage', () => {
   });
 
   it('shows the fallback at once for an empty address, without asking for it', () => {
-    const { container } = (mounted = mount(<NetworkImage src="" errorImage={FALLBACK} />));
+    const { container } = render(<NetworkImage src="" errorImage={FALLBACK} />);
     expect(sources(container)).toEqual([`/${FALLBACK}`]);
   });
 
   describe.each([
-    ['loaded', (root: Mounted) => root.container.querySelector('img')?.dispatchEvent(new Event('load'))],
-    ['failed', (root: Mounted) => root.container.querySelector('img')?.dispatchEvent(new Event('error'))],
+    ['loaded', (root: RenderResult) => root.container.querySelector('img')?.dispatchEvent(new Event('load'))],
+    [
+      'failed',
+      (root: RenderResult) => root.container.querySelector('img')?.dispatchEvent(new Event('error')),
+    ],
     [
       'replaced',
-      (root: Mounted) => {
+      (root: RenderResult) => {
         root.rerender(gated(<NetworkImage src="http://files/b.png" errorImage={FALLBACK} />));
       },
     ],
     [
       'gone',
-      (root: Mounted) => {
+      (root: RenderResult) => {
         root.rerender(gated(null));
       },
     ],
   ] as const)('the main picture holds its start gate until %s', (_, end) => {
     it('settles what it handed the gate, and only then', async () => {
-      const root = (mounted = mount(
-        gated(<NetworkImage src="http://files/a.png" errorImage={FALLBACK} priority />),
-      ));
+      const root = render(gated(<NetworkImage src="http://files/a.png" errorImage={FALLBACK} priority />));
       expect(tracked).toHaveLength(1);
       let settled = false;
       void tracked[0]?.then(() => (settled = true));
@@ -91,7 +85,7 @@ describe('NetworkImage', () => {
   });
 
   it('hands the gate nothing for a picture that is not the main one', () => {
-    mounted = mount(gated(<NetworkImage src="http://files/a.png" errorImage={FALLBACK} />));
+    render(gated(<NetworkImage src="http://files/a.png" errorImage={FALLBACK} />));
     expect(tracked).toHaveLength(0);
   });
 });

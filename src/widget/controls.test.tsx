@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render } from '@testing-library/preact';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 
 import { GradientButton } from '@/system/base/GradientButton';
 import { imageUrlAppend } from '@/system/config/imageUrl';
-import { act } from '@/testing/act';
-import { mount, type Mounted, tap } from '@/testing/mount';
 
 import { CommonButton } from './CommonButton';
 import { CommonNavButton } from './CommonNavButton';
@@ -12,13 +12,7 @@ import { lineSectionHeight } from './LineSectionView';
 import { RoundImage } from './RoundImage';
 import { SettingsItem } from './SettingsItem';
 
-let mounted: Mounted | undefined;
-const render = (node: React.ReactNode) => (mounted = mount(node)).container;
-
-afterEach(() => {
-  mounted?.unmount();
-  mounted = undefined;
-});
+const draw = (node: ReactNode) => render(node).container;
 
 describe('buttons', () => {
   it.each([
@@ -30,14 +24,14 @@ describe('buttons', () => {
       ),
     ],
   ])('%s without an action is disabled and ignores taps; with one it runs once per tap', (_name, make) => {
-    const button = render(make()).querySelector('button');
+    const button = draw(make()).querySelector('button');
     expect(button?.disabled).toBe(true);
-    mounted?.unmount();
+    cleanup();
 
     const onTap = vi.fn();
-    const live = render(make(onTap)).querySelector('button');
+    const live = draw(make(onTap)).querySelector('button');
     expect(live?.disabled).toBe(false);
-    if (live) tap(live);
+    if (live) fireEvent.click(live);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
@@ -46,19 +40,19 @@ describe('SettingsItem', () => {
   const base = { height: 100, title: '昵称', titleFontSize: 30, titleColor: '#222222' } as const;
 
   it('draws no right text when it is empty, and the text when given', () => {
-    const empty = render(<SettingsItem {...base} rightText="" />);
+    const empty = draw(<SettingsItem {...base} rightText="" />);
     expect(empty.textContent).toBe('昵称');
-    mounted?.unmount();
-    expect(render(<SettingsItem {...base} rightText="小明" />).textContent).toBe('昵称小明');
+    cleanup();
+    expect(draw(<SettingsItem {...base} rightText="小明" />).textContent).toBe('昵称小明');
   });
 
   it('draws a red disc for an empty avatar address and the picture as given otherwise', () => {
-    const disc = render(<SettingsItem {...base} showAvatar avatarUrl="" />);
+    const disc = draw(<SettingsItem {...base} showAvatar avatarUrl="" />);
     expect(disc.querySelector('[data-testid="avatar-disc"]')).not.toBeNull();
     expect(disc.querySelector('img')).toBeNull();
-    mounted?.unmount();
+    cleanup();
 
-    const photo = render(<SettingsItem {...base} showAvatar avatarUrl="https://files.example/a.png" />);
+    const photo = draw(<SettingsItem {...base} showAvatar avatarUrl="https://files.example/a.png" />);
     expect(photo.querySelector('[data-testid="avatar-disc"]')).toBeNull();
     expect(photo.querySelector('img[decoding="async"]')?.getAttribute('src')).toBe(
       'https://files.example/a.png',
@@ -67,9 +61,9 @@ describe('SettingsItem', () => {
 
   it('runs its action on a tap anywhere in the row', () => {
     const onTap = vi.fn();
-    const row = render(<SettingsItem {...base} onTap={onTap} />);
+    const row = draw(<SettingsItem {...base} onTap={onTap} />);
     const title = row.querySelector('span');
-    if (title) tap(title);
+    if (title) fireEvent.click(title);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
@@ -87,14 +81,14 @@ describe('LineSectionView height', () => {
 
 describe('RoundImage', () => {
   it.each(['', 'null'])('an empty cell (%j) shows the add-photo picture and requests nothing', (url) => {
-    const cell = render(<RoundImage url={url} width={222} height={222} radius={10} />);
+    const cell = draw(<RoundImage url={url} width={222} height={222} radius={10} />);
     const images = cell.querySelectorAll('img');
     expect(images).toHaveLength(1);
     expect(images[0]?.getAttribute('src')).toMatch(/assets\/img\/add_photo\.svg$/);
   });
 
   it('loads the file address and falls back to the add-photo picture when it fails', () => {
-    const cell = render(<RoundImage url="/profile/a.jpg" width={222} height={222} radius={10} />);
+    const cell = draw(<RoundImage url="/profile/a.jpg" width={222} height={222} radius={10} />);
     const picture = cell.querySelector('img[decoding="async"]');
     expect(picture?.getAttribute('src')).toBe(imageUrlAppend('/profile/a.jpg'));
     expect(picture?.getAttribute('loading')).toBe('lazy');
@@ -127,7 +121,7 @@ describe('fixed-size pictures', () => {
     ['a shortcut icon', <CommonNavButton title="政策解读" icon="assets/img/policy.svg" iconSize={80} />],
     ['an empty photo cell', <RoundImage url="" width={222} height={180} radius={10} />],
   ])('%s reserves the box its style draws, in width and height attributes', (_name, node) => {
-    const picture = render(node).querySelector('img');
+    const picture = draw(node).querySelector('img');
     expect(picture).not.toBeNull();
     if (!picture) return;
     expect(Number(picture.getAttribute('width'))).toBe(onPhone(picture.style.width));

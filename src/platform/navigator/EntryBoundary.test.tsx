@@ -1,27 +1,24 @@
 // @vitest-environment happy-dom
+import { act, fireEvent, render, type RenderResult, waitFor } from '@testing-library/preact';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-import { act, drawnUntil } from '@/testing/act';
-import { getByText, mount, type Mounted, tap } from '@/testing/mount';
 
 import { EntryBoundary } from './EntryBoundary';
 import { lazyPage } from './lazyPage';
 
-let mounted: Mounted | undefined;
+let mounted: RenderResult | undefined;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  mounted?.unmount();
   vi.restoreAllMocks();
 });
 
 /** Runs a step, then draws until the screen shows `text` once the fetches it started have settled. */
 const settlesOn = async (step: () => void, text: string) => {
   act(step);
-  await drawnUntil(() => {
+  await waitFor(() => {
     expect(mounted?.container.textContent).toBe(text);
   });
 };
@@ -35,7 +32,7 @@ describe('EntryBoundary', () => {
         : Promise.reject(new TypeError('offline')),
     );
     const { Component } = lazyPage('Register', load);
-    const shown = mount(<p />);
+    const shown = render(<p />);
     mounted = shown;
     await settlesOn(() => {
       shown.rerender(<EntryBoundary>{createElement(Component, null)}</EntryBoundary>);
@@ -43,7 +40,7 @@ describe('EntryBoundary', () => {
 
     online = true;
     await settlesOn(() => {
-      tap(getByText(shown.container, '重新加载'));
+      fireEvent.click(shown.getByText('重新加载'));
     }, 'register');
     expect(load).toHaveBeenCalledTimes(2);
   });
@@ -59,7 +56,7 @@ describe('EntryBoundary', () => {
     await page.preload?.();
 
     online = true;
-    const shown = mount(<p />);
+    const shown = render(<p />);
     mounted = shown;
     await settlesOn(() => {
       shown.rerender(<EntryBoundary>{createElement(page.Component, null)}</EntryBoundary>);
@@ -73,14 +70,14 @@ describe('EntryBoundary', () => {
       if (broken) throw new Error('bad record');
       return <p>drawn</p>;
     }
-    mounted = mount(
+    mounted = render(
       <EntryBoundary>
         <Fragile />
       </EntryBoundary>,
     );
     expect(mounted.container.textContent).toBe('页面显示出错了重试');
     broken = false;
-    tap(getByText(mounted.container, '重试'));
+    fireEvent.click(mounted.getByText('重试'));
     expect(mounted.container.textContent).toBe('drawn');
   });
 });

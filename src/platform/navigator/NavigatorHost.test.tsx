@@ -1,9 +1,7 @@
 // @vitest-environment happy-dom
+import { act, render, waitFor } from '@testing-library/preact';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
-
-import { act, drawnUntil } from '@/testing/act';
-import { mount } from '@/testing/mount';
 
 import { appNavigator } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
@@ -23,12 +21,12 @@ const ScreenPage: PageDef<{ label: string }> = { name: 'Screen', Component: Scre
 describe('NavigatorHost', () => {
   it('keeps a replaced page mounted while it leaves, then drops it', async () => {
     appNavigator.push(ScreenPage, { label: 'login' });
-    const { container } = mount(<NavigatorHost />);
+    const { container } = render(<NavigatorHost />);
     act(() => {
       appNavigator.replaceAll(ScreenPage, { label: 'tabs' });
     });
     expect(container.textContent).toBe('logintabs');
-    await drawnUntil(() => {
+    await waitFor(() => {
       expect(container.textContent).toBe('tabs');
     });
     // A leaving page that was mounted anew would start its screen's first loads again.

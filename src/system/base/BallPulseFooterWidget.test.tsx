@@ -1,21 +1,17 @@
 // @vitest-environment happy-dom
+import { act, render, type RenderResult } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-import { act } from '@/testing/act';
-import { mount, type Mounted } from '@/testing/mount';
 
 import { BallPulseFooterWidget } from './BallPulseFooterWidget';
 import type { LoadMode } from './footerMetrics';
 
-let mounted: Mounted | undefined;
+let mounted: RenderResult | undefined;
 
 beforeEach(() => {
   vi.useFakeTimers();
 });
 
 afterEach(() => {
-  mounted?.unmount();
-  mounted = undefined;
   vi.useRealTimers();
 });
 
@@ -36,7 +32,7 @@ const step = () => {
 
 describe('BallPulseFooterWidget', () => {
   it('pulses through the four phases every 200 ms while loading, from the start frame', () => {
-    mounted = mount(footer('loading'));
+    mounted = render(footer('loading'));
     expect(diameters()).toEqual([6, 13, 20]);
     const seen: number[][] = [];
     for (let i = 0; i < 5; i++) {
@@ -53,7 +49,7 @@ describe('BallPulseFooterWidget', () => {
   });
 
   it('goes still at the next step once the load is done, and stays still', () => {
-    const view = (mounted = mount(footer('loading')));
+    const view = (mounted = render(footer('loading')));
     step();
     view.rerender(footer('done'));
     expect(diameters()).toEqual([13, 6, 13]);
@@ -68,16 +64,18 @@ describe('BallPulseFooterWidget', () => {
     ['there is no more data', footer('done', true), '暂无更多数据'],
     ['the page failed', footer('failed'), '加载失败，下拉刷新重试'],
   ])('says so instead of dots when %s', (_case, next, text) => {
-    const view = (mounted = mount(footer('loading')));
+    const view = (mounted = render(footer('loading')));
     view.rerender(next);
     expect(view.container.textContent).toBe(text);
     expect(diameters()).toEqual([]);
   });
 
   it('stops its loop when it leaves the screen', () => {
-    const view = mount(footer('loading'));
+    const view = render(footer('loading'));
     step();
-    view.unmount();
+    act(() => {
+      view.unmount();
+    });
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -19,14 +19,12 @@ interface Props<M extends BindableModel> {
 
 /**
  * Binds one screen to its model: `onModelReady` runs once, when the start gate above it is open, the
- * screen redraws on every notify, and the model is disposed when the screen leaves. Disposal waits a
- * tick because React's development mode unmounts and mounts every effect once more; the second mount
- * cancels it.
+ * screen redraws on every notify, and the model is disposed when the screen leaves.
  */
 export function ProviderWidget<M extends BindableModel>({ model, builder, onModelReady, child }: Props<M>) {
   const version = useRef(0);
+  // A new start gate value (the gate redrawn, or opened) must not start the first loads again.
   const readied = useRef<M | null>(null);
-  const disposeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const readyRef = useRef(onModelReady);
   useEffect(() => {
     readyRef.current = onModelReady;
@@ -44,14 +42,12 @@ export function ProviderWidget<M extends BindableModel>({ model, builder, onMode
   useSyncExternalStore(subscribe, readVersion, readVersion);
 
   const gate = useContext(StartGateContext);
-  useEffect(() => {
-    clearTimeout(disposeTimer.current);
-    return () => {
-      disposeTimer.current = setTimeout(() => {
-        model.dispose();
-      }, 0);
-    };
-  }, [model]);
+  useEffect(
+    () => () => {
+      model.dispose();
+    },
+    [model],
+  );
   useEffect(() => {
     if (!gate.open || readied.current === model) return;
     readied.current = model;

@@ -1,18 +1,17 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, render, type RenderResult, waitFor } from '@testing-library/preact';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { appNavigator } from '@/platform/navigator/navigator';
 import { NavigatorHost } from '@/platform/navigator/NavigatorHost';
 import type { PageDef } from '@/platform/navigator/types';
-import { act, drawnUntil } from '@/testing/act';
-import { mount, type Mounted } from '@/testing/mount';
 
 import ImageDialog, { type ImageDialogProps } from './ImageDialog';
 
 const Base: PageDef<object> = { name: 'Base', Component: () => <div>base</div> };
 const Viewer: PageDef<ImageDialogProps> = { name: 'ImageDialog', Component: ImageDialog };
 
-let host: Mounted;
+let host: RenderResult;
 
 const open = async (url: string) => {
   act(() => {
@@ -20,7 +19,7 @@ const open = async (url: string) => {
   });
   const page = () => host.container.querySelector('[data-page="ImageDialog"] > div > div');
   // The gallery settles its picture's loading state a moment after it draws it.
-  await drawnUntil(() => {
+  await waitFor(() => {
     expect(page()?.querySelector('img:not(.yarl__slide_image_loading)')).not.toBeNull();
   });
   const shown = page();
@@ -41,11 +40,7 @@ const stack = () => appNavigator.getEntries().map((e) => e.name);
 
 beforeEach(() => {
   appNavigator.replaceAll(Base, {});
-  host = mount(<NavigatorHost />);
-});
-
-afterEach(() => {
-  host.unmount();
+  host = render(<NavigatorHost />);
 });
 
 describe('ImageDialog', () => {

@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
+import { act, fireEvent, getByText, render, type RenderResult, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appNavigator } from '@/platform/navigator/navigator';
 import { NavigatorHost } from '@/platform/navigator/NavigatorHost';
 import type { PageDef } from '@/platform/navigator/types';
 import { imageUrlAppend } from '@/system/config/imageUrl';
-import { act, drawnUntil } from '@/testing/act';
-import { getByText, mount, type Mounted, tap } from '@/testing/mount';
 import { ToastUtil } from '@/utils/ToastUtil';
 
 import PhotoPreview, { type PhotoPreviewProps } from './PhotoPreview';
@@ -18,11 +17,11 @@ const Base: PageDef<object> = { name: 'Base', Component: () => <div>base</div> }
 const Preview: PageDef<PhotoPreviewProps> = { name: 'PhotoPreview', Component: PhotoPreview };
 const IMAGES = ['/a.jpg', '/b.jpg', '/c.jpg', '/d.jpg', '/e.jpg'];
 
-let host: Mounted;
+let host: RenderResult;
 
 // The gallery settles its pictures' loading state a moment after it draws them.
 const settle = () =>
-  drawnUntil(() => {
+  waitFor(() => {
     const pictures = host.container.querySelectorAll('[data-page="PhotoPreview"] img');
     expect(pictures.length).toBeGreaterThan(0);
     for (const picture of pictures) expect(picture.classList).not.toContain('yarl__slide_image_loading');
@@ -30,7 +29,7 @@ const settle = () =>
 
 beforeEach(async () => {
   appNavigator.replaceAll(Base, {});
-  host = mount(<NavigatorHost />);
+  host = render(<NavigatorHost />);
   act(() => {
     appNavigator.push(Preview, { images: IMAGES, index: 2 });
   });
@@ -39,16 +38,15 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await settle();
-  host.unmount();
   vi.mocked(savePicture).mockReset();
 });
 
 const page = () => {
-  const found = host.container.querySelector('[data-page="PhotoPreview"]');
+  const found = host.container.querySelector<HTMLElement>('[data-page="PhotoPreview"]');
   if (!found) throw new Error('no preview');
   return found;
 };
-const dialog = () => host.container.querySelector('[data-page="dialog"]');
+const dialog = () => host.container.querySelector<HTMLElement>('[data-page="dialog"]');
 const stack = () => appNavigator.getEntries().map((e) => e.name);
 
 describe('PhotoPreview', () => {
@@ -63,7 +61,7 @@ describe('PhotoPreview', () => {
         ?.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }));
     });
     // The gallery clears its swipe offset once the slide has moved; the counter must show the new place then.
-    await drawnUntil(() => {
+    await waitFor(() => {
       const gallery = page().querySelector<HTMLElement>('.yarl__container');
       expect(gallery?.style.getPropertyValue('--yarl__swipe_offset')).toBe('0px');
     });
@@ -72,11 +70,11 @@ describe('PhotoPreview', () => {
 
   it('saves the shown picture after confirmation and closes the dialog', async () => {
     vi.mocked(savePicture).mockResolvedValue(true);
-    tap(page().querySelector('[aria-label="保存图片"]')?.closest('button') ?? page());
+    fireEvent.click(page().querySelector('[aria-label="保存图片"]')?.closest('button') ?? page());
     const confirm = dialog();
     expect(confirm?.textContent).toContain('是否保存图片?');
     await act(async () => {
-      if (confirm) tap(getByText(confirm, '确定'));
+      if (confirm) fireEvent.click(getByText(confirm, '确定'));
       await Promise.resolve();
     });
     expect(savePicture).toHaveBeenCalledWith(imageUrlAppend('/c.jpg'));
@@ -86,10 +84,10 @@ describe('PhotoPreview', () => {
   it('keeps the dialog open when the save fails, and says so', async () => {
     vi.mocked(savePicture).mockResolvedValue(false);
     const show = vi.spyOn(ToastUtil, 'show');
-    tap(page().querySelector('[aria-label="保存图片"]')?.closest('button') ?? page());
+    fireEvent.click(page().querySelector('[aria-label="保存图片"]')?.closest('button') ?? page());
     await act(async () => {
       const confirm = dialog();
-      if (confirm) tap(getByText(confirm, '确定'));
+      if (confirm) fireEvent.click(getByText(confirm, '确定'));
       await Promise.resolve();
     });
     expect(savePicture).toHaveBeenCalledTimes(1);

@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, getByText, render, type RenderResult, waitFor } from '@testing-library/preact';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appNavigator } from '@/platform/navigator/navigator';
 import { NavigatorHost } from '@/platform/navigator/NavigatorHost';
 import type { PageDef } from '@/platform/navigator/types';
 import { SystemConfig } from '@/system/config/SystemConfig';
-import { act, drawnUntil } from '@/testing/act';
-import { getByText, mount, type Mounted, tap } from '@/testing/mount';
 import { TextEditingController } from '@/widget/TextEditingController';
 
 import { MessageDialog } from './MessageDialog';
@@ -24,31 +23,27 @@ const openAgreement = (agreement: Agreement) => {
 
 const Base: PageDef<object> = { name: 'Base', Component: () => <div>base</div> };
 
-let host: Mounted;
+let host: RenderResult;
 
 beforeEach(() => {
   webPages.length = 0;
   appNavigator.replaceAll(Base, {});
-  host = mount(<NavigatorHost />);
-});
-
-afterEach(() => {
-  host.unmount();
+  host = render(<NavigatorHost />);
 });
 
 const stack = () => appNavigator.getEntries().map((e) => e.type);
 const top = () => {
-  const overlays = host.container.querySelectorAll('[data-page="dialog"], [data-page="sheet"]');
+  const overlays = host.container.querySelectorAll<HTMLElement>('[data-page="dialog"], [data-page="sheet"]');
   const last = overlays[overlays.length - 1];
   if (!last) throw new Error('no overlay shown');
   return last;
 };
 const tapText = (text: string) => {
-  tap(getByText(top(), text));
+  fireEvent.click(getByText(top(), text));
 };
 const tapOutside = () => {
   const barrier = top().firstElementChild;
-  if (barrier) tap(barrier);
+  if (barrier) fireEvent.click(barrier);
 };
 const show = (open: () => void) => {
   act(open);
@@ -80,7 +75,7 @@ describe('MessageDialog', () => {
     });
     host.unmount();
     appNavigator.replaceAll(Base, {});
-    host = mount(<NavigatorHost />);
+    host = render(<NavigatorHost />);
     show(() => MessageDialog.showMessageDialog(closing, '确定清空吗?', '提示'));
     tapText('确定');
     expect(closing).toHaveBeenCalledTimes(1);
@@ -177,7 +172,7 @@ describe('PrivacyDialog', () => {
     });
     expect(stack()).toEqual(['page', 'dialog']);
     // The page slides away before the dialog takes input again.
-    await drawnUntil(() => {
+    await waitFor(() => {
       expect(host.container.querySelector('[data-page="Web"]')).toBeNull();
     });
     tapText('《用户使用协议》');
@@ -186,7 +181,7 @@ describe('PrivacyDialog', () => {
   });
 
   it('shows nothing without a callback', () => {
-    const alone = mount(<PrivacyDialog />);
+    const alone = render(<PrivacyDialog />);
     expect(alone.container.innerHTML).toBe('');
     alone.unmount();
   });
@@ -213,7 +208,7 @@ describe('VersionUpdateDialog', () => {
     show(() => showVersionUpdateDialog({ configValue: '2.0.0' }, vi.fn()));
     const notes = getByText(top(), '更新内容：').nextElementSibling;
     expect(notes?.textContent).toBe('');
-    const alone = mount(<VersionUpdateDialog version={{ configValue: '2.0.0' }} />);
+    const alone = render(<VersionUpdateDialog version={{ configValue: '2.0.0' }} />);
     expect(alone.container.innerHTML).toBe('');
     alone.unmount();
   });

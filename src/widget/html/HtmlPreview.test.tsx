@@ -1,19 +1,15 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
-
-import { mount, type Mounted, tap } from '@/testing/mount';
+import { fireEvent, render, type RenderResult } from '@testing-library/preact';
+import { describe, expect, it, vi } from 'vitest';
 
 import { HtmlPreview } from './HtmlPreview';
 
-const mounted: Mounted[] = [];
+const mounted: RenderResult[] = [];
 const drawn = (node: React.ReactNode) => {
-  const view = mount(node);
+  const view = render(node);
   mounted.push(view);
   return view.container;
 };
-afterEach(() => {
-  for (const view of mounted.splice(0)) view.unmount();
-});
 
 // Whether hostile markup runs is checked in the browser (e2e/hostileHtml.spec.ts): this DOM parses too loosely.
 describe('the preview of service HTML', () => {
@@ -68,7 +64,7 @@ describe('the preview of service HTML', () => {
     );
     const bold = root.querySelector('b');
     if (!bold) throw new Error('no link drawn');
-    tap(bold);
+    fireEvent.click(bold);
     expect(onLinkTap.mock.calls).toEqual([['/profile/a/文.docx']]);
   });
 

@@ -1,15 +1,8 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
-
-import { mount, type Mounted, tap } from '@/testing/mount';
+import { fireEvent, render } from '@testing-library/preact';
+import { describe, expect, it, vi } from 'vitest';
 
 import { HtmlView } from './HtmlView';
-
-let mounted: Mounted | undefined;
-afterEach(() => {
-  mounted?.unmount();
-  mounted = undefined;
-});
 
 // What the sanitiser removes is checked in the browser: this test DOM parses HTML too loosely for it.
 describe('service HTML', () => {
@@ -23,17 +16,17 @@ describe('service HTML', () => {
     ['a malformed escape, as written', '/profile/a/100%.docx', '/profile/a/100%.docx'],
   ])('reports a tapped link: %s', (_case, href, reported) => {
     const onLinkTap = vi.fn();
-    mounted = mount(
+    const { container } = render(
       <HtmlView html={`<p>see <a href="${href}"><b>the file</b></a></p>`} onLinkTap={onLinkTap} />,
     );
-    const bold = mounted.container.querySelector('b');
+    const bold = container.querySelector('b');
     if (!bold) throw new Error('no link drawn');
-    tap(bold);
+    fireEvent.click(bold);
     expect(onLinkTap.mock.calls).toEqual([[reported]]);
   });
 
   it('draws nothing for no text', () => {
-    mounted = mount(<HtmlView html={null} />);
-    expect(mounted.container.innerHTML).toBe('');
+    const { container } = render(<HtmlView html={null} />);
+    expect(container.innerHTML).toBe('');
   });
 });

@@ -21,17 +21,13 @@ const SQUARE = 1;
 export default function CropPage({ file, onDone }: CropPageProps) {
   const entry = useNavEntry();
   const [source] = useState(() => URL.createObjectURL(file));
-  const revokeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  // The picked picture is let go with the cropper; a tick later, since React's development mode
-  // unmounts and mounts once more.
-  useEffect(() => {
-    clearTimeout(revokeTimer.current);
-    return () => {
-      revokeTimer.current = setTimeout(() => {
-        URL.revokeObjectURL(source);
-      }, 0);
-    };
-  }, [source]);
+  // The picked picture is let go with the cropper.
+  useEffect(
+    () => () => {
+      URL.revokeObjectURL(source);
+    },
+    [source],
+  );
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [aspect, setAspect] = useState(SQUARE);

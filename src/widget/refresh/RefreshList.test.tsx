@@ -1,17 +1,12 @@
 // @vitest-environment happy-dom
+import { act, render, type RenderResult } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { RefreshController } from '@/system/provider/RefreshController';
-import { act } from '@/testing/act';
-import { findByText, mount, type Mounted } from '@/testing/mount';
 
 import { RefreshList, type RefreshListProps } from './RefreshList';
 
-let mounted: Mounted | undefined;
-
 afterEach(() => {
-  mounted?.unmount();
-  mounted = undefined;
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -33,7 +28,7 @@ function renderList(props: Partial<RefreshListProps<number>> = {}) {
     virtualize: false,
     ...props,
   };
-  const view = (mounted = mount(<RefreshList {...all} />));
+  const view = render(<RefreshList {...all} />);
   const scroller = view.container.firstElementChild as HTMLElement;
   return {
     view,
@@ -73,8 +68,8 @@ function mouse(scroller: HTMLElement, type: 'pointerdown' | 'pointermove' | 'poi
   });
 }
 
-const headerText = (view: Mounted) =>
-  ['下拉刷新', '松开刷新', '刷新中', '刷新', '刷新失败'].find((t) => findByText(view.container, t));
+const headerText = (view: RenderResult) =>
+  ['下拉刷新', '松开刷新', '刷新中', '刷新', '刷新失败'].find((t) => view.queryByText(t));
 
 describe('RefreshList pull to refresh', () => {
   it('arms past the trigger distance, refreshes on release and ends on the refresh-finished signal', () => {
@@ -160,7 +155,7 @@ describe('RefreshList load more', () => {
     act(() => {
       controller.finishLoad(true);
     });
-    expect(findByText(view.container, '暂无更多数据')).toBeDefined();
+    expect(view.queryByText('暂无更多数据')).not.toBeNull();
     layout(scroller, { scrollHeight: 3000, clientHeight: 600, scrollTop: 2400 });
     expect(onLoad).toHaveBeenCalledTimes(2);
   });
@@ -173,14 +168,14 @@ describe('RefreshList load more', () => {
   });
 
   it('a failed page trades the dots for how to try again, and asks for nothing more until a refresh', () => {
-    const { scroller, controller, onLoad, onRefresh } = renderList();
+    const { view, scroller, controller, onLoad, onRefresh } = renderList();
     layout(scroller, { scrollHeight: 2000, clientHeight: 600, scrollTop: 1400 });
     expect(onLoad).toHaveBeenCalledTimes(1);
     act(() => {
       controller.failLoad();
     });
     expect(scroller.querySelectorAll('[role="status"] span span')).toHaveLength(0);
-    expect(findByText(scroller, '加载失败，下拉刷新重试')).toBeDefined();
+    expect(view.queryByText('加载失败，下拉刷新重试')).not.toBeNull();
     layout(scroller, { scrollHeight: 2000, clientHeight: 600, scrollTop: 1400 });
     expect(onLoad).toHaveBeenCalledTimes(1);
     layout(scroller, { scrollHeight: 2000, clientHeight: 600, scrollTop: 0 });
@@ -197,11 +192,11 @@ describe('RefreshList load more', () => {
     act(() => {
       controller.finishLoad(true);
     });
-    expect(findByText(view.container, '暂无更多数据')).toBeDefined();
+    expect(view.queryByText('暂无更多数据')).not.toBeNull();
     mouse(scroller, 'pointerdown', 0);
     mouse(scroller, 'pointermove', 300);
     mouse(scroller, 'pointerup', 300);
-    expect(findByText(view.container, '暂无更多数据')).toBeUndefined();
+    expect(view.queryByText('暂无更多数据')).toBeNull();
   });
 });
 

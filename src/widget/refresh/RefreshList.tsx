@@ -8,7 +8,7 @@ import { RefreshHeader } from './RefreshHeader';
 import styles from './RefreshList.module.css';
 import { useLatest } from './useLatest';
 import { usePullToRefresh } from './usePullToRefresh';
-import { type RowKey, useVirtualRows } from './useVirtualRows';
+import { type RowKey, VirtualItems } from './VirtualItems';
 
 export interface RefreshListProps<T> {
   /** Its load-finished signals stop the footer's dots; its refresh-finished signal ends the header. */
@@ -125,67 +125,6 @@ export function RefreshList<T>({
           </div>
         )}
       </div>
-    </div>
-  );
-}
-
-interface VirtualItemsProps<T> {
-  scroller: HTMLDivElement;
-  items: readonly T[];
-  itemKey: (item: T, index: number) => RowKey;
-  renderItem: (item: T, index: number) => ReactNode;
-  estimateSize: number;
-}
-
-/** Only the items near the viewport are in the document, however long the list grows. */
-function VirtualItems<T>({ scroller, items, itemKey, renderItem, estimateSize }: VirtualItemsProps<T>) {
-  const listRef = useRef<HTMLDivElement>(null);
-  const [offset, setOffset] = useState(0);
-
-  // The header above the items may change height (a banner loading), which moves every item;
-  // it changes the height of the whole content with it.
-  useEffect(() => {
-    const list = listRef.current;
-    const content = list?.parentElement;
-    if (!list || !content) return;
-    const observer = new ResizeObserver(() => {
-      setOffset(list.offsetTop);
-    });
-    observer.observe(content);
-    return () => {
-      observer.disconnect();
-    };
-  }, []);
-
-  const { rows, totalSize, measureElement } = useVirtualRows({
-    count: items.length,
-    getScrollElement: () => scroller,
-    estimateSize,
-    getItemKey: (index) => {
-      const item = items[index];
-      return item === undefined ? index : itemKey(item, index);
-    },
-    overscan: 6,
-    scrollMargin: offset,
-  });
-
-  return (
-    <div ref={listRef} className={styles.virtual} style={{ height: totalSize }}>
-      {rows.map((row) => {
-        const item = items[row.index];
-        if (item === undefined) return null;
-        return (
-          <div
-            key={row.key}
-            ref={measureElement}
-            data-index={row.index}
-            className={styles.row}
-            style={{ transform: `translateY(${row.start - offset}px)` }}
-          >
-            {renderItem(item, row.index)}
-          </div>
-        );
-      })}
     </div>
   );
 }

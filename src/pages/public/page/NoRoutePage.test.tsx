@@ -1,19 +1,18 @@
 // @vitest-environment happy-dom
+import { fireEvent, render, type RenderResult } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { appNavigator } from '@/platform/navigator/navigator';
 import { NavigatorHost } from '@/platform/navigator/NavigatorHost';
 import type { PageDef } from '@/platform/navigator/types';
-import { findByText, mount, type Mounted, tap } from '@/testing/mount';
 
 import NoRoutePage from './NoRoutePage';
 
 const Base: PageDef<object> = { name: 'Base', Component: () => <p>base</p> };
 const Fallback: PageDef<{ name: string }> = { name: 'NoRoutePage', Component: NoRoutePage };
 
-let host: Mounted | undefined;
+let host: RenderResult | undefined;
 afterEach(() => {
-  host?.unmount();
   vi.unstubAllGlobals();
 });
 
@@ -32,12 +31,12 @@ describe('the fallback page', () => {
     runInstalled(installed);
     appNavigator.replaceAll(Base, {});
     appNavigator.push(Fallback, { name: 'ContactDetailPage/7' });
-    host = mount(<NavigatorHost />);
+    host = render(<NavigatorHost />);
     expect(host.container.textContent).toContain('No route defined for ContactDetailPage/7');
-    const back = findByText(host.container, '返回');
-    expect(back !== undefined).toBe(shown);
+    const back = host.queryByText('返回');
+    expect(back !== null).toBe(shown);
     if (!back) return;
-    tap(back);
+    fireEvent.click(back);
     expect(appNavigator.getEntries().map((e) => e.name)).toEqual(['Base']);
   });
 });

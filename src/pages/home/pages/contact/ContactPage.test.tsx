@@ -1,9 +1,8 @@
 // @vitest-environment happy-dom
+import { act, fireEvent, render } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 
 import { ContanctVillageProvider } from '@/pages/home/provider/ContanctVillageProvider';
-import { act } from '@/testing/act';
-import { getByText, mount, tap } from '@/testing/mount';
 
 import ContactPage from './ContactPage';
 
@@ -17,15 +16,15 @@ const type = (field: HTMLTextAreaElement, text: string) => {
 describe('consultation form', () => {
   it('"确认提交" waits for any text, a lone space included, and sends it as typed', () => {
     const send = vi.spyOn(ContanctVillageProvider.prototype, 'aaddManageContactVillage').mockResolvedValue();
-    const { container } = mount(<ContactPage />);
-    const button = getByText(container, '确认提交').closest('button');
+    const { container, getByText } = render(<ContactPage />);
+    const button = getByText('确认提交').closest('button');
     const field = container.querySelector('textarea');
     if (!button || !field) throw new Error('no form');
     expect(button.disabled).toBe(true);
     type(field, ' ');
     expect(button.disabled).toBe(false);
-    expect(getByText(container, '1/300')).toBeDefined();
-    tap(button);
+    expect(getByText('1/300')).toBeDefined();
+    fireEvent.click(button);
     expect(send).toHaveBeenCalledWith(' ', expect.any(Function));
     type(field, '');
     expect(button.disabled).toBe(true);

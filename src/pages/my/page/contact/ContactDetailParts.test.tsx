@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
+import { fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 
 import type { ContactVillageModel } from '@/pages/home/model/ContactVillageModel';
 import { appNavigator } from '@/platform/navigator/navigator';
 import { Pages } from '@/router/pages';
-import { findByText, getByText, mount, tap } from '@/testing/mount';
 
 import { DoublePersonSubView, ResultSubView } from './ContactDetailParts';
 
@@ -17,35 +17,35 @@ const answered: ContactVillageModel = {
 };
 
 const draw = (consultation: ContactVillageModel) =>
-  mount(
+  render(
     <>
       <DoublePersonSubView consultation={consultation} />
       <ResultSubView consultation={consultation} />
     </>,
   ).container;
-const photoCount = (root: HTMLElement) => root.querySelectorAll('button[aria-label^="照片"]').length;
+const photoCount = (root: Element) => root.querySelectorAll('button[aria-label^="照片"]').length;
 
 describe('consultation detail', () => {
   it('awaiting a reply shows the waiting text and never the reply, even with reply fields', () => {
-    const root = draw({ ...answered, status: '0', replyImgUrl: '/r.jpg', replyFile: '/a.docx' });
-    expect(findByText(root, '请耐心等待工作人员回复')).toBeDefined();
-    expect(findByText(root, '工作人员回复')).toBeUndefined();
-    expect(findByText(root, '附件')).toBeUndefined();
+    draw({ ...answered, status: '0', replyImgUrl: '/r.jpg', replyFile: '/a.docx' });
+    expect(screen.queryByText('请耐心等待工作人员回复')).not.toBeNull();
+    expect(screen.queryByText('工作人员回复')).toBeNull();
+    expect(screen.queryByText('附件')).toBeNull();
   });
 
   it('a reply without photos or document shows its heading, text and time only', () => {
-    const root = draw(answered);
+    draw(answered);
     for (const text of ['工作人员回复', '已安排维修', '2026-12-20 10:00'])
-      expect(findByText(root, text)).toBeDefined();
-    expect(findByText(root, '照片')).toBeUndefined();
-    expect(findByText(root, '附件')).toBeUndefined();
-    expect(findByText(root, '附件照片')).toBeUndefined();
+      expect(screen.queryByText(text)).not.toBeNull();
+    expect(screen.queryByText('照片')).toBeNull();
+    expect(screen.queryByText('附件')).toBeNull();
+    expect(screen.queryByText('附件照片')).toBeNull();
   });
 
   it('without question photos the reply photos still show', () => {
     const root = draw({ ...answered, consultImgUrl: '', replyImgUrl: '/r1.jpg,/r2.jpg' });
-    expect(findByText(root, '附件照片')).toBeUndefined();
-    expect(findByText(root, '照片')).toBeDefined();
+    expect(screen.queryByText('附件照片')).toBeNull();
+    expect(screen.queryByText('照片')).not.toBeNull();
     expect(photoCount(root)).toBe(2);
   });
 
@@ -55,7 +55,8 @@ describe('consultation detail', () => {
     ['/profile/upload/2026/12/20/', '查看附件'],
   ])('the document %s is linked as "%s" and opened by its plain address', (replyFile, name) => {
     const push = vi.spyOn(appNavigator, 'push').mockImplementation(() => undefined);
-    tap(getByText(draw({ ...answered, replyFile }), name));
+    draw({ ...answered, replyFile });
+    fireEvent.click(screen.getByText(name));
     expect(push).toHaveBeenCalledWith(Pages.DocViewActivity, { title: '附件详情', url: replyFile }, 'right');
     push.mockRestore();
   });
@@ -65,7 +66,7 @@ describe('consultation detail', () => {
     const root = draw({ ...answered, consultImgUrl: '/q1.jpg,/q2.jpg,/q3.jpg', replyImgUrl: '/r1.jpg' });
     const third = root.querySelectorAll('button[aria-label="照片3"]')[0];
     if (!third) throw new Error('no third photo');
-    tap(third);
+    fireEvent.click(third);
     expect(push).toHaveBeenCalledWith(
       Pages.PhotoPreview,
       { images: ['/q1.jpg', '/q2.jpg', '/q3.jpg'], index: 2 },
