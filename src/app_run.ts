@@ -9,7 +9,7 @@ import { StorageManager } from '@/system/config/StorageManager';
 import { SystemConfig } from '@/system/config/SystemConfig';
 import { installSessionReactions } from '@/system/net/sessionReactions';
 import { DefaultUser } from '@/system/user/DefaultUser';
-import { pushLoginBottom2Top, toLoginPageAfterSessionEnd } from '@/utils/navigation';
+import { pushLoginBottom2Top, toLoginPageAfterSessionEnd } from '@/utils/navigation/stackMoves';
 
 import { MyApp } from './MyApp';
 

@@ -9,7 +9,7 @@ import { Pages } from '@/router/pages';
 import { ProviderWidget } from '@/system/provider/ProviderWidget';
 import { artSize } from '@/utils/artSize';
 import { assetUrl } from '@/utils/assetUrl';
-import { CommonUtils } from '@/utils/CommonUtils';
+import { CommonUtils } from '@/utils/navigation/CommonUtils';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { ComAppBar } from '@/widget/ComAppBar';
 import { RefreshList } from '@/widget/refresh/RefreshList';

@@ -4,7 +4,7 @@ import { WorktipsProvider } from '@/pages/home/provider/WorktipsProvider';
 import frame from '@/pages/home/view/pageFrame.module.css';
 import { ReadyPagedList } from '@/pages/home/view/ReadyPagedList';
 import { Pages } from '@/router/pages';
-import { CommonUtils } from '@/utils/CommonUtils';
+import { CommonUtils } from '@/utils/navigation/CommonUtils';
 import { ComAppBar } from '@/widget/ComAppBar';
 
 import { WorkTipRow } from './worktip/WorkTipRow';

@@ -5,9 +5,9 @@ import { useRedraw } from '@/platform/useRedraw';
 import { Pages } from '@/router/pages';
 import { BaseLayout } from '@/system/base/BaseLayout';
 import { ProviderWidget } from '@/system/provider/ProviderWidget';
-import { CommonUtils } from '@/utils/CommonUtils';
 import { EventBusManager } from '@/utils/eventBus/EventBusManager';
 import { EventType } from '@/utils/eventBus/EventModel';
+import { CommonUtils } from '@/utils/navigation/CommonUtils';
 import { ComAppBar } from '@/widget/ComAppBar';
 import { RefreshList } from '@/widget/refresh/RefreshList';
 

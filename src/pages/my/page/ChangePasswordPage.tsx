@@ -2,7 +2,7 @@ import { type KeyboardEvent, type RefObject, useRef, useState } from 'react';
 
 import { UserProvider } from '@/pages/my/provider/UserProvider';
 import { ProviderWidget } from '@/system/provider/ProviderWidget';
-import { CommonUtils } from '@/utils/CommonUtils';
+import { CommonUtils } from '@/utils/navigation/CommonUtils';
 import { ComAppBar } from '@/widget/ComAppBar';
 import { CommonBottomNavbarButton } from '@/widget/CommonBottomNavbarButton';
 import { EditText } from '@/widget/EditText';

@@ -6,9 +6,9 @@ import { GradientButton } from '@/system/base/GradientButton';
 import { DefaultUser } from '@/system/user/DefaultUser';
 import { artSize } from '@/utils/artSize';
 import { assetUrl } from '@/utils/assetUrl';
-import { CommonUtils } from '@/utils/CommonUtils';
 import { EventBusManager } from '@/utils/eventBus/EventBusManager';
 import { EventType } from '@/utils/eventBus/EventModel';
+import { CommonUtils } from '@/utils/navigation/CommonUtils';
 import { NetworkImage } from '@/widget/NetworkImage';
 import { SettingsItem } from '@/widget/SettingsItem';
 

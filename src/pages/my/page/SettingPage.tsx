@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { UserProvider } from '@/pages/my/provider/UserProvider';
 import { Pages } from '@/router/pages';
 import { ProviderWidget } from '@/system/provider/ProviderWidget';
-import { CommonUtils } from '@/utils/CommonUtils';
+import { CommonUtils } from '@/utils/navigation/CommonUtils';
 import { ComAppBar } from '@/widget/ComAppBar';
 import { MessageDialog } from '@/widget/dialog/MessageDialog';
 import { SettingsItem } from '@/widget/SettingsItem';

@@ -4,7 +4,7 @@ import { type StudyType, studyTypeTitle } from '@/pages/study/model/StudyType';
 import { Pages } from '@/router/pages';
 import { artSize } from '@/utils/artSize';
 import { assetUrl } from '@/utils/assetUrl';
-import { CommonUtils } from '@/utils/CommonUtils';
+import { CommonUtils } from '@/utils/navigation/CommonUtils';
 
 import styles from './StudySection.module.css';
 

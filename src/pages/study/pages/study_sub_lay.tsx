@@ -4,7 +4,7 @@ import type { StudyModel } from '@/pages/study/model/StudyModel';
 import { Pages } from '@/router/pages';
 import { artSize } from '@/utils/artSize';
 import { assetUrl } from '@/utils/assetUrl';
-import { CommonUtils } from '@/utils/CommonUtils';
+import { CommonUtils } from '@/utils/navigation/CommonUtils';
 import { dp } from '@/utils/ScreenUtils';
 import { Chevron } from '@/widget/Chevron';
 import { LineSectionView } from '@/widget/LineSectionView';

@@ -4,7 +4,7 @@ import { PolicyProvider } from '@/pages/home/provider/PolicyProvider';
 import { PublishedSubView } from '@/pages/home/view/common_sub_view';
 import { ReadyPagedList } from '@/pages/home/view/ReadyPagedList';
 import { Pages } from '@/router/pages';
-import { CommonUtils } from '@/utils/CommonUtils';
+import { CommonUtils } from '@/utils/navigation/CommonUtils';
 
 const nothing = () => undefined;
 

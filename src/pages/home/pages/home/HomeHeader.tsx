@@ -4,7 +4,7 @@ import { Pages } from '@/router/pages';
 import { imageUrlAppend } from '@/system/config/imageUrl';
 import { artSize } from '@/utils/artSize';
 import { assetUrl } from '@/utils/assetUrl';
-import { CommonUtils } from '@/utils/CommonUtils';
+import { CommonUtils } from '@/utils/navigation/CommonUtils';
 import { Carousel } from '@/widget/carousel/Carousel';
 import { CommonNavButton } from '@/widget/CommonNavButton';
 import { LineSectionView } from '@/widget/LineSectionView';

@@ -5,7 +5,7 @@ import { Pages } from '@/router/pages';
 import { BaseLayout } from '@/system/base/BaseLayout';
 import { LoadState } from '@/system/provider/LoadState';
 import { ProviderWidget } from '@/system/provider/ProviderWidget';
-import { CommonUtils } from '@/utils/CommonUtils';
+import { CommonUtils } from '@/utils/navigation/CommonUtils';
 import { ComAppBar } from '@/widget/ComAppBar';
 import { RefreshList } from '@/widget/refresh/RefreshList';
 
