@@ -8,8 +8,8 @@ import { ComAppBar } from '@/widget/ComAppBar';
 import { MessageDialog } from '@/widget/dialog/MessageDialog';
 import { SettingsItem } from '@/widget/SettingsItem';
 
-import styles from './innerPage.module.css';
-import { SETTINGS_ROW } from './rowStyle';
+import styles from './settingsPageLayout.module.css';
+import { SETTINGS_ROW } from './settingsRow';
 
 /** "账号设置": the password change and the account cancellation. */
 export default function SettingPage() {

@@ -13,32 +13,32 @@ import { EventType } from '@/utils/eventBus/EventModel';
 import { ArticleListType } from './articleLists';
 import { openArticle } from './openArticle';
 
-export type MyListType =
+export type LikesCollectionsHistoryType =
   typeof ArticleListType.collections | typeof ArticleListType.likes | typeof ArticleListType.history;
 
 const nothing = () => undefined;
 
-function createModel(type: MyListType) {
+function createModel(type: LikesCollectionsHistoryType) {
   if (type === ArticleListType.collections) return new CollectionsProvider();
   if (type === ArticleListType.likes) return new LikeProvider();
   return new BrowsingProvider();
 }
 
 /** The bus event after which a list fetches again: a like or a collection changed on a detail page. */
-const reloadOn: Readonly<Record<MyListType, number | undefined>> = {
+const reloadOn: Readonly<Record<LikesCollectionsHistoryType, number | undefined>> = {
   [ArticleListType.collections]: EventType.collectionsChanged,
   [ArticleListType.likes]: EventType.likesChanged,
   [ArticleListType.history]: undefined,
 };
 
-export interface MyArticleListProps {
-  type: MyListType;
+export interface LikesCollectionsHistoryListProps {
+  type: LikesCollectionsHistoryType;
   /** Receives the list's model once, for the title bar's clear action. */
   onModel?: (model: BrowsingProvider) => void;
 }
 
 /** The resident's collections, likes or browsing history. */
-export function MyArticleList({ type, onModel }: MyArticleListProps) {
+export function LikesCollectionsHistoryList({ type, onModel }: LikesCollectionsHistoryListProps) {
   const [model] = useState(() => createModel(type));
   const [study] = useState(() => new StudyProvider());
 
