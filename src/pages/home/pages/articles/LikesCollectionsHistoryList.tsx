@@ -1,14 +1,16 @@
 import { useEffect, useState } from 'react';
 
+import type { ArticleModel } from '@/pages/home/model/ArticleModel';
 import { BrowsingProvider } from '@/pages/home/provider/BrowsingProvider';
 import { CollectionsProvider } from '@/pages/home/provider/CollectionsProvider';
 import { LikeProvider } from '@/pages/home/provider/LikeProvider';
 import { ArticleSubView } from '@/pages/home/view/common_sub_view';
-import { ReadyPagedList } from '@/pages/home/view/ReadyPagedList';
 import { StudyProvider } from '@/pages/study/provider/StudyProvider';
+import type { ComProvider } from '@/system/provider/ComProvider';
 import { ProviderWidget } from '@/system/provider/ProviderWidget';
 import { EventBusManager } from '@/utils/eventBus/EventBusManager';
 import { EventType } from '@/utils/eventBus/EventModel';
+import { PagedModelList } from '@/widget/PagedModelList';
 
 import { ArticleListType } from './articleLists';
 import { openArticle } from './openArticle';
@@ -17,6 +19,8 @@ export type LikesCollectionsHistoryType =
   typeof ArticleListType.collections | typeof ArticleListType.likes | typeof ArticleListType.history;
 
 const nothing = () => undefined;
+
+const load = (model: ComProvider<ArticleModel>) => model.fetchPage(nothing);
 
 function createModel(type: LikesCollectionsHistoryType) {
   if (type === ArticleListType.collections) return new CollectionsProvider();
@@ -61,14 +65,20 @@ export function LikesCollectionsHistoryList({ type, onModel }: LikesCollectionsH
     <ProviderWidget
       model={study}
       builder={() => (
-        <ReadyPagedList
+        <ProviderWidget
           model={model}
-          load={(m) => m.fetchPage(nothing)}
-          renderItem={(item, index) =>
-            ArticleSubView(index, item, () => {
-              openArticle(item, study);
-            })
-          }
+          onModelReady={load}
+          builder={(m) => (
+            <PagedModelList
+              model={m}
+              retry={() => void load(m)}
+              renderRow={(item, index) =>
+                ArticleSubView(index, item, () => {
+                  openArticle(item, study);
+                })
+              }
+            />
+          )}
         />
       )}
     />
