@@ -6,11 +6,9 @@ import {
 } from '@/pages/home/model/DynamicsModel';
 import { TabbedPagedProvider } from '@/pages/home/provider/TabbedPagedProvider';
 import { Apis } from '@/system/net/Apis';
-import { withId, withQuery } from '@/system/net/query';
-import { RequestMethodType, RequestType } from '@/system/net/RequestTypes';
+import { withQuery } from '@/system/net/query';
 import type { PageRequest } from '@/system/provider/ComProvider';
-import { LoadState } from '@/system/provider/LoadState';
-import { requestThenNotify, toastFailure } from '@/system/provider/requestThenNotify';
+import { fetchById } from '@/system/provider/fetchById';
 
 /** Grassroots news: the classes, the items of one class (or all) and one item by id. */
 export class DynamicsProvider extends TabbedPagedProvider<DynamicsModel, DynamicsClassModel> {
@@ -42,19 +40,10 @@ export class DynamicsProvider extends TabbedPagedProvider<DynamicsModel, Dynamic
   }
 
   getGrassrootsDynamicsInfoById(id: string, callback: () => void): Promise<void> {
-    return requestThenNotify(
-      this,
-      withId(Apis.getGrassrootsDynamicsInfoById, id),
-      true,
-      (result) => {
-        this.dynamicsModel = DynamicsModel.fromJson(result.data);
-        callback();
-      },
-      { methodType: RequestMethodType.get, requestType: RequestType.Application, isShowLoadingDialog: true },
-      (result) => {
-        this.loadState = LoadState.ERROR;
-        toastFailure(result);
-      },
-    );
+    const request = { endpoint: Apis.getGrassrootsDynamicsInfoById, id, record: DynamicsModel };
+    return fetchById(this, { ...request, overlay: true, errorFace: true }, (dynamics) => {
+      this.dynamicsModel = dynamics;
+      callback();
+    });
   }
 }

@@ -1,10 +1,11 @@
 import { StudyListModel, StudyModel } from '@/pages/study/model/StudyModel';
 import { StudyType } from '@/pages/study/model/StudyType';
 import { Apis } from '@/system/net/Apis';
-import { withId, withQuery } from '@/system/net/query';
+import { withQuery } from '@/system/net/query';
 import { RequestMethodType } from '@/system/net/RequestTypes';
 import type { ResultEntity } from '@/system/net/ResultEntity';
 import { ComProvider, type PageRequest } from '@/system/provider/ComProvider';
+import { fetchById } from '@/system/provider/fetchById';
 import { LoadState } from '@/system/provider/LoadState';
 import { requestThenNotify, toastFailure } from '@/system/provider/requestThenNotify';
 
@@ -63,17 +64,11 @@ export class StudyProvider extends ComProvider<StudyModel> {
   }
 
   getManageLearningManualgetById(id: string, callback: () => void): Promise<void> {
-    return requestThenNotify(
-      this,
-      withId(Apis.getManageLearningManualgetById, id),
-      true,
-      (result) => {
-        this.detailModel = StudyModel.fromJson(result.data);
-        callback();
-      },
-      get,
-      this.failure,
-    );
+    const request = { endpoint: Apis.getManageLearningManualgetById, id, record: StudyModel };
+    return fetchById(this, { ...request, errorFace: true }, (item) => {
+      this.detailModel = item;
+      callback();
+    });
   }
 
   override abstractRefreshData(): Promise<void> {
