@@ -19,7 +19,11 @@ const LAYERS = [
     files: [MOVES],
     imports: ['@/utils/navigation/*'],
   },
-  { name: 'the screens', files: ['src/pages/**', 'src/*.{ts,tsx}'], imports: ['@/pages/*'] },
+  {
+    name: 'the screens',
+    files: ['src/pages/**', 'src/firstScreen/**', 'src/*.{ts,tsx}'],
+    imports: ['@/pages/*', '@/firstScreen/*'],
+  },
 ];
 
 const relativeUp = {
@@ -52,7 +56,7 @@ export default tseslint.config(
     languageOptions: {
       parserOptions: {
         projectService: {
-          allowDefaultProject: ['eslint.config.js', 'scripts/*.mjs', 'bench/*.mjs'],
+          allowDefaultProject: ['eslint.config.js', 'scripts/*.mjs', 'bench/*.mjs', 'src/firstScreen/*.mjs'],
         },
         tsconfigRootDir: import.meta.dirname,
       },

@@ -1,10 +1,10 @@
 import { createElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { prebuiltOnScreen } from '@/firstScreen/takeover';
 import { lockPortrait } from '@/platform/app/orientation';
 import { appNavigator } from '@/platform/navigator/navigator';
 import { Pages, preloadShell } from '@/router/pages';
-import { prebuiltOnScreen } from '@/system/config/firstScreen';
 import { StorageManager } from '@/system/config/StorageManager';
 import { SystemConfig } from '@/system/config/SystemConfig';
 import { installSessionReactions } from '@/system/net/sessionReactions';
