@@ -41,14 +41,18 @@ function sessionOf(user: unknown): string | undefined {
   return typeof user.thirdSession === 'string' ? user.thirdSession : undefined;
 }
 
-/** Fetched with credentials as the module scripts are, so the app can take the fetched file. */
-function preload(rel: 'modulepreload' | 'preload', href: string, as?: string): void {
-  const link = document.createElement('link');
-  link.rel = rel;
-  if (as) link.as = as;
-  link.href = href;
-  link.crossOrigin = '';
-  document.head.appendChild(link);
+/**
+ * Adds a link or script to the head. The app's files are fetched in the mode its module scripts use,
+ * so the app takes the fetched ones; pictures in the mode of their own <img> elements.
+ */
+function appendToHead<K extends 'link' | 'script'>(
+  tag: K,
+  props: Partial<HTMLElementTagNameMap[K]>,
+  mode: 'cors' | 'plain' = 'cors',
+): void {
+  const element = Object.assign(document.createElement(tag), props);
+  if (mode === 'cors') element.crossOrigin = '';
+  document.head.appendChild(element);
 }
 
 function sendEarlyReads(token: string, early: readonly EarlyRequest[]): void {
@@ -79,13 +83,10 @@ function runHeadScript({ keys, code }: HeadScriptInput): void {
     if (started) return;
     started = true;
     for (const href of [...code.entryImports, ...(screen === 'tabs' ? code.tabs : code.login)])
-      preload('modulepreload', href);
-    if (screen === 'tabs') for (const href of code.tabStyles) preload('preload', href, 'style');
-    const script = document.createElement('script');
-    script.type = 'module';
-    script.src = code.entry;
-    script.crossOrigin = '';
-    document.head.appendChild(script);
+      appendToHead('link', { rel: 'modulepreload', href });
+    if (screen === 'tabs')
+      for (const href of code.tabStyles) appendToHead('link', { rel: 'preload', as: 'style', href });
+    appendToHead('script', { type: 'module', src: code.entry });
   };
 
   if (session !== undefined) {
@@ -97,14 +98,7 @@ function runHeadScript({ keys, code }: HeadScriptInput): void {
     }
     return;
   }
-  for (const href of code.pictures) {
-    // Not fetched with credentials: the pictures' own <img> elements ask without.
-    const link = document.createElement('link');
-    link.rel = 'preload';
-    link.as = 'image';
-    link.href = href;
-    document.head.appendChild(link);
-  }
+  for (const href of code.pictures) appendToHead('link', { rel: 'preload', as: 'image', href }, 'plain');
   addEventListener('load', () => {
     requestAnimationFrame(() => {
       requestAnimationFrame(() => {
