@@ -39,7 +39,10 @@ export class AdvancedProvider extends TabbedPagedProvider<AdvanceModel, VillageG
 
   /** The profile is handed to `callback` and not kept. */
   getAdvancedModelStyleById(id: string, callback: (model: AdvanceModel) => void): Promise<void> {
-    const request = { endpoint: Apis.getAdvancedModelStyleById, id, record: AdvanceModel };
-    return fetchById(this, { ...request, overlay: true }, callback);
+    return fetchById(
+      this,
+      { endpoint: Apis.getAdvancedModelStyleById, id, record: AdvanceModel, overlay: true },
+      callback,
+    );
   }
 }

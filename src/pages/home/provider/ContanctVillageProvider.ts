@@ -80,11 +80,14 @@ export class ContanctVillageProvider extends ComProvider<ContactVillageModel> {
   }
 
   getContactVillageById(id: string, callback: () => void): Promise<void> {
-    const request = { endpoint: Apis.getContactVillageById, id, record: ContactVillageModel };
-    return fetchById(this, { ...request, overlay: true }, (consultation) => {
-      this.detailModel = consultation;
-      callback();
-    });
+    return fetchById(
+      this,
+      { endpoint: Apis.getContactVillageById, id, record: ContactVillageModel, overlay: true },
+      (consultation) => {
+        this.detailModel = consultation;
+        callback();
+      },
+    );
   }
 
   doManageContactVillageReadById(id: string, callback: () => void): Promise<void> {

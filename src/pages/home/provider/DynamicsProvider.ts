@@ -40,10 +40,19 @@ export class DynamicsProvider extends TabbedPagedProvider<DynamicsModel, Dynamic
   }
 
   getGrassrootsDynamicsInfoById(id: string, callback: () => void): Promise<void> {
-    const request = { endpoint: Apis.getGrassrootsDynamicsInfoById, id, record: DynamicsModel };
-    return fetchById(this, { ...request, overlay: true, errorFace: true }, (dynamics) => {
-      this.dynamicsModel = dynamics;
-      callback();
-    });
+    return fetchById(
+      this,
+      {
+        endpoint: Apis.getGrassrootsDynamicsInfoById,
+        id,
+        record: DynamicsModel,
+        overlay: true,
+        errorFace: true,
+      },
+      (dynamics) => {
+        this.dynamicsModel = dynamics;
+        callback();
+      },
+    );
   }
 }

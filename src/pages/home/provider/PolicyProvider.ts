@@ -32,10 +32,13 @@ export class PolicyProvider extends ComProvider<PolicyModel> {
   }
 
   getPolicyInterpretationById(id: string, callback: () => void): Promise<void> {
-    const request = { endpoint: Apis.getPolicyInterpretationById, id, record: PolicyModel };
-    return fetchById(this, { ...request, overlay: true, errorFace: true }, (policy) => {
-      this.policyModel = policy;
-      callback();
-    });
+    return fetchById(
+      this,
+      { endpoint: Apis.getPolicyInterpretationById, id, record: PolicyModel, overlay: true, errorFace: true },
+      (policy) => {
+        this.policyModel = policy;
+        callback();
+      },
+    );
   }
 }

@@ -44,10 +44,13 @@ export class MessageProvider extends ComProvider<MessageNotifyModel> {
   }
 
   getMessageNotifyById(id: string, callback: () => void): Promise<void> {
-    const request = { endpoint: Apis.getMessageNotifyById, id, record: MessageNotifyModel };
-    return fetchById(this, { ...request, errorFace: true }, (message) => {
-      this.message = message;
-      callback();
-    });
+    return fetchById(
+      this,
+      { endpoint: Apis.getMessageNotifyById, id, record: MessageNotifyModel, errorFace: true },
+      (message) => {
+        this.message = message;
+        callback();
+      },
+    );
   }
 }

@@ -64,11 +64,14 @@ export class StudyProvider extends ComProvider<StudyModel> {
   }
 
   getManageLearningManualgetById(id: string, callback: () => void): Promise<void> {
-    const request = { endpoint: Apis.getManageLearningManualgetById, id, record: StudyModel };
-    return fetchById(this, { ...request, errorFace: true }, (item) => {
-      this.detailModel = item;
-      callback();
-    });
+    return fetchById(
+      this,
+      { endpoint: Apis.getManageLearningManualgetById, id, record: StudyModel, errorFace: true },
+      (item) => {
+        this.detailModel = item;
+        callback();
+      },
+    );
   }
 
   override abstractRefreshData(): Promise<void> {
