@@ -6,20 +6,24 @@ import tseslint from 'typescript-eslint';
 
 // The client's layers, lowest first: a file imports from its own layer and the ones below it only.
 // The page registry is the one place that names every screen (lazily); the moves that open screens by
-// name sit above it, and the screens above everything.
-const MOVES = ['src/utils/CommonUtils.ts', 'src/utils/navigation.ts', 'src/utils/RouterManger.ts'];
+// name (utils/navigation) sit above it, and the screens above everything.
+const MOVES = 'src/utils/navigation/**';
 const LAYERS = [
   { name: 'platform', files: ['src/platform/**'], imports: ['@/platform/*'] },
-  { name: 'utils', files: ['src/utils/**'], ignores: MOVES, imports: ['@/utils/*'] },
+  { name: 'utils', files: ['src/utils/**'], ignores: [MOVES], imports: ['@/utils/*'] },
   { name: 'system', files: ['src/system/**'], imports: ['@/system/*'] },
   { name: 'widget', files: ['src/widget/**'], imports: ['@/widget/*'] },
   { name: 'the page registry', files: ['src/router/**'], imports: ['@/router/*'] },
   {
     name: 'the navigation moves',
-    files: MOVES,
-    imports: ['@/utils/CommonUtils', '@/utils/navigation', '@/utils/RouterManger'],
+    files: [MOVES],
+    imports: ['@/utils/navigation/*'],
   },
-  { name: 'the screens', files: ['src/pages/**', 'src/*.{ts,tsx}'], imports: ['@/pages/*'] },
+  {
+    name: 'the screens',
+    files: ['src/pages/**', 'src/firstScreen/**', 'src/*.{ts,tsx}'],
+    imports: ['@/pages/*', '@/firstScreen/*'],
+  },
 ];
 
 const relativeUp = {
@@ -52,7 +56,7 @@ export default tseslint.config(
     languageOptions: {
       parserOptions: {
         projectService: {
-          allowDefaultProject: ['eslint.config.js', 'scripts/*.mjs', 'bench/*.mjs'],
+          allowDefaultProject: ['eslint.config.js', 'scripts/*.mjs', 'bench/*.mjs', 'src/firstScreen/*.mjs'],
         },
         tsconfigRootDir: import.meta.dirname,
       },

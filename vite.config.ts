@@ -4,9 +4,9 @@ import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
 
-import { firstScreenChunks } from './scripts/firstScreenChunks.ts';
-import { inlineSheetsPlugin } from './scripts/inlineSheets.mjs';
 import { derivePublicUrl, listenAddress } from './server/src/config.ts';
+import { firstScreenChunks } from './src/firstScreen/chunks.ts';
+import { inlineSheetsPlugin } from './src/firstScreen/inlineSheets.mjs';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;

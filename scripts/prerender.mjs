@@ -7,8 +7,8 @@ import { pathToFileURL } from 'node:url';
 
 import { build } from 'vite';
 
-import firstScreens from './firstScreens.json' with { type: 'json' };
-import { INLINE_SHEETS_ATTRIBUTE } from './inlineSheets.mjs';
+import firstScreens from '../src/firstScreen/firstScreens.json' with { type: 'json' };
+import { INLINE_SHEETS_ATTRIBUTE } from '../src/firstScreen/inlineSheets.mjs';
 import { readManifest } from './manifest.mjs';
 
 const dist = process.argv[2] ?? 'dist';
@@ -40,9 +40,9 @@ const work = mkdtempSync(join(cache, 'prerender-'));
 try {
   await build({
     logLevel: 'warn',
-    build: { ssr: 'src/firstScreenRender.tsx', outDir: work, emptyOutDir: true, manifest: false },
+    build: { ssr: 'src/firstScreen/render.tsx', outDir: work, emptyOutDir: true, manifest: false },
   });
-  const render = await import(pathToFileURL(join(work, 'firstScreenRender.js')).href);
+  const render = await import(pathToFileURL(join(work, 'render.js')).href);
   const rendered = await render.renderFirstScreen();
   code.early = await render.homeFirstRequests();
   // The pictures the screen shows: the head script asks for them where the screen shows, and the pictures
@@ -54,10 +54,10 @@ try {
   // Named, so that the app does not fetch and wait for them again when it loads the login page's code.
   const head =
     `<style ${INLINE_SHEETS_ATTRIBUTE}="${loginCss.join(' ')}">${style}</style>` +
-    `<script>${render.firstScreenScript(code)}</script>`;
+    `<script>${await render.buildHeadScript(code)}</script>`;
 
   let html = readFileSync(join(dist, 'index.html'), 'utf8');
-  // The head script starts the app's code itself (see firstScreenScript).
+  // The head script starts the app's code itself (see src/firstScreen/headScript.ts).
   const started = [
     ...html.matchAll(/\s*<(?:script type="module"|link rel="modulepreload")[^>]*>(?:<\/script>)?/g),
   ];

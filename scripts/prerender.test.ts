@@ -6,7 +6,7 @@ import { promisify } from 'node:util';
 
 import { afterAll, describe, expect, it } from 'vitest';
 
-import firstScreens from './firstScreens.json' with { type: 'json' };
+import firstScreens from '../src/firstScreen/firstScreens.json' with { type: 'json' };
 
 /** A built client of a few files: the entry with its sheet, the login page and the shell's pages. */
 function builtClient(): string {

@@ -1,15 +1,15 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { prebuiltOnScreen } from '@/firstScreen/takeover';
 import { lockPortrait } from '@/platform/app/orientation';
 import { appNavigator } from '@/platform/navigator/navigator';
 import { Pages, preloadShell } from '@/router/pages';
-import { prebuiltOnScreen } from '@/system/config/firstScreen';
 import { StorageManager } from '@/system/config/StorageManager';
 import { SystemConfig } from '@/system/config/SystemConfig';
 import { installSessionReactions } from '@/system/net/sessionReactions';
 import { DefaultUser } from '@/system/user/DefaultUser';
-import { pushLoginBottom2Top, toLoginPageAfterSessionEnd } from '@/utils/navigation';
+import { pushLoginBottom2Top, toLoginPageAfterSessionEnd } from '@/utils/navigation/stackMoves';
 
 import { MyApp } from './MyApp';
 

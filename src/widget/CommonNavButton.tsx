@@ -1,6 +1,6 @@
 import { GradientButton } from '@/system/base/GradientButton';
-import { artSize } from '@/utils/artSize';
 import { assetUrl } from '@/utils/assetUrl';
+import { fixedPictureSize } from '@/utils/pictureSize';
 
 import styles from './CommonNavButton.module.css';
 
@@ -17,7 +17,7 @@ export interface CommonNavButtonProps {
 export function CommonNavButton({ title, icon, iconSize, onTap }: CommonNavButtonProps) {
   return (
     <GradientButton onTap={onTap} className={styles.button}>
-      <img {...artSize(iconSize)} src={assetUrl(icon)} alt="" />
+      <img {...fixedPictureSize(iconSize)} src={assetUrl(icon)} alt="" />
       <span className={styles.title}>{title}</span>
     </GradientButton>
   );

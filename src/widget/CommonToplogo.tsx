@@ -1,5 +1,5 @@
-import { artSize } from '@/utils/artSize';
 import { assetUrl } from '@/utils/assetUrl';
+import { fixedPictureSize } from '@/utils/pictureSize';
 import { dp } from '@/utils/ScreenUtils';
 
 import styles from './CommonToplogo.module.css';
@@ -9,7 +9,7 @@ export interface CommonToplogoProps {
   marginTop: number;
 }
 
-const LOGO = artSize(484, 254);
+const LOGO = fixedPictureSize(484, 254);
 
 /** The artwork at the top of the login and registration pages. */
 export function CommonToplogo({ marginTop }: CommonToplogoProps) {

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
 
 import { imageUrlAppend } from '@/system/config/imageUrl';
-import { artSize } from '@/utils/artSize';
 import { assetUrl } from '@/utils/assetUrl';
 import { isEmpty } from '@/utils/format';
+import { fixedPictureSize } from '@/utils/pictureSize';
 import { dp } from '@/utils/ScreenUtils';
 
 import { NetworkImage } from './NetworkImage';
@@ -22,7 +22,7 @@ const ADD_PHOTO = 'assets/img/add_photo.svg';
 
 /** A rounded picture scaled to cover its box; an empty cell shows the add-photo picture. */
 export function RoundImage({ url, width, height, radius }: RoundImageProps) {
-  const art = artSize(width, height);
+  const art = fixedPictureSize(width, height);
   const box: CSSProperties = Object.assign({}, art.style, { borderRadius: dp(radius) });
   if (isEmpty(url)) {
     return (

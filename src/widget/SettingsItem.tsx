@@ -1,13 +1,13 @@
 import { GradientButton } from '@/system/base/GradientButton';
-import { artSize } from '@/utils/artSize';
 import { assetUrl } from '@/utils/assetUrl';
+import { fixedPictureSize } from '@/utils/pictureSize';
 import { dp } from '@/utils/ScreenUtils';
 
 import { Chevron } from './Chevron';
 import { NetworkImage } from './NetworkImage';
 import styles from './SettingsItem.module.css';
 
-const ICON = artSize(44);
+const ICON = fixedPictureSize(44);
 
 /** Sizes are in design pixels. */
 export interface SettingsItemProps {

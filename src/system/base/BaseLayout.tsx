@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 
 import { LoadState } from '@/system/provider/LoadState';
-import { artSize } from '@/utils/artSize';
 import { assetUrl } from '@/utils/assetUrl';
 import { isEmpty } from '@/utils/format';
+import { fixedPictureSize } from '@/utils/pictureSize';
 
 import styles from './BaseLayout.module.css';
 import { GradientButton } from './GradientButton';
@@ -22,7 +22,7 @@ export interface BaseLayoutProps {
 
 const FALLBACK_IMAGE = 'assets/img/radio_select.svg';
 
-const FACE_PICTURE = artSize(504, 384);
+const FACE_PICTURE = fixedPictureSize(504, 384);
 
 /** Shows the content, or the loading, empty or error face for the page state. */
 export function BaseLayout({

@@ -3,8 +3,8 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { appNavigator } from '@/platform/navigator/navigator';
 import { Spinner } from '@/system/base/Spinner';
 import { imageUrlAppend } from '@/system/config/imageUrl';
-import { artSize } from '@/utils/artSize';
 import { assetUrl } from '@/utils/assetUrl';
+import { fixedPictureSize } from '@/utils/pictureSize';
 import { RoundImage } from '@/widget/RoundImage';
 
 import styles from './GridImageLay.module.css';
@@ -13,7 +13,7 @@ import { showBottomSheetPhoto, uploadPicked } from './photoFlow';
 import { ImageDialogDef } from './photoPages';
 import { gridTiles, type PendingUpload, type Tile } from './photoTiles';
 
-const DELETE_ICON = artSize(32);
+const DELETE_ICON = fixedPictureSize(32);
 
 export interface GridImageLayProps {
   /** Photo addresses; an empty entry is the add tile. */

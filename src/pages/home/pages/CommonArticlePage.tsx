@@ -8,7 +8,7 @@ import { MessageDialog } from '@/widget/dialog/MessageDialog';
 
 import { articleListTitles, ArticleListType, isArticleListType } from './articles/articleLists';
 import styles from './articles/CommonArticlePage.module.css';
-import { MyArticleList } from './articles/MyArticleList';
+import { LikesCollectionsHistoryList } from './articles/LikesCollectionsHistoryList';
 import { PolicyArticleList } from './articles/PolicyArticleList';
 
 export interface CommonArticlePageProps {
@@ -60,7 +60,7 @@ export default function CommonArticlePage({ type }: CommonArticlePageProps) {
           (type === ArticleListType.policy || type === ArticleListType.recommended ? (
             <PolicyArticleList recommended={type === ArticleListType.recommended} />
           ) : (
-            <MyArticleList type={type} onModel={keepHistory} />
+            <LikesCollectionsHistoryList type={type} onModel={keepHistory} />
           ))}
       </div>
     </div>

@@ -2,7 +2,7 @@ import { DynamicsProvider } from '@/pages/home/provider/DynamicsProvider';
 import { PublishedSubView } from '@/pages/home/view/common_sub_view';
 import { TabbedListPage } from '@/pages/home/view/TabbedListPage';
 import { Pages } from '@/router/pages';
-import { CommonUtils } from '@/utils/CommonUtils';
+import { CommonUtils } from '@/utils/navigation/CommonUtils';
 
 export default function DynamicPage() {
   return (

@@ -7,9 +7,9 @@ import { WorktipsProvider } from '@/pages/home/provider/WorktipsProvider';
 import { PublishedSubView } from '@/pages/home/view/common_sub_view';
 import { Pages } from '@/router/pages';
 import { ProviderWidget } from '@/system/provider/ProviderWidget';
-import { artSize } from '@/utils/artSize';
 import { assetUrl } from '@/utils/assetUrl';
-import { CommonUtils } from '@/utils/CommonUtils';
+import { CommonUtils } from '@/utils/navigation/CommonUtils';
+import { fixedPictureSize } from '@/utils/pictureSize';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { ComAppBar } from '@/widget/ComAppBar';
 import { RefreshList } from '@/widget/refresh/RefreshList';
@@ -19,7 +19,7 @@ import { firstLoadsArrived, refreshHome } from './home/firstLoads';
 import { HomeHeader } from './home/HomeHeader';
 import styles from './HomePage.module.css';
 
-const SIGN_ICON = artSize(32);
+const SIGN_ICON = fixedPictureSize(32);
 
 /** The first tab: banners, shortcuts, the newest work tip and the recommended articles. */
 export default function HomePage() {

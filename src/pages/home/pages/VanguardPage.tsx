@@ -1,7 +1,7 @@
 import { AdvancedProvider } from '@/pages/home/provider/AdvancedProvider';
 import { TabbedListPage } from '@/pages/home/view/TabbedListPage';
 import { Pages } from '@/router/pages';
-import { CommonUtils } from '@/utils/CommonUtils';
+import { CommonUtils } from '@/utils/navigation/CommonUtils';
 
 import { VanguardRow } from './vanguard/VanguardRow';
 

@@ -6,12 +6,9 @@ import {
 } from '@/pages/home/model/AdvanceModel';
 import { TabbedPagedProvider } from '@/pages/home/provider/TabbedPagedProvider';
 import { Apis } from '@/system/net/Apis';
-import { withId, withQuery } from '@/system/net/query';
-import { RequestMethodType } from '@/system/net/RequestTypes';
+import { withQuery } from '@/system/net/query';
 import { PageFailure, type PageRequest } from '@/system/provider/ComProvider';
-import { requestThenNotify } from '@/system/provider/requestThenNotify';
-
-const getWithOverlay = { methodType: RequestMethodType.get, isShowLoadingDialog: true } as const;
+import { fetchById } from '@/system/provider/fetchById';
 
 /** Vanguard profiles: the village groups, the profiles of one group (or all) and one profile by id. */
 export class AdvancedProvider extends TabbedPagedProvider<AdvanceModel, VillageGroupModel> {
@@ -42,14 +39,10 @@ export class AdvancedProvider extends TabbedPagedProvider<AdvanceModel, VillageG
 
   /** The profile is handed to `callback` and not kept. */
   getAdvancedModelStyleById(id: string, callback: (model: AdvanceModel) => void): Promise<void> {
-    return requestThenNotify(
+    return fetchById(
       this,
-      withId(Apis.getAdvancedModelStyleById, id),
-      true,
-      (result) => {
-        callback(AdvanceModel.fromJson(result.data));
-      },
-      getWithOverlay,
+      { endpoint: Apis.getAdvancedModelStyleById, id, record: AdvanceModel, overlay: true },
+      callback,
     );
   }
 }

@@ -1,9 +1,10 @@
 import { ContactVillageListModel, ContactVillageModel } from '@/pages/home/model/ContactVillageModel';
 import { Apis } from '@/system/net/Apis';
-import { withId, withQuery } from '@/system/net/query';
+import { withQuery } from '@/system/net/query';
 import { RequestMethodType, RequestType } from '@/system/net/RequestTypes';
 import type { ResultEntity } from '@/system/net/ResultEntity';
 import { ComProvider, type PageRequest } from '@/system/provider/ComProvider';
+import { fetchById } from '@/system/provider/fetchById';
 import { LoadState } from '@/system/provider/LoadState';
 import { requestThenNotify, toastFailure } from '@/system/provider/requestThenNotify';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -79,15 +80,13 @@ export class ContanctVillageProvider extends ComProvider<ContactVillageModel> {
   }
 
   getContactVillageById(id: string, callback: () => void): Promise<void> {
-    return requestThenNotify(
+    return fetchById(
       this,
-      withId(Apis.getContactVillageById, id),
-      true,
-      (result) => {
-        this.detailModel = ContactVillageModel.fromJson(result.data);
+      { endpoint: Apis.getContactVillageById, id, record: ContactVillageModel, overlay: true },
+      (consultation) => {
+        this.detailModel = consultation;
         callback();
       },
-      getWithOverlay,
     );
   }
 

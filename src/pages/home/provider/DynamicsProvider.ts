@@ -6,11 +6,9 @@ import {
 } from '@/pages/home/model/DynamicsModel';
 import { TabbedPagedProvider } from '@/pages/home/provider/TabbedPagedProvider';
 import { Apis } from '@/system/net/Apis';
-import { withId, withQuery } from '@/system/net/query';
-import { RequestMethodType, RequestType } from '@/system/net/RequestTypes';
+import { withQuery } from '@/system/net/query';
 import type { PageRequest } from '@/system/provider/ComProvider';
-import { LoadState } from '@/system/provider/LoadState';
-import { requestThenNotify, toastFailure } from '@/system/provider/requestThenNotify';
+import { fetchById } from '@/system/provider/fetchById';
 
 /** Grassroots news: the classes, the items of one class (or all) and one item by id. */
 export class DynamicsProvider extends TabbedPagedProvider<DynamicsModel, DynamicsClassModel> {
@@ -42,18 +40,18 @@ export class DynamicsProvider extends TabbedPagedProvider<DynamicsModel, Dynamic
   }
 
   getGrassrootsDynamicsInfoById(id: string, callback: () => void): Promise<void> {
-    return requestThenNotify(
+    return fetchById(
       this,
-      withId(Apis.getGrassrootsDynamicsInfoById, id),
-      true,
-      (result) => {
-        this.dynamicsModel = DynamicsModel.fromJson(result.data);
-        callback();
+      {
+        endpoint: Apis.getGrassrootsDynamicsInfoById,
+        id,
+        record: DynamicsModel,
+        overlay: true,
+        errorFace: true,
       },
-      { methodType: RequestMethodType.get, requestType: RequestType.Application, isShowLoadingDialog: true },
-      (result) => {
-        this.loadState = LoadState.ERROR;
-        toastFailure(result);
+      (dynamics) => {
+        this.dynamicsModel = dynamics;
+        callback();
       },
     );
   }

@@ -1,10 +1,8 @@
 import { PolicyListModel, PolicyModel } from '@/pages/home/model/PolicyModel';
 import { Apis } from '@/system/net/Apis';
-import { withId, withQuery } from '@/system/net/query';
-import { RequestMethodType, RequestType } from '@/system/net/RequestTypes';
+import { withQuery } from '@/system/net/query';
 import { ComProvider, type PageRequest } from '@/system/provider/ComProvider';
-import { LoadState } from '@/system/provider/LoadState';
-import { requestThenNotify, toastFailure } from '@/system/provider/requestThenNotify';
+import { fetchById } from '@/system/provider/fetchById';
 
 /** `recommend` value that leaves the list unfiltered. */
 const NO_FILTER = -1;
@@ -34,18 +32,12 @@ export class PolicyProvider extends ComProvider<PolicyModel> {
   }
 
   getPolicyInterpretationById(id: string, callback: () => void): Promise<void> {
-    return requestThenNotify(
+    return fetchById(
       this,
-      withId(Apis.getPolicyInterpretationById, id),
-      true,
-      (result) => {
-        this.policyModel = PolicyModel.fromJson(result.data);
+      { endpoint: Apis.getPolicyInterpretationById, id, record: PolicyModel, overlay: true, errorFace: true },
+      (policy) => {
+        this.policyModel = policy;
         callback();
-      },
-      { methodType: RequestMethodType.get, requestType: RequestType.Application, isShowLoadingDialog: true },
-      (result) => {
-        this.loadState = LoadState.ERROR;
-        toastFailure(result);
       },
     );
   }

@@ -1,13 +1,12 @@
 import { type ReactNode, useState } from 'react';
 
 import type { TabbedPagedProvider, TabGroup } from '@/pages/home/provider/TabbedPagedProvider';
-import { LoadState } from '@/system/provider/LoadState';
 import { ProviderWidget } from '@/system/provider/ProviderWidget';
 import { ComAppBar } from '@/widget/ComAppBar';
 import { LineSectionView } from '@/widget/LineSectionView';
+import { PagedModelList } from '@/widget/PagedModelList';
 import { TabStrip } from '@/widget/TabStrip';
 
-import { PagedList } from './PagedList';
 import styles from './pageFrame.module.css';
 
 const nothing = () => undefined;
@@ -68,11 +67,10 @@ export function TabbedListPage<M extends ListModel>({
               />
               <LineSectionView thick />
               <div className={styles.list}>
-                <PagedList
+                <PagedModelList
                   model={m}
-                  showList={m.loadState === LoadState.SUCCESS}
-                  itemKey={(item, index) => item.id ?? index}
-                  renderItem={renderItem}
+                  rowsOnSuccessOnly
+                  renderRow={renderItem}
                   retry={() => void loadList(m, nothing)}
                   estimateSize={estimateSize}
                 />

@@ -1,5 +1,5 @@
-import { artSize } from '@/utils/artSize';
 import { assetUrl } from '@/utils/assetUrl';
+import { fixedPictureSize } from '@/utils/pictureSize';
 import { privacyPolicy, userAgreement } from '@/widget/dialog/PrivacyDialog';
 
 import styles from './AgreementRow.module.css';
@@ -10,7 +10,7 @@ interface AgreementRowProps {
   onToggle: () => void;
 }
 
-const TICK = artSize(32);
+const TICK = fixedPictureSize(32);
 
 /** The tick box and the two agreement links under the login and registration forms. */
 export function AgreementRow({ agreed, onToggle }: AgreementRowProps) {

@@ -7,7 +7,7 @@ import type { OverlayHandle } from '@/platform/navigator/types';
 import { Pages, preloadShell } from '@/router/pages';
 import { ProviderWidget } from '@/system/provider/ProviderWidget';
 import { DefaultUser } from '@/system/user/DefaultUser';
-import { CommonUtils } from '@/utils/CommonUtils';
+import { CommonUtils } from '@/utils/navigation/CommonUtils';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { MessageDialog } from '@/widget/dialog/MessageDialog';
 import { showPrivacyDialog } from '@/widget/dialog/PrivacyDialog';

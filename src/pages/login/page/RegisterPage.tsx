@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { Pages } from '@/router/pages';
-import { CommonUtils } from '@/utils/CommonUtils';
+import { CommonUtils } from '@/utils/navigation/CommonUtils';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { EditorInputType } from '@/widget/EditorInputType';
 import { removeChinese } from '@/widget/inputFilters';

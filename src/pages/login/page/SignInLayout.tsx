@@ -1,7 +1,7 @@
 import type { ComponentProps, ReactNode } from 'react';
 
-import { artAttributes } from '@/utils/artSize';
 import { assetUrl } from '@/utils/assetUrl';
+import { pictureAttributes } from '@/utils/pictureSize';
 import { CommonButton } from '@/widget/CommonButton';
 import { CommonToplogo } from '@/widget/CommonToplogo';
 import { EditText } from '@/widget/EditText';
@@ -18,7 +18,7 @@ interface Props {
 }
 
 // The village drawing spans the column (750 design pixels) at its own proportions.
-const BOTTOM_ART = artAttributes(750, 300);
+const BOTTOM_ART = pictureAttributes(750, 300);
 
 /**
  * The frame the login and registration pages share: logo, fields, buttons, agreement, artwork, and

@@ -8,9 +8,9 @@ import { useWhenOnTop } from '@/platform/navigator/NavEntryContext';
 import { ProviderWidget } from '@/system/provider/ProviderWidget';
 import { StartGateContext } from '@/system/provider/StartGate';
 import { DefaultUser } from '@/system/user/DefaultUser';
-import { CommonUtils } from '@/utils/CommonUtils';
 import { EventBusManager } from '@/utils/eventBus/EventBusManager';
 import { EventType } from '@/utils/eventBus/EventModel';
+import { CommonUtils } from '@/utils/navigation/CommonUtils';
 
 import { openDetail, parseDetailRequest } from './detailRequest';
 import styles from './MainTabNavigator.module.css';

@@ -1,5 +1,5 @@
-import { artSize } from '@/utils/artSize';
 import { assetUrl } from '@/utils/assetUrl';
+import { fixedPictureSize } from '@/utils/pictureSize';
 
 import styles from './TabBar.module.css';
 import type { Tab } from './tabs';
@@ -10,7 +10,7 @@ interface TabBarProps {
   onSelect: (index: number) => void;
 }
 
-const ICON = artSize(56);
+const ICON = fixedPictureSize(56);
 
 export function TabBar({ tabs, current, onSelect }: TabBarProps) {
   return (

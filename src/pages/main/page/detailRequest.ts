@@ -1,5 +1,5 @@
 import { Pages } from '@/router/pages';
-import { CommonUtils } from '@/utils/CommonUtils';
+import { CommonUtils } from '@/utils/navigation/CommonUtils';
 
 export type DetailRequest = { readonly kind: 'consultation' | 'message'; readonly id: string };
 

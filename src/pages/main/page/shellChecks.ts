@@ -3,7 +3,7 @@ import type { ContanctVillageProvider } from '@/pages/home/provider/ContanctVill
 import type { HomeProvider } from '@/pages/home/provider/HomeProvider';
 import type { PackageInfo } from '@/platform/app/appInfo';
 import { SystemConfig } from '@/system/config/SystemConfig';
-import { CommonUtils } from '@/utils/CommonUtils';
+import { CommonUtils } from '@/utils/navigation/CommonUtils';
 import { MessageDialog } from '@/widget/dialog/MessageDialog';
 import { showVersionUpdateDialog } from '@/widget/dialog/VersionUpdateDialog';
 

@@ -2,9 +2,9 @@ import { useState } from 'react';
 
 import { MessageProvider } from '@/pages/message/provider/MessageProvider';
 import { ProviderWidget } from '@/system/provider/ProviderWidget';
-import { CommonUtils } from '@/utils/CommonUtils';
 import { EventBusManager } from '@/utils/eventBus/EventBusManager';
 import { EventType } from '@/utils/eventBus/EventModel';
+import { CommonUtils } from '@/utils/navigation/CommonUtils';
 import { ComAppBar } from '@/widget/ComAppBar';
 import { HtmlView } from '@/widget/html/HtmlView';
 import { LineSectionView } from '@/widget/LineSectionView';

@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
 
 import type { MessageNotifyModel } from '@/pages/message/model/MessageNotifyModel';
-import { CommonUtils } from '@/utils/CommonUtils';
+import { CommonUtils } from '@/utils/navigation/CommonUtils';
 import { HtmlPreview } from '@/widget/html/HtmlPreview';
 
 import styles from './MessageSubLay.module.css';

@@ -3,13 +3,12 @@ import { useEffect, useState } from 'react';
 import { MessageProvider, type MessageType } from '@/pages/message/provider/MessageProvider';
 import { useRedraw } from '@/platform/useRedraw';
 import { Pages } from '@/router/pages';
-import { BaseLayout } from '@/system/base/BaseLayout';
 import { ProviderWidget } from '@/system/provider/ProviderWidget';
-import { CommonUtils } from '@/utils/CommonUtils';
 import { EventBusManager } from '@/utils/eventBus/EventBusManager';
 import { EventType } from '@/utils/eventBus/EventModel';
+import { CommonUtils } from '@/utils/navigation/CommonUtils';
 import { ComAppBar } from '@/widget/ComAppBar';
-import { RefreshList } from '@/widget/refresh/RefreshList';
+import { PagedModelList } from '@/widget/PagedModelList';
 
 import { MessageSubLay } from './MessageSubLay';
 import styles from './SysMessagePage.module.css';
@@ -71,13 +70,11 @@ export default function SysMessagePage() {
               </button>
             ))}
           </div>
-          <RefreshList
+          <PagedModelList
             // A new category starts at the top of its own list.
             key={m.type}
-            controller={m.easyController}
-            items={m.datas}
-            itemKey={(message, index) => message.id ?? index}
-            renderItem={(message, index) => (
+            model={m}
+            renderRow={(message, index) => (
               <MessageSubLay
                 message={message}
                 onTap={() => {
@@ -85,23 +82,10 @@ export default function SysMessagePage() {
                 }}
               />
             )}
-            onRefresh={() => {
-              m.refreshData();
-            }}
-            onLoad={() => {
-              m.loadData();
-            }}
-            loadMoreDisabled={m.loadMoreDisabled}
             estimateSize={200}
-            empty={
-              <BaseLayout
-                loadState={m.loadState}
-                emptyImage="assets/img/no_data.svg"
-                retry={() => {
-                  void m.getMessageNotifyList(nothing);
-                }}
-              />
-            }
+            retry={() => {
+              void m.getMessageNotifyList(nothing);
+            }}
           />
         </div>
       )}

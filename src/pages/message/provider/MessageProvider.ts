@@ -1,11 +1,8 @@
 import { MessageNotifyListModel, MessageNotifyModel } from '@/pages/message/model/MessageNotifyModel';
 import { Apis } from '@/system/net/Apis';
-import { withId, withQuery } from '@/system/net/query';
-import { RequestMethodType } from '@/system/net/RequestTypes';
-import type { ResultEntity } from '@/system/net/ResultEntity';
+import { withQuery } from '@/system/net/query';
 import { ComProvider, type PageRequest } from '@/system/provider/ComProvider';
-import { LoadState } from '@/system/provider/LoadState';
-import { requestThenNotify, toastFailure } from '@/system/provider/requestThenNotify';
+import { fetchById } from '@/system/provider/fetchById';
 
 /** The category a list shows: "0" notices, "1" system messages. */
 export type MessageType = '0' | '1';
@@ -47,21 +44,13 @@ export class MessageProvider extends ComProvider<MessageNotifyModel> {
   }
 
   getMessageNotifyById(id: string, callback: () => void): Promise<void> {
-    return requestThenNotify(
+    return fetchById(
       this,
-      withId(Apis.getMessageNotifyById, id),
-      true,
-      (result) => {
-        this.message = MessageNotifyModel.fromJson(result.data);
+      { endpoint: Apis.getMessageNotifyById, id, record: MessageNotifyModel, errorFace: true },
+      (message) => {
+        this.message = message;
         callback();
       },
-      { methodType: RequestMethodType.get },
-      this.detailFailure,
     );
   }
-
-  private readonly detailFailure = (result: ResultEntity): void => {
-    this.loadState = LoadState.ERROR;
-    toastFailure(result);
-  };
 }

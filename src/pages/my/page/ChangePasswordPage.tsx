@@ -2,7 +2,7 @@ import { type KeyboardEvent, type RefObject, useRef, useState } from 'react';
 
 import { UserProvider } from '@/pages/my/provider/UserProvider';
 import { ProviderWidget } from '@/system/provider/ProviderWidget';
-import { CommonUtils } from '@/utils/CommonUtils';
+import { CommonUtils } from '@/utils/navigation/CommonUtils';
 import { ComAppBar } from '@/widget/ComAppBar';
 import { CommonBottomNavbarButton } from '@/widget/CommonBottomNavbarButton';
 import { EditText } from '@/widget/EditText';
@@ -14,8 +14,8 @@ import {
 } from '@/widget/TextEditingController';
 
 import styles from './ChangePasswordPage.module.css';
-import inner from './innerPage.module.css';
 import { canChangePassword } from './passwordRules';
+import layout from './settingsPageLayout.module.css';
 
 type FieldNode = RefObject<HTMLInputElement | HTMLTextAreaElement | null>;
 
@@ -41,9 +41,9 @@ export default function ChangePasswordPage() {
     <ProviderWidget
       model={model}
       builder={() => (
-        <div className={inner.page}>
+        <div className={layout.page}>
           <ComAppBar title="修改密码" />
-          <div className={inner.body}>
+          <div className={layout.body}>
             <div className={styles.fields}>
               <PasswordField
                 label="当前密码"

@@ -10,8 +10,8 @@ import { AvatarPhotoUtilsSingle } from '@/widget/photo/photoFlow';
 import { SettingsItem } from '@/widget/SettingsItem';
 import { useTextEditingController } from '@/widget/TextEditingController';
 
-import styles from './innerPage.module.css';
-import { SETTINGS_ROW } from './rowStyle';
+import styles from './settingsPageLayout.module.css';
+import { SETTINGS_ROW } from './settingsRow';
 
 /** "编辑资料": the avatar and the nickname. */
 export default function ModifyInfoPage() {

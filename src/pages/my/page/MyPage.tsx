@@ -4,11 +4,11 @@ import { useRedraw } from '@/platform/useRedraw';
 import { Pages } from '@/router/pages';
 import { GradientButton } from '@/system/base/GradientButton';
 import { DefaultUser } from '@/system/user/DefaultUser';
-import { artSize } from '@/utils/artSize';
 import { assetUrl } from '@/utils/assetUrl';
-import { CommonUtils } from '@/utils/CommonUtils';
 import { EventBusManager } from '@/utils/eventBus/EventBusManager';
 import { EventType } from '@/utils/eventBus/EventModel';
+import { CommonUtils } from '@/utils/navigation/CommonUtils';
+import { fixedPictureSize } from '@/utils/pictureSize';
 import { NetworkImage } from '@/widget/NetworkImage';
 import { SettingsItem } from '@/widget/SettingsItem';
 
@@ -17,8 +17,8 @@ import styles from './MyPage.module.css';
 
 const DEFAULT_AVATAR = 'assets/img/avatar_nomal.svg';
 
-const AVATAR = artSize(136);
-const EDIT_ICON = artSize(30);
+const AVATAR = fixedPictureSize(136);
+const EDIT_ICON = fixedPictureSize(30);
 
 /** The "my" tab: who is signed in, the account menu and "退出登录". */
 export default function MyPage() {

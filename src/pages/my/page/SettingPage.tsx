@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { UserProvider } from '@/pages/my/provider/UserProvider';
 import { Pages } from '@/router/pages';
 import { ProviderWidget } from '@/system/provider/ProviderWidget';
-import { CommonUtils } from '@/utils/CommonUtils';
+import { CommonUtils } from '@/utils/navigation/CommonUtils';
 import { ComAppBar } from '@/widget/ComAppBar';
 import { MessageDialog } from '@/widget/dialog/MessageDialog';
 import { SettingsItem } from '@/widget/SettingsItem';
 
-import styles from './innerPage.module.css';
-import { SETTINGS_ROW } from './rowStyle';
+import styles from './settingsPageLayout.module.css';
+import { SETTINGS_ROW } from './settingsRow';
 
 /** "账号设置": the password change and the account cancellation. */
 export default function SettingPage() {

@@ -2,7 +2,7 @@ import type { PageDef } from '@/platform/navigator/types';
 import { Pages } from '@/router/pages';
 import { SystemConfig } from '@/system/config/SystemConfig';
 import type { UserInfoModel } from '@/system/user/UserInfoModel';
-import { CommonUtils } from '@/utils/CommonUtils';
+import { CommonUtils } from '@/utils/navigation/CommonUtils';
 
 /** Where a menu entry leads: the screen's name and arguments, and the move that opens it. */
 export interface MenuTarget {

@@ -1,9 +1,9 @@
-import { artSize } from '@/utils/artSize';
 import { assetUrl } from '@/utils/assetUrl';
+import { fixedPictureSize } from '@/utils/pictureSize';
 
 import styles from './AudioPlayerCard.module.css';
 
-const ICON = artSize(96);
+const ICON = fixedPictureSize(96);
 
 interface AudioPlayerCardProps {
   /** As of the screen's last redraw. */

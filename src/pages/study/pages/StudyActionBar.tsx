@@ -6,15 +6,15 @@ import type { LikeProvider } from '@/pages/home/provider/LikeProvider';
 import type { StudyModel } from '@/pages/study/model/StudyModel';
 import { GradientButton } from '@/system/base/GradientButton';
 import { ProviderWidget } from '@/system/provider/ProviderWidget';
-import { artSize } from '@/utils/artSize';
 import { assetUrl } from '@/utils/assetUrl';
 import { EventBusManager } from '@/utils/eventBus/EventBusManager';
 import { EventType } from '@/utils/eventBus/EventModel';
+import { fixedPictureSize } from '@/utils/pictureSize';
 
 import styles from './StudyActionBar.module.css';
 import { afterCollectToggle, afterLikeToggle } from './studyToggles';
 
-const ICON = artSize(36);
+const ICON = fixedPictureSize(36);
 
 interface StudyActionBarProps {
   item: StudyModel;

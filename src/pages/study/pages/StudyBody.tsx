@@ -1,5 +1,5 @@
 import { Pages } from '@/router/pages';
-import { CommonUtils } from '@/utils/CommonUtils';
+import { CommonUtils } from '@/utils/navigation/CommonUtils';
 import { HtmlView } from '@/widget/html/HtmlView';
 
 import styles from './StudyBody.module.css';

@@ -4,10 +4,9 @@ import type { StudyModel } from '@/pages/study/model/StudyModel';
 import { StudyType, studyTypeTitle } from '@/pages/study/model/StudyType';
 import { StudyListMode, StudyProvider } from '@/pages/study/provider/StudyProvider';
 import { openStudyItem } from '@/pages/study/route/openStudyItem';
-import { BaseLayout } from '@/system/base/BaseLayout';
 import { ProviderWidget } from '@/system/provider/ProviderWidget';
 import { ComAppBar } from '@/widget/ComAppBar';
-import { RefreshList } from '@/widget/refresh/RefreshList';
+import { PagedModelList } from '@/widget/PagedModelList';
 
 import { HistoryGrid } from './HistoryGrid';
 import { partySeeListSubView, videoListSubView } from './study_sub_lay';
@@ -56,28 +55,15 @@ export default function StudyListPage({ studyType }: StudyListPageProps) {
       builder={(m) => (
         <div className={styles.page}>
           <ComAppBar title={studyTypeTitle(studyType)} />
-          <RefreshList
-            controller={m.easyController}
-            items={rowsOf(studyType, m.datas)}
-            itemKey={(row, index) => row[0]?.id ?? index}
-            renderItem={(row) => renderRow(studyType, row)}
-            onRefresh={() => {
-              m.refreshData();
-            }}
-            onLoad={() => {
-              m.loadData();
-            }}
-            loadMoreDisabled={m.loadMoreDisabled}
+          <PagedModelList<StudyModel, readonly StudyModel[]>
+            model={m}
+            rowsOf={(items) => rowsOf(studyType, items)}
+            rowKey={(row, index) => row[0]?.id ?? index}
+            renderRow={(row) => renderRow(studyType, row)}
             estimateSize={studyType === StudyType.see ? 64 : 240}
-            empty={
-              <BaseLayout
-                loadState={m.loadState}
-                emptyImage="assets/img/no_data.svg"
-                retry={() => {
-                  void m.getManageLearningManualList(nothing);
-                }}
-              />
-            }
+            retry={() => {
+              void m.getManageLearningManualList(nothing);
+            }}
           />
         </div>
       )}

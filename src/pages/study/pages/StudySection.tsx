@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 
 import { type StudyType, studyTypeTitle } from '@/pages/study/model/StudyType';
 import { Pages } from '@/router/pages';
-import { artSize } from '@/utils/artSize';
 import { assetUrl } from '@/utils/assetUrl';
-import { CommonUtils } from '@/utils/CommonUtils';
+import { CommonUtils } from '@/utils/navigation/CommonUtils';
+import { fixedPictureSize } from '@/utils/pictureSize';
 
 import styles from './StudySection.module.css';
 
-const ARROW = artSize(28);
+const ARROW = fixedPictureSize(28);
 
 interface StudySectionProps {
   type: StudyType;

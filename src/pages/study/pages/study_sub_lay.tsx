@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 
 import type { StudyModel } from '@/pages/study/model/StudyModel';
 import { Pages } from '@/router/pages';
-import { artSize } from '@/utils/artSize';
 import { assetUrl } from '@/utils/assetUrl';
-import { CommonUtils } from '@/utils/CommonUtils';
+import { CommonUtils } from '@/utils/navigation/CommonUtils';
+import { fixedPictureSize } from '@/utils/pictureSize';
 import { dp } from '@/utils/ScreenUtils';
 import { Chevron } from '@/widget/Chevron';
 import { LineSectionView } from '@/widget/LineSectionView';
@@ -12,7 +12,7 @@ import { NetworkImage } from '@/widget/NetworkImage';
 
 import styles from './study_sub_lay.module.css';
 
-const PLAY_MARK = artSize(96);
+const PLAY_MARK = fixedPictureSize(96);
 
 const COVER_FALLBACK = 'assets/img/nomal_article.svg';
 

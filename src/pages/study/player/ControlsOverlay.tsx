@@ -1,10 +1,10 @@
-import { artSize } from '@/utils/artSize';
 import { assetUrl } from '@/utils/assetUrl';
+import { fixedPictureSize } from '@/utils/pictureSize';
 
 import styles from './ControlsOverlay.module.css';
 import type { VideoPlayerController } from './VideoPlayerController';
 
-const PLAY_MARK = artSize(80);
+const PLAY_MARK = fixedPictureSize(80);
 
 /** Over the video: nothing while it plays, a dimmed layer with the play mark otherwise; a tap toggles. */
 export function _ControlsOverlay({ controller }: { controller: VideoPlayerController }) {

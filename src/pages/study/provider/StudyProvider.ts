@@ -1,10 +1,11 @@
 import { StudyListModel, StudyModel } from '@/pages/study/model/StudyModel';
 import { StudyType } from '@/pages/study/model/StudyType';
 import { Apis } from '@/system/net/Apis';
-import { withId, withQuery } from '@/system/net/query';
+import { withQuery } from '@/system/net/query';
 import { RequestMethodType } from '@/system/net/RequestTypes';
 import type { ResultEntity } from '@/system/net/ResultEntity';
 import { ComProvider, type PageRequest } from '@/system/provider/ComProvider';
+import { fetchById } from '@/system/provider/fetchById';
 import { LoadState } from '@/system/provider/LoadState';
 import { requestThenNotify, toastFailure } from '@/system/provider/requestThenNotify';
 
@@ -63,16 +64,13 @@ export class StudyProvider extends ComProvider<StudyModel> {
   }
 
   getManageLearningManualgetById(id: string, callback: () => void): Promise<void> {
-    return requestThenNotify(
+    return fetchById(
       this,
-      withId(Apis.getManageLearningManualgetById, id),
-      true,
-      (result) => {
-        this.detailModel = StudyModel.fromJson(result.data);
+      { endpoint: Apis.getManageLearningManualgetById, id, record: StudyModel, errorFace: true },
+      (item) => {
+        this.detailModel = item;
         callback();
       },
-      get,
-      this.failure,
     );
   }
 

@@ -1,6 +1,6 @@
 import type { StudyModel } from '@/pages/study/model/StudyModel';
 import { Pages } from '@/router/pages';
-import { CommonUtils } from '@/utils/CommonUtils';
+import { CommonUtils } from '@/utils/navigation/CommonUtils';
 
 import { studyRoute } from './studyRoute';
 

@@ -2,7 +2,7 @@ import type { ArticleModel } from '@/pages/home/model/ArticleModel';
 import type { StudyProvider } from '@/pages/study/provider/StudyProvider';
 import { openStudyItem } from '@/pages/study/route/openStudyItem';
 import { Pages } from '@/router/pages';
-import { CommonUtils } from '@/utils/CommonUtils';
+import { CommonUtils } from '@/utils/navigation/CommonUtils';
 
 import { articleTarget } from './articleRoutes';
 

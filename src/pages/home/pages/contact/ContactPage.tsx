@@ -5,7 +5,7 @@ import { useNavEntry } from '@/platform/navigator/NavEntryContext';
 import { Pages } from '@/router/pages';
 import { GradientButton } from '@/system/base/GradientButton';
 import { ProviderWidget } from '@/system/provider/ProviderWidget';
-import { CommonUtils } from '@/utils/CommonUtils';
+import { CommonUtils } from '@/utils/navigation/CommonUtils';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { ComAppBar } from '@/widget/ComAppBar';
 import { CommonBottomNavbarButton } from '@/widget/CommonBottomNavbarButton';

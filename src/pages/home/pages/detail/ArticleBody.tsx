@@ -1,6 +1,6 @@
 import { Pages } from '@/router/pages';
 import { SystemConfig } from '@/system/config/SystemConfig';
-import { CommonUtils } from '@/utils/CommonUtils';
+import { CommonUtils } from '@/utils/navigation/CommonUtils';
 import { HtmlView } from '@/widget/html/HtmlView';
 import { LineSectionView } from '@/widget/LineSectionView';
 

@@ -5,14 +5,14 @@ import { CollectionsProvider } from '@/pages/home/provider/CollectionsProvider';
 import { LikeProvider } from '@/pages/home/provider/LikeProvider';
 import { GradientButton } from '@/system/base/GradientButton';
 import { ProviderWidget } from '@/system/provider/ProviderWidget';
-import { artSize } from '@/utils/artSize';
 import { assetUrl } from '@/utils/assetUrl';
 import { EventBusManager } from '@/utils/eventBus/EventBusManager';
 import { EventType } from '@/utils/eventBus/EventModel';
+import { fixedPictureSize } from '@/utils/pictureSize';
 
 import styles from './LikeCollectBar.module.css';
 
-const ICON = artSize(36);
+const ICON = fixedPictureSize(36);
 
 /** The fields of an article the bar reads and changes. */
 export interface LikeCollectState {

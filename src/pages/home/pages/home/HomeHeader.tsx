@@ -2,9 +2,9 @@ import type { HomeProvider } from '@/pages/home/provider/HomeProvider';
 import type { WorktipsProvider } from '@/pages/home/provider/WorktipsProvider';
 import { Pages } from '@/router/pages';
 import { imageUrlAppend } from '@/system/config/imageUrl';
-import { artSize } from '@/utils/artSize';
 import { assetUrl } from '@/utils/assetUrl';
-import { CommonUtils } from '@/utils/CommonUtils';
+import { CommonUtils } from '@/utils/navigation/CommonUtils';
+import { fixedPictureSize } from '@/utils/pictureSize';
 import { Carousel } from '@/widget/carousel/Carousel';
 import { CommonNavButton } from '@/widget/CommonNavButton';
 import { LineSectionView } from '@/widget/LineSectionView';
@@ -13,10 +13,10 @@ import { NetworkImage } from '@/widget/NetworkImage';
 import { CustomSwiperPaginationBuilder } from './CustomSwiperPaginationBuilder';
 import styles from './HomeHeader.module.css';
 
-const TIP_ICON = artSize(40);
+const TIP_ICON = fixedPictureSize(40);
 // The banner spans the column less its margins.
-const PROPAGANDA = artSize(710, 220);
-const MORE_ARROW = artSize(24);
+const PROPAGANDA = fixedPictureSize(710, 220);
+const MORE_ARROW = fixedPictureSize(24);
 
 export interface HomeHeaderProps {
   home: HomeProvider;

@@ -1,6 +1,6 @@
 import type { ContactVillageModel } from '@/pages/home/model/ContactVillageModel';
 import { Pages } from '@/router/pages';
-import { CommonUtils } from '@/utils/CommonUtils';
+import { CommonUtils } from '@/utils/navigation/CommonUtils';
 
 import styles from './ContactDetailParts.module.css';
 import { attachmentName, photoList } from './contactPhotos';

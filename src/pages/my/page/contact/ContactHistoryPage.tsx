@@ -2,12 +2,10 @@ import { useState } from 'react';
 
 import { ContanctVillageProvider } from '@/pages/home/provider/ContanctVillageProvider';
 import { Pages } from '@/router/pages';
-import { BaseLayout } from '@/system/base/BaseLayout';
-import { LoadState } from '@/system/provider/LoadState';
 import { ProviderWidget } from '@/system/provider/ProviderWidget';
-import { CommonUtils } from '@/utils/CommonUtils';
+import { CommonUtils } from '@/utils/navigation/CommonUtils';
 import { ComAppBar } from '@/widget/ComAppBar';
-import { RefreshList } from '@/widget/refresh/RefreshList';
+import { PagedModelList } from '@/widget/PagedModelList';
 
 import styles from './ContactHistoryPage.module.css';
 import { ContactHistoryRow } from './ContactHistoryRow';
@@ -26,12 +24,11 @@ export default function ContactHistoryPage() {
       builder={(m) => (
         <div className={styles.page}>
           <ComAppBar title="我的咨询" />
-          <RefreshList
-            controller={m.easyController}
+          <PagedModelList
+            model={m}
             // Any state but success shows its face, a failed further page included.
-            items={m.loadState === LoadState.SUCCESS ? m.datas : []}
-            itemKey={(item, index) => item.id ?? index}
-            renderItem={(item) => (
+            rowsOnSuccessOnly
+            renderRow={(item) => (
               <ContactHistoryRow
                 consultation={item}
                 onTap={() => {
@@ -39,23 +36,10 @@ export default function ContactHistoryPage() {
                 }}
               />
             )}
-            onRefresh={() => {
-              m.refreshData();
-            }}
-            onLoad={() => {
-              m.loadData();
-            }}
-            loadMoreDisabled={m.loadMoreDisabled}
             estimateSize={150}
-            empty={
-              <BaseLayout
-                loadState={m.loadState}
-                emptyImage="assets/img/no_data.svg"
-                retry={() => {
-                  void m.getManageContactVillageList(nothing);
-                }}
-              />
-            }
+            retry={() => {
+              void m.getManageContactVillageList(nothing);
+            }}
           />
         </div>
       )}

@@ -1,6 +1,6 @@
 import { Pages } from '@/router/pages';
 import { imageUrlAppend } from '@/system/config/imageUrl';
-import { CommonUtils } from '@/utils/CommonUtils';
+import { CommonUtils } from '@/utils/navigation/CommonUtils';
 import { NetworkImage } from '@/widget/NetworkImage';
 
 import styles from './DetailPhotoGrid.module.css';

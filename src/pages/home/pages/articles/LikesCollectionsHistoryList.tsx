@@ -1,44 +1,48 @@
 import { useEffect, useState } from 'react';
 
+import type { ArticleModel } from '@/pages/home/model/ArticleModel';
 import { BrowsingProvider } from '@/pages/home/provider/BrowsingProvider';
 import { CollectionsProvider } from '@/pages/home/provider/CollectionsProvider';
 import { LikeProvider } from '@/pages/home/provider/LikeProvider';
 import { ArticleSubView } from '@/pages/home/view/common_sub_view';
-import { ReadyPagedList } from '@/pages/home/view/ReadyPagedList';
 import { StudyProvider } from '@/pages/study/provider/StudyProvider';
+import type { ComProvider } from '@/system/provider/ComProvider';
 import { ProviderWidget } from '@/system/provider/ProviderWidget';
 import { EventBusManager } from '@/utils/eventBus/EventBusManager';
 import { EventType } from '@/utils/eventBus/EventModel';
+import { PagedModelList } from '@/widget/PagedModelList';
 
 import { ArticleListType } from './articleLists';
 import { openArticle } from './openArticle';
 
-export type MyListType =
+export type LikesCollectionsHistoryType =
   typeof ArticleListType.collections | typeof ArticleListType.likes | typeof ArticleListType.history;
 
 const nothing = () => undefined;
 
-function createModel(type: MyListType) {
+const load = (model: ComProvider<ArticleModel>) => model.fetchPage(nothing);
+
+function createModel(type: LikesCollectionsHistoryType) {
   if (type === ArticleListType.collections) return new CollectionsProvider();
   if (type === ArticleListType.likes) return new LikeProvider();
   return new BrowsingProvider();
 }
 
 /** The bus event after which a list fetches again: a like or a collection changed on a detail page. */
-const reloadOn: Readonly<Record<MyListType, number | undefined>> = {
+const reloadOn: Readonly<Record<LikesCollectionsHistoryType, number | undefined>> = {
   [ArticleListType.collections]: EventType.collectionsChanged,
   [ArticleListType.likes]: EventType.likesChanged,
   [ArticleListType.history]: undefined,
 };
 
-export interface MyArticleListProps {
-  type: MyListType;
+export interface LikesCollectionsHistoryListProps {
+  type: LikesCollectionsHistoryType;
   /** Receives the list's model once, for the title bar's clear action. */
   onModel?: (model: BrowsingProvider) => void;
 }
 
 /** The resident's collections, likes or browsing history. */
-export function MyArticleList({ type, onModel }: MyArticleListProps) {
+export function LikesCollectionsHistoryList({ type, onModel }: LikesCollectionsHistoryListProps) {
   const [model] = useState(() => createModel(type));
   const [study] = useState(() => new StudyProvider());
 
@@ -61,14 +65,20 @@ export function MyArticleList({ type, onModel }: MyArticleListProps) {
     <ProviderWidget
       model={study}
       builder={() => (
-        <ReadyPagedList
+        <ProviderWidget
           model={model}
-          load={(m) => m.fetchPage(nothing)}
-          renderItem={(item, index) =>
-            ArticleSubView(index, item, () => {
-              openArticle(item, study);
-            })
-          }
+          onModelReady={load}
+          builder={(m) => (
+            <PagedModelList
+              model={m}
+              retry={() => void load(m)}
+              renderRow={(item, index) =>
+                ArticleSubView(index, item, () => {
+                  openArticle(item, study);
+                })
+              }
+            />
+          )}
         />
       )}
     />

@@ -6,10 +6,18 @@ import { appNavigator } from '@/platform/navigator/navigator';
 import { NavigatorHost } from '@/platform/navigator/NavigatorHost';
 import type { PageDef } from '@/platform/navigator/types';
 
-import NoRoutePage from './NoRoutePage';
+import { StandaloneBackButton } from './StandaloneBackButton';
 
 const Base: PageDef<object> = { name: 'Base', Component: () => <p>base</p> };
-const Fallback: PageDef<{ name: string }> = { name: 'NoRoutePage', Component: NoRoutePage };
+const Bare: PageDef<object> = {
+  name: 'Bare',
+  Component: () => (
+    <div>
+      <StandaloneBackButton />
+      bare page
+    </div>
+  ),
+};
 
 let host: RenderResult | undefined;
 afterEach(() => {
@@ -22,21 +30,28 @@ function runInstalled(installed: boolean): void {
   }));
 }
 
-// No screen of the app asks for a missing route any more, so the fallback page is drawn here directly.
-describe('the fallback page', () => {
+describe('the back arrow of a page without an app bar', () => {
   it.each([
     [true, true],
     [false, false],
-  ])('installed %s: a back arrow shown %s, and it closes the page', (installed, shown) => {
+  ])('installed %s: shown %s, and it closes the page', (installed, shown) => {
     runInstalled(installed);
     appNavigator.replaceAll(Base, {});
-    appNavigator.push(Fallback, { name: 'ContactDetailPage/7' });
+    appNavigator.push(Bare, {});
     host = render(<NavigatorHost />);
-    expect(host.container.textContent).toContain('No route defined for ContactDetailPage/7');
+    expect(host.container.textContent).toContain('bare page');
     const back = host.queryByText('返回');
     expect(back !== null).toBe(shown);
     if (!back) return;
     fireEvent.click(back);
     expect(appNavigator.getEntries().map((e) => e.name)).toEqual(['Base']);
+  });
+
+  it('is not drawn on the first page, even installed', () => {
+    runInstalled(true);
+    appNavigator.replaceAll(Bare, {});
+    host = render(<NavigatorHost />);
+    expect(host.container.textContent).toContain('bare page');
+    expect(host.queryByText('返回')).toBeNull();
   });
 });

@@ -1,12 +1,14 @@
 import { runInNewContext } from 'node:vm';
 
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 import { EARLY_ANSWERS_PROPERTY, earlyKey, SESSION_HEADER } from '@/platform/http/earlyAnswers';
 import { memoryBacking, type StorageBacking } from '@/platform/storage/KeyValueStore';
-import { type FirstScreen, firstScreenScript } from '@/system/config/firstScreen';
 import { StorageKeys, StorageManager } from '@/system/config/StorageManager';
 import { DefaultUser } from '@/system/user/DefaultUser';
+
+import { buildHeadScript } from './buildHeadScript';
+import type { FirstScreen } from './firstScreen';
 
 const code = {
   entry: '/assets/index.js',
@@ -20,6 +22,12 @@ const code = {
   ],
   pictures: ['/pictures/art.svg'],
 };
+
+/** The script as the build writes it into the page: bundled with this input and minified. */
+let headScript = '';
+beforeAll(async () => {
+  headScript = await buildHeadScript(code);
+}, 30_000);
 
 interface HeadRun {
   word: string | null;
@@ -64,7 +72,7 @@ function runHeadScript(storage: StorageBacking | 'throws'): HeadRun {
           },
         )
       : storage;
-  runInNewContext(firstScreenScript(code), {
+  runInNewContext(headScript, {
     document,
     localStorage,
     JSON,

@@ -1,6 +1,7 @@
 import { renderToStringAsync } from 'preact-render-to-string';
 import { createElement } from 'react';
 
+import { MyApp } from '@/MyApp';
 import { startFirstLoads } from '@/pages/home/provider/homeFirstLoads';
 import { HomeProvider } from '@/pages/home/provider/HomeProvider';
 import { WorktipsProvider } from '@/pages/home/provider/WorktipsProvider';
@@ -14,8 +15,6 @@ import { SystemConfig } from '@/system/config/SystemConfig';
 import { DefaultUser } from '@/system/user/DefaultUser';
 import { UserInfoModel } from '@/system/user/UserInfoModel';
 import { showPrivacyDialog } from '@/widget/dialog/PrivacyDialog';
-
-import { MyApp } from './MyApp';
 
 /**
  * The markup of the app's first screen for a phone that has never signed in: the login page with the
@@ -54,4 +53,5 @@ export async function homeFirstRequests(): Promise<EarlyRequest[]> {
   return sent;
 }
 
-export { firstScreenScript, firstScreenStyle, PREBUILT_ATTRIBUTE } from '@/system/config/firstScreen';
+export { buildHeadScript } from './buildHeadScript';
+export { firstScreenStyle, PREBUILT_ATTRIBUTE } from './firstScreen';

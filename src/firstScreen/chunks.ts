@@ -12,7 +12,7 @@ interface ChunkGroup {
   readonly priority: number;
 }
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+const root = fileURLToPath(new URL('../..', import.meta.url));
 const LOGIN_PAGE = root + firstScreens.login;
 const SHELL = firstScreens.shell.map((file) => root + file);
 

@@ -4,9 +4,9 @@ import { openExternalUrl } from '@/platform/app/urlOpener';
 import { HomeBottomLogo } from '@/system/base/HomeBottomLogo';
 import { imageUrlAppend } from '@/system/config/imageUrl';
 import { getNikeName } from '@/system/user/nikeName';
+import { dateAndTimeToString, formatTime, getFileName, isEmpty, removeAllHtmlTags } from '@/utils/format';
 
-import { dateAndTimeToString, formatTime, getFileName, isEmpty, removeAllHtmlTags } from './format';
-import { loginOut, pop, pushPage, pushPageBottom2Top, toHome, toLoginPage } from './navigation';
+import { loginOut, pop, pushPage, pushPageBottom2Top, toHome, toLoginPage } from './stackMoves';
 
 /** The app's shared moves and text helpers, in one place for every screen. */
 export class CommonUtils {

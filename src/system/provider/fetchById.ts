@@ -1,0 +1,46 @@
+import { withId } from '@/system/net/query';
+import { RequestMethodType } from '@/system/net/RequestTypes';
+import type { ResultEntity } from '@/system/net/ResultEntity';
+import { LoadState } from '@/system/provider/LoadState';
+import { requestThenNotify, toastFailure } from '@/system/provider/requestThenNotify';
+import type { ViewStateModel } from '@/system/provider/ViewStateModel';
+
+/** The model of a detail screen: its error face shows while `loadState` says so. */
+export type DetailModel = ViewStateModel & { loadState: LoadState };
+
+export interface ByIdRequest<R> {
+  /** The "getById" endpoint; the id goes into its path. */
+  readonly endpoint: string;
+  readonly id: string;
+  readonly record: { fromJson(json: unknown): R };
+  /** The blocking overlay while the request is out. */
+  readonly overlay?: boolean;
+  /** A failure turns the screen to its error face besides the toast. */
+  readonly errorFace?: boolean;
+}
+
+/**
+ * Fetches one record by id for a detail screen and hands it on decoded (a record that does not decode
+ * fails as the request layer says). A failure shows the service's message; the model's listeners hear
+ * once it has ended. An answer that arrives after the screen has gone is dropped, failure included.
+ */
+export function fetchById<R>(
+  model: DetailModel,
+  { endpoint, id, record, overlay = false, errorFace = false }: ByIdRequest<R>,
+  onRecord: (record: R) => void,
+): Promise<void> {
+  return requestThenNotify(
+    model,
+    withId(endpoint, id),
+    true,
+    (result) => {
+      if (!model.disposed) onRecord(record.fromJson(result.data));
+    },
+    { methodType: RequestMethodType.get, isShowLoadingDialog: overlay },
+    (result: ResultEntity) => {
+      if (model.disposed) return;
+      if (errorFace) model.loadState = LoadState.ERROR;
+      toastFailure(result);
+    },
+  );
+}
