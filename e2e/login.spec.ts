@@ -205,3 +205,14 @@ test.describe('the tab shell tells of new feedback', () => {
     await expect(notice(page)).toHaveCount(0);
   });
 });
+
+test('an address that names no screen opens the fallback page above the first screen', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('firstLogin', 'true');
+  });
+  await page.goto('/no/such/screen');
+  await expect(page.getByText('No route defined for /no/such/screen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('No route defined for', { exact: false })).toBeHidden();
+  await expect(loginButton(page)).toBeVisible();
+});

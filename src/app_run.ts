@@ -9,6 +9,7 @@ import { StorageManager } from '@/system/config/StorageManager';
 import { SystemConfig } from '@/system/config/SystemConfig';
 import { installSessionReactions } from '@/system/net/sessionReactions';
 import { DefaultUser } from '@/system/user/DefaultUser';
+import { RouterManger } from '@/utils/navigation/RouterManger';
 import { pushLoginBottom2Top, toLoginPageAfterSessionEnd } from '@/utils/navigation/stackMoves';
 
 import { MyApp } from './MyApp';
@@ -26,10 +27,18 @@ export async function appRun(root: HTMLElement): Promise<void> {
   const prebuilt = prebuiltOnScreen(root);
   if (signedIn) appNavigator.push(Pages.MainTabNavigator, {});
   else appNavigator.push(Pages.LoginPage, { consentOnScreen: prebuilt.consent });
+  openAskedRoute(window.location.pathname);
   // Drawn once the first screen's code is here (it was fetched with the entry): the built-in login screen
   // stays up meanwhile, and the shell's tabs are not revealed one loading frame at a time.
   if (signedIn) await preloadShell();
   else if (prebuilt.screen) await Pages.LoginPage.preload?.();
 
   createRoot(root).render(createElement(MyApp, null));
+}
+
+/** The app has one address; any other path the page was opened at names a route no screen has. */
+function openAskedRoute(path: string): void {
+  if (path === '/' || path === '/index.html') return;
+  const route = RouterManger.generateRoute({ name: path });
+  appNavigator.push(route.page, route.args);
 }

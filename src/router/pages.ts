@@ -45,6 +45,7 @@ export const Pages = {
   PayPartyPage: lazyPage('PayPartyPage', () => import('@/pages/my/page/PayPartyPage')),
   WebViewActivity: lazyPage('WebViewActivity', () => import('@/pages/public/page/WebViewActivity')),
   DocViewActivity: lazyPage('DocViewActivity', () => import('@/pages/public/page/DocViewActivity')),
+  NoRoutePage: lazyPage('NoRoutePage', () => import('@/pages/public/page/NoRoutePage')),
   ImageDialog: lazyPage('ImageDialog', () => import('@/widget/dialog/ImageDialog')),
   PhotoPreview: lazyPage('PhotoPreview', () => import('@/widget/dialog/PhotoPreview')),
   /** Opened by the photo flow itself, which sits below the registry. */
