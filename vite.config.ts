@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
+import { contractRecordsPlugin } from './scripts/contractRecords.ts';
 import { firstScreenChunks } from './scripts/firstScreenChunks.ts';
 import { inlineSheetsPlugin } from './scripts/inlineSheets.mjs';
 import { derivePublicUrl, listenAddress } from './server/src/config.ts';
@@ -31,7 +32,7 @@ function serviceProxy(): Record<string, string> {
 }
 
 export default defineConfig(({ isSsrBuild }) => ({
-  plugins: [react(), inlineSheetsPlugin()],
+  plugins: [react(), inlineSheetsPlugin(), contractRecordsPlugin()],
   define: { __APP_VERSION__: JSON.stringify(version) },
   resolve: {
     alias: [{ find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) }, ...PREACT],

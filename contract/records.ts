@@ -184,7 +184,7 @@ export const consultation = Type.Object({
   /** "0" while the consultation awaits a reply. */
   status: text,
   statusName: text,
-  cancelTime: alwaysNull,
+  cancelTime: nullable(text),
   pictureList: text,
   replyImgUrl: nullable(text),
   replyFile: nullable(text),
