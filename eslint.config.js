@@ -104,7 +104,7 @@ export default tseslint.config(
           patterns: [
             { group: ['@/testing/*'], message: 'Test helpers are for tests; the build never takes them.' },
             {
-              group: ['#contract/*', '!#contract/paths', '!#contract/records'],
+              regex: '^#contract/(?!(paths|records)$)',
               message: 'The client takes only the paths and the record schemas from the contract.',
             },
           ],
@@ -121,7 +121,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['@/*', '#*', '../*', '**/src/**', '**/server/**'],
+              regex: '^(@/|#|\\.\\./)',
               message: 'The contract imports only the schema library and its own files.',
             },
           ],
