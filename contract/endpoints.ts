@@ -1,8 +1,8 @@
 import { type TObject, type TSchema, Type } from 'typebox';
 
-import { bounded, decimal, text } from './kinds';
-import { type EndpointName, endpointPaths } from './paths';
-import * as records from './records';
+import { bounded, decimal, text } from './kinds.ts';
+import { type EndpointName, endpointPaths } from './paths.ts';
+import * as records from './records.ts';
 
 /** Who may call: every resident's call carries the session header unless the endpoint says otherwise. */
 export type SessionRule = 'required' | 'optional' | 'none';

@@ -1,5 +1,5 @@
-import { type Endpoint, endpoints, idParams } from './endpoints';
-import * as records from './records';
+import { type Endpoint, endpoints, idParams } from './endpoints.ts';
+import * as records from './records.ts';
 
 // The OpenAPI 3.1 description of every endpoint the client calls, written from the contract alone.
 

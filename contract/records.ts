@@ -1,6 +1,6 @@
 import { Type } from 'typebox';
 
-import { alwaysNull, boolean, integer, nullable, text } from './kinds';
+import { alwaysNull, boolean, integer, nullable, text } from './kinds.ts';
 
 // Every record the service answers with, its keys in the order sent. The service serialises through these
 // (a key missing here is missing from the answer) and the client's decoders are built from them.

@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 
 import type { Plugin } from 'vite';
 
-import * as records from '../contract/records';
+import * as records from '../contract/records.ts';
 
 const recordsFile = fileURLToPath(new URL('../contract/records.ts', import.meta.url));
 const prefix = '\0contract-record:';
