@@ -7,7 +7,7 @@ import type { EndpointName } from '#contract/paths';
 const envelope = { code: { type: 'integer' }, msg: { type: 'string' } };
 
 /** The answer's serialisation schema: it pins the keys, their order and kinds; refusals (data null) pass too. */
-export function responseSchema(answer: Answer): Record<number, unknown> | undefined {
+function responseSchema(answer: Answer): Record<number, unknown> | undefined {
   const nullableData = (data: TSchema) => {
     const { type } = data as { type?: string | string[] };
     return { ...data, type: [type ?? [], 'null'].flat() };
@@ -34,7 +34,7 @@ export function responseSchema(answer: Answer): Record<number, unknown> | undefi
 }
 
 /** The address the service registers: a record id follows the path as one more segment. */
-export function routeUrl(endpoint: Endpoint): string {
+function routeUrl(endpoint: Endpoint): string {
   return endpoint.idInPath ? `${endpoint.path}/:id` : endpoint.path;
 }
 
