@@ -7,6 +7,7 @@ import { type Answer, endpoints } from '#contract/endpoints';
 import { documentPath } from '#contract/openapi';
 import { type EndpointName, endpointPaths } from '#contract/paths';
 
+import { readSettings } from '../config.js';
 import { departures } from '../testing/conforms.js';
 import { startService, type TestService } from '../testing/harness.js';
 
@@ -145,6 +146,34 @@ describe('the OpenAPI document', () => {
     expect(operations).toHaveLength(Object.keys(endpoints).length);
     for (const [method, url] of operations) {
       expect([method, url, service.app.hasRoute({ method, url })]).toEqual([method, url, true]);
+    }
+  });
+});
+
+describe('the reading page of the OpenAPI document', () => {
+  it('is read from the environment: left out in production only', () => {
+    expect(readSettings({ NODE_ENV: 'production' }).apiReferencePage).toBe(false);
+    expect(readSettings({ NODE_ENV: 'development' }).apiReferencePage).toBe(true);
+    expect(readSettings({}).apiReferencePage).toBe(true);
+  });
+
+  it.each([
+    [true, 200],
+    [false, 404],
+  ])('with the page set to %s answers %i, the document either way', async (apiReferencePage, status) => {
+    const service = await startService({ apiReferencePage });
+    try {
+      const page = await fetch(`${service.url}/openapi.html`);
+      expect(page.status).toBe(status);
+      if (status === 200) {
+        expect(page.headers.get('content-type')).toMatch(/^text\/html/);
+        const html = await page.text();
+        for (const name of Object.keys(endpoints)) expect(html).toContain(`${name}：`);
+        expect(html).not.toMatch(/<script|https?:\/\//);
+      }
+      expect((await fetch(`${service.url}/openapi.json`)).status).toBe(200);
+    } finally {
+      await service.close();
     }
   });
 });
