@@ -5,7 +5,6 @@ import type { Plugin } from 'vite';
 import * as records from '../contract/records.ts';
 
 const recordsFile = fileURLToPath(new URL('../contract/records.ts', import.meta.url));
-const prefix = '\0contract-record:';
 const kindsId = '\0contract-kinds';
 
 interface ObjectSchema {
@@ -30,26 +29,18 @@ function leafName(schema: unknown): string {
   return name;
 }
 
-const recordNames = new Map<unknown, string>(Object.entries(records).map(([name, schema]) => [schema, name]));
-
-/** A record nested in another is named, not written again. */
-function written(schema: unknown, top = true): string {
-  const named = top ? undefined : recordNames.get(schema);
-  if (named !== undefined) return named;
+function written(schema: unknown): string {
   if (!isObjectSchema(schema)) return leafName(schema);
   const required = new Set(schema.required);
-  const fields = Object.entries(schema.properties).map(([key, value]) => `${key}:${written(value, false)}`);
+  const fields = Object.entries(schema.properties).map(([key, value]) => `${key}:${written(value)}`);
   const optional = Object.keys(schema.properties).filter((key) => !required.has(key));
   return `record({${fields.join(',')}},${JSON.stringify(optional)})`;
 }
 
-function leafNames(): string[] {
-  for (const schema of Object.values(records)) written(schema);
-  return [...leaves.values()];
-}
+for (const schema of Object.values(records)) written(schema);
 
-function kindsModule(): string {
-  leafNames();
+/** The leaf schemas and the record builder that the written records share. */
+export function kindsModule(): string {
   const constants = [...leaves].map(([json, name]) => `export const ${name} = ${json};`);
   return [
     ...constants,
@@ -59,47 +50,45 @@ function kindsModule(): string {
 
 const namedImport = /import\s*\{([^}]*)\}\s*from\s*['"]#contract\/records['"];?/g;
 
-/** Imports of records from the contract, each turned into an import of that record's own module. */
-export function splitRecordImports(code: string): string {
-  return code.replace(namedImport, (_all, names: string) =>
-    names
+function isRecordName(name: string): name is keyof typeof records {
+  return Object.hasOwn(records, name);
+}
+
+/** Imports of records from the contract, each record written in place where it is imported. */
+export function writeRecordImports(code: string): string {
+  let shared = `import { record, ${[...leaves.values()].join(', ')} } from ${JSON.stringify(kindsId)};`;
+  return code.replace(namedImport, (_all, names: string) => {
+    const declarations = names
       .split(',')
       .map((spec) => spec.trim())
       .filter((spec) => spec !== '')
       .map((spec) => {
-        const [name = spec] = spec.split(/\s+as\s+/);
-        return `import { ${spec} } from ${JSON.stringify(prefix + name)};`;
-      })
-      .join('\n'),
-  );
+        const [name = spec, local = name] = spec.split(/\s+as\s+/);
+        if (!isRecordName(name)) throw new Error(`the contract has no record ${name}`);
+        return `const ${local} = ${written(records[name])};`;
+      });
+    const lines = [shared, ...declarations];
+    shared = '';
+    return lines.join('\n');
+  });
 }
 
 /**
  * The client build takes the record schemas as JSON, without the schema library that writes them: the
- * decoders read only their JSON. One module per record lets each screen's chunk carry only its own
- * records. Tests and the dev server load the contract itself.
+ * decoders read only their JSON. Each record is written into the module that imports it, so it travels in
+ * that module's chunk and no other. Tests and the dev server load the contract itself.
  */
 export function contractRecordsPlugin(): Plugin {
   return {
     name: 'contract-records',
     apply: 'build',
     enforce: 'pre',
-    resolveId: (id) => (id.startsWith(prefix) || id === kindsId ? id : null),
+    resolveId: (id) => (id === kindsId ? id : null),
     transform: (code, id) =>
-      id.includes('/src/') && code.includes('#contract/records') ? splitRecordImports(code) : null,
+      id.includes('/src/') && code.includes('#contract/records') ? writeRecordImports(code) : null,
     load(id) {
       if (id === recordsFile) throw new Error('the client imports records by name only');
-      if (id === kindsId) return kindsModule();
-      if (!id.startsWith(prefix)) return null;
-      const name = id.slice(prefix.length) as keyof typeof records;
-      const nested = Object.values(records[name].properties)
-        .map((schema) => recordNames.get(schema))
-        .filter((other) => other !== undefined);
-      return [
-        `import { record, ${leafNames().join(', ')} } from ${JSON.stringify(kindsId)};`,
-        ...nested.map((other) => `import { ${other} } from ${JSON.stringify(prefix + other)};`),
-        `export const ${name} = ${written(records[name])};`,
-      ].join('\n');
+      return id === kindsId ? kindsModule() : null;
     },
   };
 }
