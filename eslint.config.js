@@ -4,7 +4,7 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// The client's layers, lowest first: a file imports from its own layer and the ones below it only.
+// The client's layers, lowest first (below them all, the contract shared with the service, in contract/): a file imports from its own layer and the ones below it only.
 // The page registry is the one place that names every screen (lazily); the moves that open screens by
 // name (utils/navigation) sit above it, and the screens above everything.
 const MOVES = 'src/utils/navigation/**';
@@ -98,8 +98,36 @@ export default tseslint.config(
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: 'typebox',
+              allowTypeImports: true,
+              message: 'The client reads record schemas as plain JSON; the schema library stays out of it.',
+            },
+          ],
           patterns: [
             { group: ['@/testing/*'], message: 'Test helpers are for tests; the build never takes them.' },
+            {
+              regex: '^#contract/(?!(paths|records)$)',
+              message: 'The client takes only the paths and the record schemas from the contract.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The contract is the lowest layer of client and service alike.
+    files: ['contract/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|#|\\.\\./)',
+              message: 'The contract imports only the schema library and its own files.',
+            },
           ],
         },
       ],

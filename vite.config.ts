@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
 
+import { contractRecordsPlugin } from './scripts/contractRecords.ts';
 import { derivePublicUrl, listenAddress } from './server/src/config.ts';
 import { firstScreenChunks } from './src/firstScreen/chunks.ts';
 import { inlineSheetsPlugin } from './src/firstScreen/inlineSheets.mjs';
@@ -40,6 +41,7 @@ export default defineConfig(({ isSsrBuild, mode }) => ({
       devToolsEnabled: mode === 'development',
     }),
     inlineSheetsPlugin(),
+    contractRecordsPlugin(),
   ],
   define: { __APP_VERSION__: JSON.stringify(version) },
   resolve: {

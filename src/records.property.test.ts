@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import type { TSchema } from 'typebox';
 import { describe, expect, it } from 'vitest';
 
 import {
@@ -31,6 +32,7 @@ import { LocalSystemConfigModel } from '@/system/config/LocalSystemConfigModel';
 import { type ListCodec, type RecordCodec, RecordDecodeError } from '@/system/net/records';
 import { decodeEnvelope } from '@/system/net/ResultEntity';
 import { UserInfoModel } from '@/system/user/UserInfoModel';
+import * as contract from '#contract/records';
 
 const RUNS = { numRuns: 200 };
 
@@ -158,6 +160,89 @@ describe('record decoders', () => {
         const record = codec.fromJson(input);
         expect(asJson(record)).toEqual(asJson(input));
         expect(asJson(codec.fromJson(asJson(codec.toJson(record))))).toEqual(asJson(record));
+      }),
+      RUNS,
+    );
+  });
+});
+
+interface Schema {
+  readonly type?: string | readonly string[];
+  readonly properties?: Readonly<Record<string, Schema>>;
+  readonly required?: readonly string[];
+  readonly items?: Schema;
+}
+
+const scalarArbitraries: Record<string, fc.Arbitrary<unknown>> = {
+  string: fc.string({ unit: 'binary' }),
+  integer: fc.integer(),
+  number: finiteDouble,
+  boolean: fc.boolean(),
+  null: fc.constant(null),
+};
+
+/** Any JSON the contract's schema allows: what the service may send. */
+function answerOf(schema: Schema): fc.Arbitrary<unknown> {
+  const types = [schema.type ?? []].flat();
+  const options = types.map((type): fc.Arbitrary<unknown> => {
+    if (type === 'object') {
+      const fields = Object.fromEntries(
+        Object.entries(schema.properties ?? {}).map(([key, value]) => [key, answerOf(value)]),
+      );
+      return fc.record(fields, { requiredKeys: [...(schema.required ?? [])] });
+    }
+    if (type === 'array') return fc.array(answerOf(schema.items ?? {}), { maxLength: 3 });
+    return scalarArbitraries[type] ?? fc.jsonValue();
+  });
+  return options.length === 0 ? fc.jsonValue() : fc.oneof(...options);
+}
+
+/** Each client model beside the contract record it decodes. */
+const CONTRACT_RECORDS: [string, RecordCodec<object>, TSchema][] = [
+  ['PolicyModel', PolicyModel, contract.policy],
+  ['DynamicsModel', DynamicsModel, contract.dynamics],
+  ['DynamicsClassModel', DynamicsClassModel, contract.dynamicsClass],
+  ['StudyModel', StudyModel, contract.learning],
+  ['ArticleModel', ArticleModel, contract.entry],
+  ['MessageNotifyModel', MessageNotifyModel, contract.message],
+  ['RotationModel', RotationModel, contract.banner],
+  ['IntegralGoodsModel', IntegralGoodsModel, contract.integralGoods],
+  ['PartyFeeModel', PartyFeeModel, contract.partyFee],
+  ['VillageGroupModel', VillageGroupModel, contract.villageGroup],
+  ['AdvanceModel', AdvanceModel, contract.advanced],
+  ['WorkTipsModel', WorkTipsModel, contract.workTip],
+  ['ContactVillageModel', ContactVillageModel, contract.consultation],
+  ['SystemConfigModel', SystemConfigModel, contract.sysConfig],
+  ['UserInfoModel', UserInfoModel, contract.userInfo],
+];
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Whatever a decoder kept is what was sent, nested records key by key (a model may keep fewer keys). */
+function expectKeptFrom(kept: unknown, sent: unknown): void {
+  if (isRecord(kept) && isRecord(sent)) {
+    for (const [key, value] of Object.entries(kept)) expectKeptFrom(value, sent[key]);
+  } else {
+    expect(asJson(kept)).toEqual(asJson(sent));
+  }
+}
+
+describe('decoders of the contract records', () => {
+  it('cover every record but the sign-in answer, which the client reads by hand', () => {
+    const decoded = new Set(CONTRACT_RECORDS.map(([, , schema]) => schema));
+    const left = Object.entries(contract).filter(([, schema]) => !decoded.has(schema));
+    expect(left.map(([name]) => name)).toEqual(['signInResult']);
+  });
+
+  it.each(CONTRACT_RECORDS)('%s decodes anything its record allows, keeping each key', (_, codec, schema) => {
+    fc.assert(
+      fc.property(answerOf(schema), (input) => {
+        const record = codec.fromJson(input);
+        expectKeptFrom(record, input);
+        for (const key of codec.keys) {
+          if ((input as Record<string, unknown>)[key] === null) expect(record).not.toHaveProperty(key);
+        }
       }),
       RUNS,
     );

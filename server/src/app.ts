@@ -25,6 +25,7 @@ import { homeRoutes } from './routes/home.js';
 import { interactionRoutes } from './routes/interactions.js';
 import { loginRoutes } from './routes/login.js';
 import { messageRoutes } from './routes/messages.js';
+import { openApiRoutes } from './routes/openapi.js';
 import { pageRoutes } from './routes/pages.js';
 import { profileRoutes } from './routes/profile.js';
 import { signOutRoutes } from './routes/signOut.js';
@@ -148,6 +149,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
   });
 
   pageRoutes(app, ctx);
+  openApiRoutes(app, ctx);
   fileServeRoutes(app, ctx);
   webRoutes(app, ctx);
   // Encapsulated so the session hook covers the endpoints only, not pages and files.

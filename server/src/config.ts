@@ -11,6 +11,8 @@ export interface Settings {
   seedPassword: string;
   /** Whether the demo residents are seeded. */
   seedDemo: boolean;
+  /** Whether /openapi.html is served: everywhere but in production (NODE_ENV=production). */
+  apiReferencePage: boolean;
   sessionTtlHours: number;
   /** Time zone that decides which calendar day a sign-in belongs to. */
   serviceTimeZone: string;
@@ -188,6 +190,7 @@ export function readSettings(env: Env = process.env, cwd = process.cwd()): Setti
     publicUrl: publicUrlSetting(env, host, port),
     seedPassword: seedPasswordSetting(env, host),
     seedDemo: seedDemoSetting(env, host),
+    apiReferencePage: env.NODE_ENV !== 'production',
     sessionTtlHours: numberSetting(env, 'SESSION_TTL_HOURS', 720, 0.001),
     serviceTimeZone: timeZone,
     uploadMaxMb: numberSetting(env, 'UPLOAD_MAX_MB', 10, 0.01),

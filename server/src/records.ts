@@ -1,12 +1,18 @@
+import type { Static } from 'typebox';
+
+import * as records from '#contract/records';
+
 import type { DynamicsRow, LearningRow, PolicyRow } from './db/objects.js';
+import type { UserRow } from './db/users.js';
 import { dayOf } from './time.js';
 
-// JSON records in the key order and with the JSON types the client decodes.
+// The records the service builds itself, typed by the contract: a key the contract adds and a mapper
+// misses fails the type check. The answer's key order comes from the contract's schema.
 
 const published = { publishStatus: '1', publishStatusName: '已发布', publishUserId: '1' };
 const learningTypeNames = ['党史知识', '党建参阅', '视频学习', '有声读物'];
 
-export function policyJson(row: PolicyRow, tz: string): Record<string, unknown> {
+export function policyJson(row: PolicyRow, tz: string): Static<typeof records.policy> {
   return {
     id: String(row.id),
     title: row.title,
@@ -30,7 +36,7 @@ export function policyJson(row: PolicyRow, tz: string): Record<string, unknown> 
   };
 }
 
-export function dynamicsJson(row: DynamicsRow, tz: string): Record<string, unknown> {
+export function dynamicsJson(row: DynamicsRow, tz: string): Static<typeof records.dynamics> {
   return {
     id: String(row.id),
     title: row.title,
@@ -53,7 +59,7 @@ export function dynamicsJson(row: DynamicsRow, tz: string): Record<string, unkno
   };
 }
 
-export function learningJson(row: LearningRow, tz: string): Record<string, unknown> {
+export function learningJson(row: LearningRow, tz: string): Static<typeof records.learning> {
   return {
     id: String(row.id),
     type: String(row.type),
@@ -78,4 +84,17 @@ export function learningJson(row: LearningRow, tz: string): Record<string, unkno
     collectionsStatus: row.collectionsStatus === 1,
     fileName: row.fileName,
   };
+}
+
+/** The signed-in resident: profile columns as stored (null when empty), with the session token. */
+export function userInfoJson(row: UserRow, token: string): Static<typeof records.userInfo> {
+  const profile = Object.fromEntries(
+    Object.keys(records.userInfo.properties).map((key) => [key, row[key] ?? null]),
+  );
+  return {
+    ...profile,
+    id: String(row.id),
+    thirdSession: token,
+    partyStatus: row.partyStatus === 1,
+  } as Static<typeof records.userInfo>;
 }

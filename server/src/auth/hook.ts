@@ -1,9 +1,9 @@
 import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 
+import type { SessionRule } from '#contract/endpoints';
+
 import type { AppContext } from '../context.js';
 import { fail } from '../envelope.js';
-
-export type SessionRule = 'required' | 'optional' | 'none';
 
 declare module 'fastify' {
   interface FastifyContextConfig {

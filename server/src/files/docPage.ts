@@ -1,7 +1,9 @@
+import { endpointPaths } from '#contract/paths';
+
 import { escapeHtml } from '../pages/layout.js';
 
 /** The address of the document view; a web view shows whatever it answers, so it answers only HTML. */
-export const docToHtmlPath = '/mobile/storage/docToHtml';
+export const docToHtmlPath = endpointPaths.doctoHtml;
 
 export function htmlPage(body: string): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">

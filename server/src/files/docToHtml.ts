@@ -5,8 +5,9 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { sessionToken } from '../auth/hook.js';
 import type { AppContext } from '../context.js';
 import { ServiceError } from '../envelope.js';
+import { endpointRoute } from '../routes/endpoint.js';
 import { ownOrigins, storageAddress } from './address.js';
-import { docToHtmlPath, htmlPage, notice } from './docPage.js';
+import { htmlPage, notice } from './docPage.js';
 import { type Conversion, convertDocx, convertLimits } from './docx/convert.js';
 import { HtmlCache } from './docx/htmlCache.js';
 import { kinds } from './storage.js';
@@ -46,20 +47,21 @@ export function docToHtmlRoutes(app: FastifyInstance, ctx: AppContext): void {
     return pending;
   }
 
-  app.get(
-    docToHtmlPath,
-    {
-      config: { session: 'none' },
-      // Whatever fails on the way (bad text in the query, a read error), the web view gets a page.
-      errorHandler: (error, request, reply) => {
-        if (!(error instanceof ServiceError)) request.log.warn({ err: error }, 'document view failed');
-        void send(
-          reply,
-          notice(error instanceof ServiceError ? error.message : '文档暂时无法预览，请稍后再试'),
-        );
-      },
+  // No request schema: the page reads its query itself, so that whatever is wrong with it still gets a page.
+  const { method, url, config } = endpointRoute('doctoHtml');
+  app.route({
+    method,
+    url,
+    config,
+    // Whatever fails on the way (bad text in the query, a read error), the web view gets a page.
+    errorHandler: (error, request, reply) => {
+      if (!(error instanceof ServiceError)) request.log.warn({ err: error }, 'document view failed');
+      void send(
+        reply,
+        notice(error instanceof ServiceError ? error.message : '文档暂时无法预览，请稍后再试'),
+      );
     },
-    async (request, reply) => {
+    handler: async (request, reply) => {
       if (!ctx.sessions.check(sessionToken(request)).ok) return send(reply, notice('请先登录后再查看文档'));
       const given = (request.query as Record<string, unknown>).path ?? '';
       const text = typeof given === 'string' && given.length <= 2000 ? given : '';
@@ -79,5 +81,5 @@ export function docToHtmlRoutes(app: FastifyInstance, ctx: AppContext): void {
       cache.set(file.url, html);
       return send(reply, html);
     },
-  );
+  });
 }

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { Code, fail, ok } from '../envelope.js';
 import { badTextMessage, holdsBadText } from '../http/wellFormed.js';
+import { endpointRoute } from '../routes/endpoint.js';
 import { dayOf } from '../time.js';
 import { checkPicture } from './picture.js';
 
@@ -19,38 +20,41 @@ export async function uploadRoutes(app: FastifyInstance, ctx: AppContext): Promi
   const limitText = `${ctx.settings.uploadMaxMb}MB`;
   const cutOff = () => fail(Code.badRequest, '图片没有上传完整，请重新上传');
 
-  app.post('/dev-api/mobile/storage/upload', async (request) => {
-    if (!request.isMultipart()) return fail(Code.badRequest, '请选择要上传的图片');
-    // Refused before the body is read when the quota is already used up.
-    ctx.quotas.upload(request.userId, 0);
-    let part: MultipartFile | undefined;
-    let bytes: Buffer;
-    try {
-      part = await request.file({ limits: { fileSize: maxBytes, files: 1, fields: 10, parts: 12 } });
-      if (!part || part.fieldname !== 'file') return fail(Code.badRequest, '请选择要上传的图片');
-      bytes = await part.toBuffer();
-    } catch (error) {
-      if (error instanceof app.multipartErrors.RequestFileTooLargeError) {
-        return fail(Code.badRequest, `图片太大了，不能超过${limitText}`);
+  app.route({
+    ...endpointRoute('FileUpload'),
+    handler: async (request) => {
+      if (!request.isMultipart()) return fail(Code.badRequest, '请选择要上传的图片');
+      // Refused before the body is read when the quota is already used up.
+      ctx.quotas.upload(request.userId, 0);
+      let part: MultipartFile | undefined;
+      let bytes: Buffer;
+      try {
+        part = await request.file({ limits: { fileSize: maxBytes, files: 1, fields: 10, parts: 12 } });
+        if (!part || part.fieldname !== 'file') return fail(Code.badRequest, '请选择要上传的图片');
+        bytes = await part.toBuffer();
+      } catch (error) {
+        if (error instanceof app.multipartErrors.RequestFileTooLargeError) {
+          return fail(Code.badRequest, `图片太大了，不能超过${limitText}`);
+        }
+        // A body that ends early or breaks the multipart form: the upload did not arrive.
+        request.log.info({ err: error }, 'upload cut off');
+        return cutOff();
       }
-      // A body that ends early or breaks the multipart form: the upload did not arrive.
-      request.log.info({ err: error }, 'upload cut off');
-      return cutOff();
-    }
-    if (holdsBadText(part.filename)) return fail(Code.badRequest, badTextMessage);
-    const picture = checkPicture(bytes, ctx.settings.imageMaxMegapixels);
-    if (!picture.ok) return fail(Code.badRequest, picture.message);
-    // Checked again with the size, in the same synchronous step as the save, so parallel uploads add up.
-    ctx.quotas.upload(request.userId, bytes.length);
-    const at = ctx.now();
-    const stored = ctx.files.save({
-      bytes,
-      ext: picture.ext,
-      ownerId: request.userId,
-      originalName: part.filename,
-      at,
-      day: dayOf(at, ctx.settings.serviceTimeZone),
-    });
-    return ok({ url: stored.url, storageId: stored.id }, '上传成功');
+      if (holdsBadText(part.filename)) return fail(Code.badRequest, badTextMessage);
+      const picture = checkPicture(bytes, ctx.settings.imageMaxMegapixels);
+      if (!picture.ok) return fail(Code.badRequest, picture.message);
+      // Checked again with the size, in the same synchronous step as the save, so parallel uploads add up.
+      ctx.quotas.upload(request.userId, bytes.length);
+      const at = ctx.now();
+      const stored = ctx.files.save({
+        bytes,
+        ext: picture.ext,
+        ownerId: request.userId,
+        originalName: part.filename,
+        at,
+        day: dayOf(at, ctx.settings.serviceTimeZone),
+      });
+      return ok({ url: stored.url, storageId: stored.id }, '上传成功');
+    },
   });
 }

@@ -5,10 +5,8 @@ import { ObjType } from '../db/objects.js';
 import { ok, page } from '../envelope.js';
 import { dynamicsJson, learningJson, policyJson } from '../records.js';
 import { keptAnswers } from './answers.js';
-import { dynamicsRecord, learningRecord, pageResponse, policyRecord, recordResponse } from './responses.js';
-import { idParamSchema, notFound, type PageParams, pageSchema } from './schemas.js';
-
-const optionalDigits = { type: 'string', maxLength: 12, pattern: '^[0-9]*$' } as const;
+import { endpointRoute } from './endpoint.js';
+import { notFound, type PageParams } from './schemas.js';
 
 /** Policy articles, news items and learning items: the three objects residents like, collect and read. */
 export function articleRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -18,15 +16,9 @@ export function articleRoutes(app: FastifyInstance, ctx: AppContext): void {
   const dynamicsAnswers = keptAnswers(ctx.changes);
   const learningAnswers = keptAnswers(ctx.changes);
 
-  app.get<{ Querystring: PageParams & { recommend?: string } }>(
-    '/dev-api/mobile/manage/managePolicyInterpretation/list',
-    {
-      schema: {
-        ...pageSchema({ recommend: { type: 'string', maxLength: 2, pattern: '^[01]?$' } }),
-        response: pageResponse(policyRecord),
-      },
-    },
-    (request, reply) =>
+  app.route<{ Querystring: PageParams & { recommend?: string } }>({
+    ...endpointRoute('getPolicyInterpretationList'),
+    handler: (request, reply) =>
       policyAnswers(request, reply, () => {
         const { rows, total } = q.policyPage(request.userId, request.query.recommend ?? '', request.query);
         return page(
@@ -34,12 +26,11 @@ export function articleRoutes(app: FastifyInstance, ctx: AppContext): void {
           total,
         );
       }),
-  );
+  });
 
-  app.get<{ Params: { id: string } }>(
-    '/dev-api/mobile/manage/managePolicyInterpretation/getById/:id',
-    { schema: { ...idParamSchema, response: recordResponse(policyRecord) } },
-    (request) => {
+  app.route<{ Params: { id: string } }>({
+    ...endpointRoute('getPolicyInterpretationById'),
+    handler: (request) => {
       const id = Number(request.params.id);
       if (!q.exists(ObjType.policy, id)) throw notFound('文章');
       q.view(request.userId, ObjType.policy, id, ctx.now());
@@ -47,26 +38,19 @@ export function articleRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (!row) throw notFound('文章');
       return ok(policyJson(row, tz), '查询成功');
     },
-  );
+  });
 
-  app.get<{ Querystring: PageParams }>(
-    '/dev-api/mobile/manage/manageGrassrootsDynamicsClass/list',
-    { schema: pageSchema() },
-    (request) => {
+  app.route<{ Querystring: PageParams }>({
+    ...endpointRoute('getGrassrootsDynamicsClassList'),
+    handler: (request) => {
       const { rows, total } = ctx.directory.dynamicsClasses(request.query);
       return page(rows, total);
     },
-  );
+  });
 
-  app.get<{ Querystring: PageParams & { grassrootsDynamicsClassId?: string } }>(
-    '/dev-api/mobile/manage/manageGrassrootsDynamicsInfo/list',
-    {
-      schema: {
-        ...pageSchema({ grassrootsDynamicsClassId: optionalDigits }),
-        response: pageResponse(dynamicsRecord),
-      },
-    },
-    (request, reply) =>
+  app.route<{ Querystring: PageParams & { grassrootsDynamicsClassId?: string } }>({
+    ...endpointRoute('getGrassrootsDynamicsInfoList'),
+    handler: (request, reply) =>
       dynamicsAnswers(request, reply, () => {
         const filter = request.query.grassrootsDynamicsClassId ?? '';
         const { rows, total } = q.dynamicsPage(request.userId, filter, request.query);
@@ -75,12 +59,11 @@ export function articleRoutes(app: FastifyInstance, ctx: AppContext): void {
           total,
         );
       }),
-  );
+  });
 
-  app.get<{ Params: { id: string } }>(
-    '/dev-api/mobile/manage/manageGrassrootsDynamicsInfo/getById/:id',
-    { schema: { ...idParamSchema, response: recordResponse(dynamicsRecord) } },
-    (request) => {
+  app.route<{ Params: { id: string } }>({
+    ...endpointRoute('getGrassrootsDynamicsInfoById'),
+    handler: (request) => {
       const id = Number(request.params.id);
       if (!q.exists(ObjType.dynamics, id)) throw notFound('动态');
       q.view(request.userId, ObjType.dynamics, id, ctx.now());
@@ -88,17 +71,11 @@ export function articleRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (!row) throw notFound('动态');
       return ok(dynamicsJson(row, tz), '查询成功');
     },
-  );
+  });
 
-  app.get<{ Querystring: PageParams & { type?: string } }>(
-    '/prod-api/mobile/manage/manageLearningManual/list',
-    {
-      schema: {
-        ...pageSchema({ type: { type: 'string', maxLength: 1, pattern: '^[0-3]?$' } }),
-        response: pageResponse(learningRecord),
-      },
-    },
-    (request, reply) =>
+  app.route<{ Querystring: PageParams & { type?: string } }>({
+    ...endpointRoute('getManageLearningManualList'),
+    handler: (request, reply) =>
       learningAnswers(request, reply, () => {
         const { rows, total } = q.learningPage(request.userId, request.query.type ?? '', request.query);
         return page(
@@ -106,12 +83,11 @@ export function articleRoutes(app: FastifyInstance, ctx: AppContext): void {
           total,
         );
       }),
-  );
+  });
 
-  app.get<{ Params: { id: string } }>(
-    '/prod-api/mobile/manage/manageLearningManual/getById/:id',
-    { schema: { ...idParamSchema, response: recordResponse(learningRecord) } },
-    (request) => {
+  app.route<{ Params: { id: string } }>({
+    ...endpointRoute('getManageLearningManualgetById'),
+    handler: (request) => {
       const id = Number(request.params.id);
       if (!q.exists(ObjType.learning, id)) throw notFound('学习内容');
       q.view(request.userId, ObjType.learning, id, ctx.now());
@@ -119,5 +95,5 @@ export function articleRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (!row) throw notFound('学习内容');
       return ok(learningJson(row, tz), '查询成功');
     },
-  );
+  });
 }

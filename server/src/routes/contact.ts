@@ -5,7 +5,8 @@ import { Code, ok, page, ServiceError } from '../envelope.js';
 import { ownOrigins, storageAddress } from '../files/address.js';
 import type { StoredFile } from '../files/storage.js';
 import { charCount, clip } from '../text.js';
-import { idParamSchema, notFound, type PageParams, pageSchema } from './schemas.js';
+import { endpointRoute } from './endpoint.js';
+import { notFound, type PageParams } from './schemas.js';
 
 export const maxConsultLength = 300;
 export const maxPhotos = 9;
@@ -16,28 +17,6 @@ interface AddBody {
   pictureList?: string[];
   title?: string;
 }
-
-const addSchema = {
-  body: {
-    type: 'object',
-    required: ['consultContent'],
-    properties: {
-      consultContent: { type: 'string', maxLength: 3000 },
-      consultImgUrl: { type: 'string', maxLength: 5000 },
-      // Storage ids as a list (each entry may itself be a comma-joined list).
-      pictureList: { type: 'array', maxItems: 30, items: { type: 'string', maxLength: 1000 } },
-      title: { type: 'string', maxLength: 200 },
-    },
-  },
-} as const;
-
-const readSchema = {
-  body: {
-    type: 'object',
-    required: ['id'],
-    properties: { id: { type: 'string', pattern: '^[0-9]{1,12}$' } },
-  },
-} as const;
 
 const split = (values: string[]) =>
   values
@@ -74,10 +53,9 @@ function ownPhotos(ctx: AppContext, request: FastifyRequest, ids: string[], urls
 export function contactRoutes(app: FastifyInstance, ctx: AppContext): void {
   const q = ctx.consultations;
 
-  app.post<{ Body: AddBody }>(
-    '/dev-api/mobile/manage/manageContactVillage/addManageContactVillage',
-    { schema: addSchema },
-    (request) => {
+  app.route<{ Body: AddBody }>({
+    ...endpointRoute('addManageContactVillage'),
+    handler: (request) => {
       const content = request.body.consultContent.trim();
       if (content === '') throw new ServiceError(Code.badRequest, '请填写询问内容');
       if (charCount(content) > maxConsultLength) {
@@ -101,37 +79,35 @@ export function contactRoutes(app: FastifyInstance, ctx: AppContext): void {
       });
       return ok(null, '提交成功，请耐心等待工作人员回复');
     },
-  );
+  });
 
-  app.get<{ Querystring: PageParams }>(
-    '/dev-api/mobile/manage/manageContactVillage/list',
-    { schema: pageSchema() },
-    (request) => {
+  app.route<{ Querystring: PageParams }>({
+    ...endpointRoute('getManageContactVillageList'),
+    handler: (request) => {
       const { rows, total } = q.page(request.userId, request.query);
       return page(rows, total);
     },
-  );
+  });
 
-  app.get<{ Params: { id: string } }>(
-    '/dev-api/mobile/manage/manageContactVillage/getById/:id',
-    { schema: idParamSchema },
-    (request) => {
+  app.route<{ Params: { id: string } }>({
+    ...endpointRoute('getContactVillageById'),
+    handler: (request) => {
       const record = q.own(Number(request.params.id), request.userId);
       if (!record) throw notFound('咨询');
       return ok(record, '查询成功');
     },
-  );
+  });
 
-  app.get('/prod-api/mobile/manage/manageContactVillage/getByRegiste', (request) =>
-    ok(q.newestUnseenReply(request.userId), '查询成功'),
-  );
+  app.route({
+    ...endpointRoute('getManageContactVillageNew'),
+    handler: (request) => ok(q.newestUnseenReply(request.userId), '查询成功'),
+  });
 
-  app.post<{ Body: { id: string } }>(
-    '/prod-api/mobile/manage/manageContactVillage/readById',
-    { schema: readSchema },
-    (request) => {
+  app.route<{ Body: { id: string } }>({
+    ...endpointRoute('doManageContactVillageReadById'),
+    handler: (request) => {
       if (!q.markSeen(Number(request.body.id), request.userId)) throw notFound('咨询');
       return ok(null, '操作成功');
     },
-  );
+  });
 }

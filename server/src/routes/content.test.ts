@@ -1,5 +1,9 @@
+import type { TObject } from 'typebox';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import * as records from '#contract/records';
+
+import { departures } from '../testing/conforms.js';
 import { startService, type TestService } from '../testing/harness.js';
 
 type Row = Record<string, unknown>;
@@ -17,151 +21,25 @@ const api = {
   history: '/dev-api/mobile/manage/manageBrowsingHistory/list?pageNum=1&pageSize=10',
 };
 
-// Key order of every record the client decodes.
-const recordKeys: Record<string, string[]> = {
-  policy: [
-    'id',
-    'title',
-    'imgUrl',
-    'content',
-    'recommend',
-    'recommendName',
-    'sort',
-    'publishDate',
-    'publishStatus',
-    'publishStatusName',
-    'publishUserId',
-    'publishUserName',
-    'collectionsCount',
-    'collectionsStatus',
-    'likesCount',
-    'likesStatus',
-    'readCount',
-    'type',
-    'contentUrl',
-  ],
-  news: [
-    'id',
-    'title',
-    'imgUrl',
-    'grassrootsDynamicsClassId',
-    'grassrootsDynamicsClassName',
-    'content',
-    'publishDate',
-    'publishStatus',
-    'publishStatusName',
-    'publishUserId',
-    'publishUserName',
-    'collectionsCount',
-    'likesCount',
-    'collectionsStatus',
-    'likesStatus',
-    'readCount',
-    'type',
-    'contentUrl',
-  ],
-  learning: [
-    'id',
-    'type',
-    'typeName',
-    'title',
-    'imgUrl',
-    'articleVideo',
-    'articleVideoName',
-    'content',
-    'fileType',
-    'fileTypeName',
-    'fileUrl',
-    'likesCount',
-    'readCount',
-    'sort',
-    'publishDate',
-    'publishStatus',
-    'publishStatusName',
-    'publishUserId',
-    'publishUserName',
-    'likesStatus',
-    'collectionsStatus',
-    'fileName',
-  ],
-  message: [
-    'id',
-    'title',
-    'type',
-    'typeName',
-    'content',
-    'publishDate',
-    'publishStatus',
-    'publishStatusName',
-    'publishUserId',
-    'publishUserName',
-    'status',
-    'statusName',
-  ],
-  advanced: [
-    'id',
-    'name',
-    'positions',
-    'headImg',
-    'villageGroupId',
-    'villageGroupName',
-    'personalContent',
-    'publishDate',
-    'publishStatus',
-    'publishStatusName',
-    'publishUserId',
-    'publishUserName',
-    'genderName',
-    'birthDate',
-  ],
-  tip: [
-    'id',
-    'title',
-    'content',
-    'crowd',
-    'crowdName',
-    'publishDate',
-    'publishStatus',
-    'publishStatusName',
-    'publishUserId',
-    'publishUserName',
-  ],
-  banner: [
-    'id',
-    'title',
-    'imgUrl',
-    'skipType',
-    'skipTypeName',
-    'skipId',
-    'skipName',
-    'sort',
-    'status',
-    'statusName',
-    'publishDate',
-    'publishStatus',
-    'publishStatusName',
-    'publishUserId',
-    'publishUserName',
-  ],
-  group: ['id', 'name', 'familyCount', 'createTime'],
-  newsClass: ['id', 'name', 'createTime'],
+// The contract's record of each kind of answer.
+const recordOf: Record<string, TObject> = {
+  policy: records.policy,
+  news: records.dynamics,
+  learning: records.learning,
+  message: records.message,
+  advanced: records.advanced,
+  tip: records.workTip,
+  banner: records.banner,
+  group: records.villageGroup,
+  newsClass: records.dynamicsClass,
 };
 
-const integers = new Set(['sort', 'collectionsCount', 'likesCount', 'readCount', 'familyCount']);
-const booleans = new Set(['collectionsStatus', 'likesStatus']);
-
+/** Every key of the contract's record, in its order and of its kind. */
 function expectRecord(kind: string, row: Row): void {
-  expect(Object.keys(row)).toEqual(recordKeys[kind]);
-  for (const [key, value] of Object.entries(row)) {
-    if (value === null) continue;
-    const expected =
-      integers.has(key) || (kind === 'message' && key === 'publishDate')
-        ? 'number'
-        : booleans.has(key)
-          ? 'boolean'
-          : 'string';
-    expect([key, typeof value]).toEqual([key, expected]);
-  }
+  const schema = recordOf[kind];
+  if (!schema) throw new Error(`no record for ${kind}`);
+  expect(departures(schema, row)).toEqual([]);
+  expect(Object.keys(row)).toEqual(Object.keys(schema.properties));
 }
 
 describe('content lists', () => {

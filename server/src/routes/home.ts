@@ -3,9 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { Code, fail, ok, page } from '../envelope.js';
 import { dayOf } from '../time.js';
-import { idParamSchema, notFound, type PageParams, pageSchema } from './schemas.js';
-
-const optionalDigits = { type: 'string', maxLength: 12, pattern: '^[0-9]*$' } as const;
+import { endpointRoute } from './endpoint.js';
+import { notFound, type PageParams } from './schemas.js';
 
 /** Home tab: banners, pictures, daily sign-in, village groups and profiles, work tips. */
 export function homeRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -13,23 +12,28 @@ export function homeRoutes(app: FastifyInstance, ctx: AppContext): void {
   const tz = ctx.settings.serviceTimeZone;
 
   // Shown before the session is checked on the home tab, so it needs none.
-  app.get<{ Querystring: PageParams }>(
-    '/dev-api/mobile/manage/manageRotationImage/list',
-    { schema: pageSchema(), config: { session: 'none' } },
-    (request) => {
+  app.route<{ Querystring: PageParams }>({
+    ...endpointRoute('getManageRotationList'),
+    handler: (request) => {
       const { rows, total } = directory.banners(request.query);
       return page(rows, total);
     },
-  );
-
-  app.get('/dev-api/mobile/manage/manageIntegralGoods/getIntegralGoods', () => {
-    const record = directory.picture('integralGoods');
-    return record ? ok(record, '查询成功') : fail(Code.notFound, '福分商城暂未上架商品');
   });
 
-  app.get('/dev-api/mobile/manage/managePartyFeeManagement/getPartyFeeManagement', () => {
-    const record = directory.picture('partyFee');
-    return record ? ok(record, '查询成功') : fail(Code.notFound, '党费缴纳码暂未设置');
+  app.route({
+    ...endpointRoute('getIntegralGoods'),
+    handler: () => {
+      const record = directory.picture('integralGoods');
+      return record ? ok(record, '查询成功') : fail(Code.notFound, '福分商城暂未上架商品');
+    },
+  });
+
+  app.route({
+    ...endpointRoute('getPartyFeeManagement'),
+    handler: () => {
+      const record = directory.picture('partyFee');
+      return record ? ok(record, '查询成功') : fail(Code.notFound, '党费缴纳码暂未设置');
+    },
   });
 
   const signedToday = db.prepare<[number, string], { day: string }>(
@@ -44,52 +48,52 @@ export function homeRoutes(app: FastifyInstance, ctx: AppContext): void {
     return true;
   });
 
-  app.post('/prod-api/mobile/signIn/signIn', (request) => {
-    const at = ctx.now();
-    if (!signIn(request.userId, dayOf(at, tz), at))
-      return fail(Code.badRequest, '今天已经签到过了，明天再来吧');
-    const integral = users.byId(request.userId)?.integral;
-    return ok({ integral }, '签到成功，积分+1');
+  app.route({
+    ...endpointRoute('signIn'),
+    handler: (request) => {
+      const at = ctx.now();
+      if (!signIn(request.userId, dayOf(at, tz), at))
+        return fail(Code.badRequest, '今天已经签到过了，明天再来吧');
+      const integral = users.byId(request.userId)?.integral;
+      return ok({ integral }, '签到成功，积分+1');
+    },
   });
 
-  app.get('/prod-api/mobile/signIn/getSignInStatus', (request) =>
-    ok(signedToday.get(request.userId, dayOf(ctx.now(), tz)) !== undefined, '查询成功'),
-  );
+  app.route({
+    ...endpointRoute('getSignInStatus'),
+    handler: (request) => ok(signedToday.get(request.userId, dayOf(ctx.now(), tz)) !== undefined, '查询成功'),
+  });
 
-  app.get<{ Querystring: PageParams }>(
-    '/dev-api/mobile/manage/manageVillageGroup/list',
-    { schema: pageSchema() },
-    (request) => {
+  app.route<{ Querystring: PageParams }>({
+    ...endpointRoute('getVillageGroupList'),
+    handler: (request) => {
       const { rows, total } = directory.villageGroups(request.query);
       return page(rows, total);
     },
-  );
+  });
 
-  app.get<{ Querystring: PageParams & { villageGroupId?: string } }>(
-    '/dev-api/mobile/manage/manageAdvancedModelStyle/list',
-    { schema: pageSchema({ villageGroupId: optionalDigits }) },
-    (request) => {
+  app.route<{ Querystring: PageParams & { villageGroupId?: string } }>({
+    ...endpointRoute('getAdvancedModelStyleList'),
+    handler: (request) => {
       const { rows, total } = directory.advancedPage(request.query.villageGroupId ?? '', request.query);
       return page(rows, total);
     },
-  );
+  });
 
-  app.get<{ Params: { id: string } }>(
-    '/dev-api/mobile/manage/manageAdvancedModelStyle/getById/:id',
-    { schema: idParamSchema },
-    (request) => {
+  app.route<{ Params: { id: string } }>({
+    ...endpointRoute('getAdvancedModelStyleById'),
+    handler: (request) => {
       const record = directory.advancedById(Number(request.params.id));
       if (!record) throw notFound('先模人物');
       return ok(record, '查询成功');
     },
-  );
+  });
 
-  app.get<{ Querystring: PageParams }>(
-    '/dev-api/mobile/manage/manageWorkTips/list',
-    { schema: pageSchema() },
-    (request) => {
+  app.route<{ Querystring: PageParams }>({
+    ...endpointRoute('getWorkTipsList'),
+    handler: (request) => {
       const { rows, total } = directory.workTips(request.query);
       return page(rows, total);
     },
-  );
+  });
 }

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import * as records from '#contract/records';
+
 import { otherPhone, startService, type TestService } from '../testing/harness.js';
 
 type Row = Record<string, unknown>;
@@ -9,18 +11,10 @@ const history = '/dev-api/mobile/manage/manageBrowsingHistory';
 const policyDetail = '/dev-api/mobile/manage/managePolicyInterpretation/getById/';
 const newsDetail = '/dev-api/mobile/manage/manageGrassrootsDynamicsInfo/getById/';
 const learningDetail = '/prod-api/mobile/manage/manageLearningManual/getById/';
-const articleKeys = [
-  'id',
-  'objType',
-  'objTypeName',
-  'objId',
-  'operTime',
-  'operUserId',
-  'operUserName',
-  'title',
-  'imgUrl',
-  'detailDate',
-];
+// An entry's own keys; an entry of a news item adds the item.
+const articleKeys = Object.keys(records.entry.properties).filter(
+  (key) => key !== 'manageGrassrootsDynamicsInfoVo',
+);
 
 describe.each([
   ['likes', likes, 'likesCount', 'likesStatus'],

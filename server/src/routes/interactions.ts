@@ -1,4 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+import type { Static } from 'typebox';
+
+import type { EndpointName } from '#contract/paths';
+import type * as records from '#contract/records';
 
 import type { AppContext } from '../context.js';
 import type { EntryRow, MarkTable } from '../db/interactions.js';
@@ -7,30 +11,37 @@ import type { PageQuery } from '../db/paging.js';
 import { ok, page } from '../envelope.js';
 import { dynamicsJson } from '../records.js';
 import { dayOf, secondOf } from '../time.js';
-import { entryRecord, pageResponse } from './responses.js';
-import { notFound, type PageParams, pageSchema } from './schemas.js';
+import { endpointRoute } from './endpoint.js';
+import { notFound, type PageParams } from './schemas.js';
 
 interface MarkBody {
   objId: string;
   objType: ObjTypeValue;
 }
 
-const markSchema = {
-  body: {
-    type: 'object',
-    required: ['objId', 'objType'],
-    properties: {
-      objId: { type: 'string', pattern: '^[0-9]{1,12}$' },
-      objType: { type: 'integer', enum: [0, 1, 2] },
-    },
-  },
-} as const;
+interface Mark {
+  table: MarkTable;
+  add: EndpointName;
+  remove: EndpointName;
+  list: EndpointName;
+  added: string;
+  removed: string;
+}
 
-const marks: { table: MarkTable; base: string; added: string; removed: string }[] = [
-  { table: 'likes', base: '/dev-api/mobile/manage/manageLikes', added: '点赞成功', removed: '已取消点赞' },
+const marks: Mark[] = [
+  {
+    table: 'likes',
+    add: 'addLike',
+    remove: 'deleteLike',
+    list: 'getLikesHistory',
+    added: '点赞成功',
+    removed: '已取消点赞',
+  },
   {
     table: 'collections',
-    base: '/dev-api/mobile/manage/manageCollections',
+    add: 'addCollections',
+    remove: 'deletCollectionsById',
+    list: 'getCollectionsList',
     added: '收藏成功',
     removed: '已取消收藏',
   },
@@ -43,11 +54,12 @@ export function interactionRoutes(app: FastifyInstance, ctx: AppContext): void {
   // The page's owner and its news items are each read once, not once per row.
   function entriesJson(userId: number, rows: EntryRow[]) {
     const user = ctx.users.byId(userId);
-    const operUserName = user?.nickName ?? user?.name ?? null;
+    const shownName = user?.nickName ?? user?.name;
+    const operUserName = typeof shownName === 'string' ? shownName : null;
     const newsIds = rows.filter((row) => row.objType === ObjType.dynamics).map((row) => row.objId);
     const news = newsIds.length > 0 ? ctx.objects.dynamicsByIds(userId, newsIds) : undefined;
     return rows.map((row) => {
-      const entry: Record<string, unknown> = {
+      const entry: Static<typeof records.entry> = {
         id: String(row.id),
         objType: String(row.objType),
         objTypeName: objTypeNames[row.objType],
@@ -66,33 +78,44 @@ export function interactionRoutes(app: FastifyInstance, ctx: AppContext): void {
   }
 
   function listRoute(
-    path: string,
+    name: EndpointName,
     list: (userId: number, p: PageQuery) => { rows: EntryRow[]; total: number },
   ) {
-    const schema = { ...pageSchema(), response: pageResponse(entryRecord) };
-    app.get<{ Querystring: PageParams }>(path, { schema }, (request) => {
-      const { rows, total } = list(request.userId, request.query);
-      return page(entriesJson(request.userId, rows), total);
+    app.route<{ Querystring: PageParams }>({
+      ...endpointRoute(name),
+      handler: (request) => {
+        const { rows, total } = list(request.userId, request.query);
+        return page(entriesJson(request.userId, rows), total);
+      },
     });
   }
 
   for (const mark of marks) {
-    app.post<{ Body: MarkBody }>(`${mark.base}/add`, { schema: markSchema }, (request) => {
-      const objId = Number(request.body.objId);
-      if (!ctx.objects.exists(request.body.objType, objId)) throw notFound('内容');
-      q.mark(mark.table, request.userId, request.body.objType, objId, ctx.now());
-      return ok(null, mark.added);
+    app.route<{ Body: MarkBody }>({
+      ...endpointRoute(mark.add),
+      handler: (request) => {
+        const objId = Number(request.body.objId);
+        if (!ctx.objects.exists(request.body.objType, objId)) throw notFound('内容');
+        q.mark(mark.table, request.userId, request.body.objType, objId, ctx.now());
+        return ok(null, mark.added);
+      },
     });
-    app.post<{ Body: MarkBody }>(`${mark.base}/delById`, { schema: markSchema }, (request) => {
-      q.unmark(mark.table, request.userId, request.body.objType, Number(request.body.objId));
-      return ok(null, mark.removed);
+    app.route<{ Body: MarkBody }>({
+      ...endpointRoute(mark.remove),
+      handler: (request) => {
+        q.unmark(mark.table, request.userId, request.body.objType, Number(request.body.objId));
+        return ok(null, mark.removed);
+      },
     });
-    listRoute(`${mark.base}/list`, q[mark.table]);
+    listRoute(mark.list, q[mark.table]);
   }
 
-  listRoute('/dev-api/mobile/manage/manageBrowsingHistory/list', q.history);
-  app.post('/dev-api/mobile/manage/manageBrowsingHistory/clearAllHistory', (request) => {
-    q.clearHistory(request.userId);
-    return ok(null, '浏览记录已清空');
+  listRoute('getBrowsingHistory', q.history);
+  app.route({
+    ...endpointRoute('browsingClearAllHistory'),
+    handler: (request) => {
+      q.clearHistory(request.userId);
+      return ok(null, '浏览记录已清空');
+    },
   });
 }

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { userInfoKeys } from '../db/users.js';
+import { userInfo } from '#contract/records';
+
+import { departures } from '../testing/conforms.js';
 import { demoPassword, demoPhone, otherPhone, startService, type TestService } from '../testing/harness.js';
 
 const loginPath = '/dev-api/mobile/login/login';
@@ -36,16 +38,8 @@ describe('login', () => {
       phone: demoPhone,
       password: demoPassword,
     });
-    expect(Object.keys(answer.data)).toEqual([...userInfoKeys]);
-    for (const [key, value] of Object.entries(answer.data)) {
-      const expected =
-        key === 'householderNum' || key === 'integral'
-          ? 'number'
-          : key === 'partyStatus'
-            ? 'boolean'
-            : 'string';
-      expect([key, typeof value]).toEqual([key, expected]);
-    }
+    expect(Object.keys(answer.data)).toEqual(Object.keys(userInfo.properties));
+    expect(departures(userInfo, answer.data)).toEqual([]);
     expect(answer.data.partyStatus).toBe(true);
     expect(JSON.stringify(answer.data)).not.toContain('passwordHash');
   });

@@ -2,9 +2,10 @@ import type { FastifyInstance } from 'fastify';
 
 import { burnPasswordCheck, verifyPassword } from '../auth/password.js';
 import type { AppContext } from '../context.js';
-import { userInfoJson } from '../db/users.js';
 import { Code, fail, ok } from '../envelope.js';
+import { userInfoJson } from '../records.js';
 import { waitText } from '../text.js';
+import { endpointRoute } from './endpoint.js';
 
 interface LoginBody {
   phone: string;
@@ -12,23 +13,10 @@ interface LoginBody {
   registrationId?: string;
 }
 
-const loginSchema = {
-  body: {
-    type: 'object',
-    required: ['phone', 'password'],
-    properties: {
-      phone: { type: 'string', maxLength: 32 },
-      password: { type: 'string', maxLength: 128 },
-      registrationId: { type: 'string', maxLength: 256 },
-    },
-  },
-} as const;
-
 export function loginRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.post<{ Body: LoginBody }>(
-    '/dev-api/mobile/login/login',
-    { schema: loginSchema, config: { session: 'none' } },
-    async (request) => {
+  app.route<{ Body: LoginBody }>({
+    ...endpointRoute('login'),
+    handler: async (request) => {
       const account = request.body.phone.trim().toUpperCase();
       const { password } = request.body;
       if (account === '' || password === '') return fail(Code.badRequest, '请输入账号和密码');
@@ -61,5 +49,5 @@ export function loginRoutes(app: FastifyInstance, ctx: AppContext): void {
       request.log.info({ userId: user.id }, 'login');
       return ok(userInfoJson(user, token), '登录成功');
     },
-  );
+  });
 }

@@ -1,9 +1,13 @@
 import type { FastifyInstance } from 'fastify';
+import type { Static } from 'typebox';
+
+import type { message } from '#contract/records';
 
 import type { AppContext } from '../context.js';
 import { limitOffset } from '../db/paging.js';
 import { ok, page } from '../envelope.js';
-import { idParamSchema, notFound, type PageParams, pageSchema } from './schemas.js';
+import { endpointRoute } from './endpoint.js';
+import { notFound, type PageParams } from './schemas.js';
 
 interface MessageRow {
   id: number;
@@ -17,7 +21,7 @@ interface MessageRow {
 
 const typeNames: Record<string, string> = { '0': '通知公告', '1': '系统消息' };
 
-function messageJson(row: MessageRow) {
+function messageJson(row: MessageRow): Static<typeof message> {
   return {
     id: String(row.id),
     title: row.title,
@@ -53,25 +57,23 @@ export function messageRoutes(app: FastifyInstance, ctx: AppContext): void {
     'INSERT OR IGNORE INTO message_reads (userId, messageId, readAt) SELECT ?, id, ? FROM messages WHERE id = ?',
   );
 
-  app.get<{ Querystring: PageParams & { type?: string } }>(
-    '/dev-api/mobile/manage/manageMessageNotify/list',
-    { schema: pageSchema({ type: { type: 'string', maxLength: 1, pattern: '^[01]?$' } }) },
-    (request) => {
+  app.route<{ Querystring: PageParams & { type?: string } }>({
+    ...endpointRoute('getMessageNotifyList'),
+    handler: (request) => {
       const type = request.query.type ?? '';
       const rows = list.all({ userId: request.userId, type, ...limitOffset(request.query) });
       return page(rows.map(messageJson), count.get({ type })?.n ?? 0);
     },
-  );
+  });
 
-  app.get<{ Params: { id: string } }>(
-    '/dev-api/mobile/manage/manageMessageNotify/getById/:id',
-    { schema: idParamSchema },
-    (request) => {
+  app.route<{ Params: { id: string } }>({
+    ...endpointRoute('getMessageNotifyById'),
+    handler: (request) => {
       const id = Number(request.params.id);
       markRead.run(request.userId, ctx.now(), id);
       const row = byId.get({ userId: request.userId, id });
       if (!row) throw notFound('消息');
       return ok(messageJson(row), '查询成功');
     },
-  );
+  });
 }

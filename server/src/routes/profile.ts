@@ -5,22 +5,16 @@ import type { AppContext } from '../context.js';
 import { Code, fail, ok } from '../envelope.js';
 import { ownOrigins, storageAddress } from '../files/address.js';
 import { charCount, waitText } from '../text.js';
+import { endpointRoute } from './endpoint.js';
 
 export const nickNameMaxLength = 20;
 export const passwordMinLength = 6;
 export const passwordMaxLength = 20;
 
-const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
-
 export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.post<{ Body: { nickName: string } }>(
-    '/dev-api/mobile/manage/manageUserInfo/updateNikeName',
-    {
-      schema: {
-        body: { type: 'object', required: ['nickName'], properties: { nickName: text(200) } },
-      },
-    },
-    (request) => {
+  app.route<{ Body: { nickName: string } }>({
+    ...endpointRoute('updateNikeName'),
+    handler: (request) => {
       const nickName = request.body.nickName.trim();
       if (nickName === '') return fail(Code.badRequest, '昵称不能为空');
       if (charCount(nickName) > nickNameMaxLength) {
@@ -29,20 +23,11 @@ export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
       ctx.users.setNickName(request.userId, nickName);
       return ok(null, '昵称修改成功');
     },
-  );
+  });
 
-  app.post<{ Body: { headImage?: string; storageId: string } }>(
-    '/dev-api/mobile/manage/manageUserInfo/updateHeadImg',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['storageId'],
-          properties: { headImage: text(1000), storageId: text(64) },
-        },
-      },
-    },
-    (request) => {
+  app.route<{ Body: { headImage?: string; storageId: string } }>({
+    ...endpointRoute('updateHeadImg'),
+    handler: (request) => {
       const file = ctx.files.byId(request.body.storageId);
       const given = request.body.headImage ?? '';
       const matches =
@@ -53,20 +38,11 @@ export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
       ctx.users.setHeadImage(request.userId, file.url);
       return ok(null, '头像修改成功');
     },
-  );
+  });
 
-  app.post<{ Body: { passwordConfirm: string; passwordNew: string; passwordOld: string } }>(
-    '/dev-api/mobile/manage/manageUserInfo/updatePassword',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['passwordConfirm', 'passwordNew', 'passwordOld'],
-          properties: { passwordConfirm: text(128), passwordNew: text(128), passwordOld: text(128) },
-        },
-      },
-    },
-    async (request) => {
+  app.route<{ Body: { passwordConfirm: string; passwordNew: string; passwordOld: string } }>({
+    ...endpointRoute('updatePassword'),
+    handler: async (request) => {
       const { passwordConfirm, passwordNew, passwordOld } = request.body;
       const key = `password:${request.userId}`;
       const wait = ctx.accountLimiter.retryAfter(key);
@@ -90,5 +66,5 @@ export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
       })();
       return ok(null, '密码修改成功，请用新密码重新登录');
     },
-  );
+  });
 }

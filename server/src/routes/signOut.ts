@@ -3,22 +3,29 @@ import type { FastifyInstance } from 'fastify';
 import { sessionToken } from '../auth/hook.js';
 import type { AppContext } from '../context.js';
 import { ok } from '../envelope.js';
+import { endpointRoute } from './endpoint.js';
 
 /** Ending sessions: the one of a device that logs out, or all of a resident who cancels the account. */
 export function signOutRoutes(app: FastifyInstance, ctx: AppContext): void {
   // The app has already signed out when this arrives: an unknown or ended token is not an error.
-  app.post('/dev-api/mobile/login/logout', { config: { session: 'none' } }, (request) => {
-    const token = sessionToken(request);
-    if (token !== undefined) ctx.sessions.end(token);
-    return ok(null, '已退出登录');
+  app.route({
+    ...endpointRoute('logout'),
+    handler: (request) => {
+      const token = sessionToken(request);
+      if (token !== undefined) ctx.sessions.end(token);
+      return ok(null, '已退出登录');
+    },
   });
 
-  app.post('/dev-api/mobile/manage/manageUserInfo/cancelAccount', (request) => {
-    ctx.db.transaction(() => {
-      ctx.users.cancel(request.userId, ctx.now());
-      ctx.sessions.endAll(request.userId);
-    })();
-    request.log.info({ userId: request.userId }, 'account cancelled');
-    return ok(null, '账号已注销');
+  app.route({
+    ...endpointRoute('cancelAccount'),
+    handler: (request) => {
+      ctx.db.transaction(() => {
+        ctx.users.cancel(request.userId, ctx.now());
+        ctx.sessions.endAll(request.userId);
+      })();
+      request.log.info({ userId: request.userId }, 'account cancelled');
+      return ok(null, '账号已注销');
+    },
   });
 }

@@ -1,45 +1,6 @@
-/** Every service endpoint, relative to the service base URL; two path families are used side by side. */
-export const Apis = {
-  login: '/dev-api/mobile/login/login',
-  logout: '/dev-api/mobile/login/logout',
-  FileUpload: '/dev-api/mobile/storage/upload',
-  doctoHtml: '/mobile/storage/docToHtml',
-  getByConfigKey: '/dev-api/mobile/sysConfig/getByConfigKey',
-  signIn: '/prod-api/mobile/signIn/signIn',
-  getSignInStatus: '/prod-api/mobile/signIn/getSignInStatus',
-  getManageRotationList: '/dev-api/mobile/manage/manageRotationImage/list',
-  getIntegralGoods: '/dev-api/mobile/manage/manageIntegralGoods/getIntegralGoods',
-  getPartyFeeManagement: '/dev-api/mobile/manage/managePartyFeeManagement/getPartyFeeManagement',
-  getPolicyInterpretationList: '/dev-api/mobile/manage/managePolicyInterpretation/list',
-  getPolicyInterpretationById: '/dev-api/mobile/manage/managePolicyInterpretation/getById',
-  getGrassrootsDynamicsClassList: '/dev-api/mobile/manage/manageGrassrootsDynamicsClass/list',
-  getGrassrootsDynamicsInfoList: '/dev-api/mobile/manage/manageGrassrootsDynamicsInfo/list',
-  getGrassrootsDynamicsInfoById: '/dev-api/mobile/manage/manageGrassrootsDynamicsInfo/getById',
-  getVillageGroupList: '/dev-api/mobile/manage/manageVillageGroup/list',
-  getAdvancedModelStyleList: '/dev-api/mobile/manage/manageAdvancedModelStyle/list',
-  getAdvancedModelStyleById: '/dev-api/mobile/manage/manageAdvancedModelStyle/getById',
-  getWorkTipsList: '/dev-api/mobile/manage/manageWorkTips/list',
-  getMessageNotifyList: '/dev-api/mobile/manage/manageMessageNotify/list',
-  getMessageNotifyById: '/dev-api/mobile/manage/manageMessageNotify/getById',
-  getManageLearningManualList: '/prod-api/mobile/manage/manageLearningManual/list',
-  getManageLearningManualgetById: '/prod-api/mobile/manage/manageLearningManual/getById',
-  addManageContactVillage: '/dev-api/mobile/manage/manageContactVillage/addManageContactVillage',
-  getManageContactVillageList: '/dev-api/mobile/manage/manageContactVillage/list',
-  getContactVillageById: '/dev-api/mobile/manage/manageContactVillage/getById',
-  getManageContactVillageNew: '/prod-api/mobile/manage/manageContactVillage/getByRegiste',
-  doManageContactVillageReadById: '/prod-api/mobile/manage/manageContactVillage/readById',
-  addLike: '/dev-api/mobile/manage/manageLikes/add',
-  deleteLike: '/dev-api/mobile/manage/manageLikes/delById',
-  getLikesHistory: '/dev-api/mobile/manage/manageLikes/list',
-  addCollections: '/dev-api/mobile/manage/manageCollections/add',
-  deletCollectionsById: '/dev-api/mobile/manage/manageCollections/delById',
-  getCollectionsList: '/dev-api/mobile/manage/manageCollections/list',
-  getBrowsingHistory: '/dev-api/mobile/manage/manageBrowsingHistory/list',
-  browsingClearAllHistory: '/dev-api/mobile/manage/manageBrowsingHistory/clearAllHistory',
-  updateNikeName: '/dev-api/mobile/manage/manageUserInfo/updateNikeName',
-  updateHeadImg: '/dev-api/mobile/manage/manageUserInfo/updateHeadImg',
-  updatePassword: '/dev-api/mobile/manage/manageUserInfo/updatePassword',
-  cancelAccount: '/dev-api/mobile/manage/manageUserInfo/cancelAccount',
-} as const;
+import { endpointPaths } from '#contract/paths';
+
+/** Every service endpoint the client calls, by the name its call sites use. */
+export const Apis = endpointPaths;
 
 export type ApiName = keyof typeof Apis;

@@ -1,45 +1,7 @@
-import { bool, defineRecord, int, type RecordOf, text } from '@/system/net/records';
+import { contractRecord } from '@/system/net/contractRecord';
+import type { RecordOf } from '@/system/net/records';
+import { userInfo } from '#contract/records';
 
 /** The signed-in user as login returns it; `thirdSession` is the session token. */
-export const UserInfoModel = defineRecord({
-  id: text,
-  name: text,
-  gender: text,
-  birthDate: text,
-  nation: text,
-  idCardAddress: text,
-  idCardNumber: text,
-  idCardAuthority: text,
-  photo: text,
-  occupation: text,
-  nickName: text,
-  headImage: text,
-  phone: text,
-  politicalLandscape: text,
-  partyPositions: text,
-  villageGroupId: text,
-  villageGroupName: text,
-  villageFamilyId: text,
-  villageFamilyName: text,
-  houseNumber: text,
-  householder: text,
-  householderName: text,
-  householderRelationship: text,
-  householderNum: int,
-  bloodType: text,
-  education: text,
-  email: text,
-  maritalStatus: text,
-  relocationStatus: text,
-  relocationTime: text,
-  relocationTo: text,
-  workUnit: text,
-  workAddress: text,
-  workIndustry: text,
-  workPosition: text,
-  identityTags: text,
-  integral: int,
-  thirdSession: text,
-  partyStatus: bool,
-});
+export const UserInfoModel = contractRecord(userInfo);
 export type UserInfoModel = RecordOf<typeof UserInfoModel>;

@@ -1,33 +1,15 @@
-import { defineListModel, defineRecord, int, type RecordOf, text } from '@/system/net/records';
+import { contractRecord } from '@/system/net/contractRecord';
+import { defineListModel, type RecordOf } from '@/system/net/records';
+import { advanced, villageGroup } from '#contract/records';
 
 /** One vanguard profile; "personalContent" is the story as HTML. */
-export const AdvanceModel = defineRecord({
-  id: text,
-  name: text,
-  positions: text,
-  headImg: text,
-  villageGroupId: text,
-  villageGroupName: text,
-  personalContent: text,
-  publishDate: text,
-  publishStatus: text,
-  publishStatusName: text,
-  publishUserId: text,
-  publishUserName: text,
-  genderName: text,
-  birthDate: text,
-});
+export const AdvanceModel = contractRecord(advanced);
 export type AdvanceModel = RecordOf<typeof AdvanceModel>;
 
 export const AdvanceListModel = defineListModel(AdvanceModel);
 
 /** One village group, shown as a tab. */
-export const VillageGroupModel = defineRecord({
-  id: text,
-  name: text,
-  familyCount: int,
-  createTime: text,
-});
+export const VillageGroupModel = contractRecord(villageGroup);
 export type VillageGroupModel = RecordOf<typeof VillageGroupModel>;
 
 export const VillageGroupListModel = defineListModel(VillageGroupModel);

@@ -1,48 +1,23 @@
-import {
-  bool,
-  defineListModel,
-  defineRecord,
-  int,
-  nil,
-  omitWhenAbsent,
-  type RecordOf,
-  text,
-} from '@/system/net/records';
+import { contractRecord } from '@/system/net/contractRecord';
+import { defineListModel, nil, type RecordOf } from '@/system/net/records';
+import { dynamics, entry } from '#contract/records';
 
-/** The grassroots news item a like, collection or history entry points to, when it points to one. */
-export const ManageGrassrootsDynamicsInfoVo = defineRecord({
-  id: text,
-  title: text,
-  imgUrl: text,
-  grassrootsDynamicsClassId: text,
+/**
+ * The grassroots news item a like, collection or history entry points to, when it points to one. The list
+ * shows its title, picture and counts only: its class name and publish status name are not kept, nor is
+ * how it opens (the entry opens the item's detail page, which reads the item afresh).
+ */
+export const ManageGrassrootsDynamicsInfoVo = contractRecord(dynamics, {
   grassrootsDynamicsClassName: nil,
-  content: text,
-  publishDate: text,
-  publishStatus: text,
   publishStatusName: nil,
-  publishUserId: text,
-  publishUserName: text,
-  collectionsCount: int,
-  likesCount: int,
-  collectionsStatus: bool,
-  likesStatus: bool,
-  readCount: int,
+  type: 'drop',
+  contentUrl: 'drop',
 });
 export type ManageGrassrootsDynamicsInfoVo = RecordOf<typeof ManageGrassrootsDynamicsInfoVo>;
 
 /** One entry of the likes, collections or browsing-history list; "objType" carries the type number as text. */
-export const ArticleModel = defineRecord({
-  id: text,
-  objType: text,
-  objTypeName: text,
-  objId: text,
-  operTime: text,
-  operUserId: text,
-  operUserName: text,
-  title: text,
-  imgUrl: text,
-  detailDate: text,
-  manageGrassrootsDynamicsInfoVo: omitWhenAbsent(ManageGrassrootsDynamicsInfoVo.kind),
+export const ArticleModel = contractRecord(entry, {
+  manageGrassrootsDynamicsInfoVo: ManageGrassrootsDynamicsInfoVo.kind,
 });
 export type ArticleModel = RecordOf<typeof ArticleModel>;
 

@@ -1,27 +1,9 @@
-import { defineListModel, defineRecord, type RecordOf, text } from '@/system/net/records';
+import { contractRecord } from '@/system/net/contractRecord';
+import { defineListModel, type RecordOf } from '@/system/net/records';
+import { consultation } from '#contract/records';
 
 /** One consultation to the village committee and, once answered, the staff reply. */
-export const ContactVillageModel = defineRecord({
-  id: text,
-  title: text,
-  consultContent: text,
-  /** Photo addresses joined with ",". */
-  consultImgUrl: text,
-  consultTime: text,
-  consultId: text,
-  consultName: text,
-  replyContent: text,
-  replyTime: text,
-  replyId: text,
-  replyName: text,
-  /** "0" while the consultation awaits a reply. */
-  status: text,
-  statusName: text,
-  cancelTime: text,
-  pictureList: text,
-  replyImgUrl: text,
-  replyFile: text,
-});
+export const ContactVillageModel = contractRecord(consultation);
 export type ContactVillageModel = RecordOf<typeof ContactVillageModel>;
 
 export const ContactVillageListModel = defineListModel(ContactVillageModel);

@@ -1,15 +1,7 @@
-import { defineRecord, nil, type RecordOf, text } from '@/system/net/records';
+import { contractRecord } from '@/system/net/contractRecord';
+import type { RecordOf } from '@/system/net/records';
+import { integralGoods } from '#contract/records';
 
 /** The picture the points-mall page shows. */
-export const IntegralGoodsModel = defineRecord({
-  searchValue: nil,
-  createBy: text,
-  createTime: text,
-  updateBy: text,
-  updateTime: text,
-  id: text,
-  url: text,
-  delFlag: text,
-  storageId: nil,
-});
+export const IntegralGoodsModel = contractRecord(integralGoods);
 export type IntegralGoodsModel = RecordOf<typeof IntegralGoodsModel>;

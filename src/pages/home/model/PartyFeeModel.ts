@@ -1,16 +1,7 @@
-import { defineRecord, nil, type RecordOf, text } from '@/system/net/records';
+import { contractRecord } from '@/system/net/contractRecord';
+import type { RecordOf } from '@/system/net/records';
+import { partyFee } from '#contract/records';
 
 /** The Party-fee record: the payment picture the fee page shows. */
-export const PartyFeeModel = defineRecord({
-  searchValue: nil,
-  createBy: text,
-  createTime: text,
-  updateBy: text,
-  updateTime: text,
-  remark: nil,
-  id: text,
-  url: text,
-  delFlag: text,
-  storageId: nil,
-});
+export const PartyFeeModel = contractRecord(partyFee);
 export type PartyFeeModel = RecordOf<typeof PartyFeeModel>;

@@ -1,23 +1,9 @@
-import { defineListModel, defineRecord, int, nil, type RecordOf, text } from '@/system/net/records';
+import { contractRecord } from '@/system/net/contractRecord';
+import { defineListModel, type RecordOf } from '@/system/net/records';
+import { banner } from '#contract/records';
 
 /** One banner of the home carousel; "skipType" and "skipId" say what a tap opens. */
-export const RotationModel = defineRecord({
-  id: text,
-  title: text,
-  imgUrl: text,
-  skipType: text,
-  skipTypeName: text,
-  skipId: text,
-  skipName: text,
-  sort: int,
-  status: text,
-  statusName: nil,
-  publishDate: text,
-  publishStatus: text,
-  publishStatusName: text,
-  publishUserId: text,
-  publishUserName: text,
-});
+export const RotationModel = contractRecord(banner);
 export type RotationModel = RecordOf<typeof RotationModel>;
 
 export const RotationListModel = defineListModel(RotationModel);

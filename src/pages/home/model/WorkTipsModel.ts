@@ -1,18 +1,9 @@
-import { defineListModel, defineRecord, type RecordOf, text } from '@/system/net/records';
+import { contractRecord } from '@/system/net/contractRecord';
+import { defineListModel, type RecordOf } from '@/system/net/records';
+import { workTip } from '#contract/records';
 
 /** One work tip; "content" is HTML. */
-export const WorkTipsModel = defineRecord({
-  id: text,
-  title: text,
-  content: text,
-  crowd: text,
-  crowdName: text,
-  publishDate: text,
-  publishStatus: text,
-  publishStatusName: text,
-  publishUserId: text,
-  publishUserName: text,
-});
+export const WorkTipsModel = contractRecord(workTip);
 export type WorkTipsModel = RecordOf<typeof WorkTipsModel>;
 
 export const WorkTipsListModel = defineListModel(WorkTipsModel);

@@ -1,0 +1,122 @@
+import { type Endpoint, endpoints, idParams } from './endpoints.ts';
+import * as records from './records.ts';
+
+// The OpenAPI 3.1 description of every endpoint the client calls, written from the contract alone.
+
+/** The request header that carries the session token (the client's login answer, `thirdSession`). */
+export const sessionHeader = 'thirdSession';
+
+type Json = Record<string, unknown>;
+
+const recordNames = new Map<unknown, string>(Object.entries(records).map(([name, schema]) => [schema, name]));
+
+/** A schema with every contract record it holds given as a reference, and query digits as integers. */
+function described(schema: unknown, top = false): unknown {
+  const name = top ? undefined : recordNames.get(schema);
+  if (name !== undefined) return { $ref: `#/components/schemas/${name}` };
+  if (Array.isArray(schema)) return schema.map((item) => described(item));
+  if (typeof schema !== 'object' || schema === null) return schema;
+  const out: Json = {};
+  for (const [key, value] of Object.entries(schema)) {
+    if (key === 'decimal') Object.assign(out, { type: 'integer', ...(value as Json) });
+    else out[key] = key === 'properties' ? mapValues(value as Json, (v) => described(v)) : described(value);
+  }
+  return out;
+}
+
+function mapValues(object: Json, map: (value: unknown) => unknown): Json {
+  return Object.fromEntries(Object.entries(object).map(([key, value]) => [key, map(value)]));
+}
+
+function envelope(data: unknown, paged: boolean): Json {
+  return {
+    type: 'object',
+    required: ['code', 'msg', 'data'],
+    properties: {
+      code: { type: 'integer', description: '200 成功；其他为拒绝，此时 data 为 null' },
+      msg: { type: 'string' },
+      data: paged ? { type: ['array', 'null'], items: data } : { anyOf: [data, { type: 'null' }] },
+      ...(paged && { total: { type: 'integer' } }),
+    },
+  };
+}
+
+function responses(endpoint: Endpoint): Json {
+  const { answer } = endpoint;
+  if (answer.kind === 'html') {
+    return { 200: { description: '网页', content: { 'text/html': { schema: { type: 'string' } } } } };
+  }
+  const data =
+    answer.kind === 'page'
+      ? envelope(described(answer.item), true)
+      : envelope(answer.kind === 'record' ? described(answer.data) : { type: 'null' }, false);
+  return {
+    200: {
+      description: '信封 {code, msg, data}，HTTP 状态总是 200',
+      content: { 'application/json': { schema: data } },
+    },
+  };
+}
+
+function parameters(endpoint: Endpoint): Json[] {
+  // A schema whose keys are all optional has no required list at all.
+  const { properties = {}, required = [] } = (endpoint.querystring ?? {}) as {
+    properties?: Json;
+    required?: readonly string[];
+  };
+  const query = Object.entries(properties).map(([name, schema]) => ({
+    name,
+    in: 'query',
+    required: required.includes(name),
+    schema: described(schema),
+  }));
+  const id = endpoint.idInPath
+    ? [{ name: 'id', in: 'path', required: true, schema: described(idParams.properties.id) }]
+    : [];
+  return [...id, ...query];
+}
+
+function requestBody(endpoint: Endpoint): Json | undefined {
+  if (endpoint.multipart) {
+    const file = {
+      type: 'object',
+      required: ['file'],
+      properties: { file: { type: 'string', format: 'binary' } },
+    };
+    return { required: true, content: { 'multipart/form-data': { schema: file } } };
+  }
+  if (!endpoint.body) return undefined;
+  return { required: true, content: { 'application/json': { schema: described(endpoint.body) } } };
+}
+
+const security = { required: [{ session: [] }], optional: [{}, { session: [] }], none: [] };
+
+/** The address as OpenAPI writes it: the record id as a path parameter. */
+export function documentPath(endpoint: Endpoint): string {
+  return endpoint.idInPath ? `${endpoint.path}/{id}` : endpoint.path;
+}
+
+export function openApiDocument(version: string): Json {
+  const paths: Record<string, Json> = {};
+  for (const [name, endpoint] of Object.entries(endpoints)) {
+    const body = requestBody(endpoint);
+    const params = parameters(endpoint);
+    (paths[documentPath(endpoint)] ??= {})[endpoint.method.toLowerCase()] = {
+      operationId: name,
+      summary: endpoint.summary,
+      security: security[endpoint.session],
+      ...(params.length > 0 && { parameters: params }),
+      ...(body && { requestBody: body }),
+      responses: responses(endpoint),
+    };
+  }
+  return {
+    openapi: '3.1.0',
+    info: { title: '智慧云枫 服务接口', version },
+    paths,
+    components: {
+      securitySchemes: { session: { type: 'apiKey', in: 'header', name: sessionHeader } },
+      schemas: mapValues(records, (schema) => described(schema, true)),
+    },
+  };
+}
