@@ -98,7 +98,11 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
   // Uploads a resident never used (a picked photo, then a cancelled form) go after the grace period.
   const sweep = setInterval(
     () => {
-      ctx.files.removeUnreferenced(ctx.now() - settings.uploadGraceHours * 3600 * 1000);
+      ctx.files
+        .removeUnreferenced(ctx.now() - settings.uploadGraceHours * 3600 * 1000)
+        .catch((error: unknown) => {
+          app.log.error({ err: error }, 'upload sweep failed');
+        });
     },
     settings.uploadSweepMinutes * 60 * 1000,
   );

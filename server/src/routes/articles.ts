@@ -27,8 +27,12 @@ export function articleRoutes(app: FastifyInstance, ctx: AppContext): void {
       },
     },
     (request, reply) =>
-      policyAnswers(request, reply, () => {
-        const { rows, total } = q.policyPage(request.userId, request.query.recommend ?? '', request.query);
+      policyAnswers(request, reply, async () => {
+        const { rows, total } = await q.policyPage(
+          request.userId,
+          request.query.recommend ?? '',
+          request.query,
+        );
         return page(
           rows.map((row) => policyJson(row, tz)),
           total,
@@ -39,11 +43,11 @@ export function articleRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: { id: string } }>(
     '/dev-api/mobile/manage/managePolicyInterpretation/getById/:id',
     { schema: { ...idParamSchema, response: recordResponse(policyRecord) } },
-    (request) => {
+    async (request) => {
       const id = Number(request.params.id);
-      if (!q.exists(ObjType.policy, id)) throw notFound('文章');
-      q.view(request.userId, ObjType.policy, id, ctx.now());
-      const row = q.policyById(request.userId, id);
+      if (!(await q.exists(ObjType.policy, id))) throw notFound('文章');
+      await q.view(request.userId, ObjType.policy, id, ctx.now());
+      const row = await q.policyById(request.userId, id);
       if (!row) throw notFound('文章');
       return ok(policyJson(row, tz), '查询成功');
     },
@@ -52,8 +56,8 @@ export function articleRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Querystring: PageParams }>(
     '/dev-api/mobile/manage/manageGrassrootsDynamicsClass/list',
     { schema: pageSchema() },
-    (request) => {
-      const { rows, total } = ctx.directory.dynamicsClasses(request.query);
+    async (request) => {
+      const { rows, total } = await ctx.directory.dynamicsClasses(request.query);
       return page(rows, total);
     },
   );
@@ -67,9 +71,9 @@ export function articleRoutes(app: FastifyInstance, ctx: AppContext): void {
       },
     },
     (request, reply) =>
-      dynamicsAnswers(request, reply, () => {
+      dynamicsAnswers(request, reply, async () => {
         const filter = request.query.grassrootsDynamicsClassId ?? '';
-        const { rows, total } = q.dynamicsPage(request.userId, filter, request.query);
+        const { rows, total } = await q.dynamicsPage(request.userId, filter, request.query);
         return page(
           rows.map((row) => dynamicsJson(row, tz)),
           total,
@@ -80,11 +84,11 @@ export function articleRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: { id: string } }>(
     '/dev-api/mobile/manage/manageGrassrootsDynamicsInfo/getById/:id',
     { schema: { ...idParamSchema, response: recordResponse(dynamicsRecord) } },
-    (request) => {
+    async (request) => {
       const id = Number(request.params.id);
-      if (!q.exists(ObjType.dynamics, id)) throw notFound('动态');
-      q.view(request.userId, ObjType.dynamics, id, ctx.now());
-      const row = q.dynamicsById(request.userId, id);
+      if (!(await q.exists(ObjType.dynamics, id))) throw notFound('动态');
+      await q.view(request.userId, ObjType.dynamics, id, ctx.now());
+      const row = await q.dynamicsById(request.userId, id);
       if (!row) throw notFound('动态');
       return ok(dynamicsJson(row, tz), '查询成功');
     },
@@ -99,8 +103,8 @@ export function articleRoutes(app: FastifyInstance, ctx: AppContext): void {
       },
     },
     (request, reply) =>
-      learningAnswers(request, reply, () => {
-        const { rows, total } = q.learningPage(request.userId, request.query.type ?? '', request.query);
+      learningAnswers(request, reply, async () => {
+        const { rows, total } = await q.learningPage(request.userId, request.query.type ?? '', request.query);
         return page(
           rows.map((row) => learningJson(row, tz)),
           total,
@@ -111,11 +115,11 @@ export function articleRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: { id: string } }>(
     '/prod-api/mobile/manage/manageLearningManual/getById/:id',
     { schema: { ...idParamSchema, response: recordResponse(learningRecord) } },
-    (request) => {
+    async (request) => {
       const id = Number(request.params.id);
-      if (!q.exists(ObjType.learning, id)) throw notFound('学习内容');
-      q.view(request.userId, ObjType.learning, id, ctx.now());
-      const row = q.learningById(request.userId, id);
+      if (!(await q.exists(ObjType.learning, id))) throw notFound('学习内容');
+      await q.view(request.userId, ObjType.learning, id, ctx.now());
+      const row = await q.learningById(request.userId, id);
       if (!row) throw notFound('学习内容');
       return ok(learningJson(row, tz), '查询成功');
     },

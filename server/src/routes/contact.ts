@@ -52,7 +52,12 @@ export function titleFrom(content: string): string {
 }
 
 /** The photos of a consultation: uploads of the asking resident, by storage id or by address. */
-function ownPhotos(ctx: AppContext, request: FastifyRequest, ids: string[], urls: string[]): StoredFile[] {
+async function ownPhotos(
+  ctx: AppContext,
+  request: FastifyRequest,
+  ids: string[],
+  urls: string[],
+): Promise<StoredFile[]> {
   const refuse = () => new ServiceError(Code.badRequest, '照片无效，请重新上传');
   const isOwnImage = (file: StoredFile | undefined): file is StoredFile =>
     file !== undefined && file.ownerId === request.userId && file.mime.startsWith('image/');
@@ -60,11 +65,13 @@ function ownPhotos(ctx: AppContext, request: FastifyRequest, ids: string[], urls
   const addresses = urls.map((url) => storageAddress(url, origins));
   let files: (StoredFile | undefined)[];
   if (ids.length > 0) {
-    files = ids.map((id) => ctx.files.byId(id));
+    files = await Promise.all(ids.map((id) => ctx.files.byId(id)));
     const known = new Set(files.map((file) => file?.url));
     if (addresses.some((address) => address === undefined || !known.has(address))) throw refuse();
   } else {
-    files = addresses.map((address) => (address === undefined ? undefined : ctx.files.byUrl(address)));
+    files = await Promise.all(
+      addresses.map(async (address) => (address === undefined ? undefined : ctx.files.byUrl(address))),
+    );
   }
   if (!files.every(isOwnImage)) throw refuse();
   if (files.length > maxPhotos) throw new ServiceError(Code.badRequest, `最多只能上传${maxPhotos}张照片`);
@@ -77,28 +84,32 @@ export function contactRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post<{ Body: AddBody }>(
     '/dev-api/mobile/manage/manageContactVillage/addManageContactVillage',
     { schema: addSchema },
-    (request) => {
+    async (request) => {
       const content = request.body.consultContent.trim();
       if (content === '') throw new ServiceError(Code.badRequest, '请填写询问内容');
       if (charCount(content) > maxConsultLength) {
         throw new ServiceError(Code.badRequest, `询问内容不能超过${maxConsultLength}字`);
       }
-      ctx.quotas.consultation(request.userId);
-      const photos = ownPhotos(
+      await ctx.quotas.consultation(request.userId);
+      const photos = await ownPhotos(
         ctx,
         request,
         split(request.body.pictureList ?? []),
         split([request.body.consultImgUrl ?? '']),
       );
       const title = request.body.title?.trim() ?? '';
-      q.add({
-        userId: request.userId,
-        title: title === '' ? titleFrom(content) : clip(title, 50),
-        consultContent: content,
-        consultImgUrl: photos.map((file) => file.url).join(','),
-        pictureList: photos.map((file) => file.id).join(','),
-        consultedAt: ctx.now(),
-      });
+      await q.add(
+        {
+          userId: request.userId,
+          title: title === '' ? titleFrom(content) : clip(title, 50),
+          consultContent: content,
+          consultImgUrl: photos.map((file) => file.url).join(','),
+          pictureList: photos.map((file) => file.id).join(','),
+          consultedAt: ctx.now(),
+        },
+        // Checked again in the insert's own transaction, so that questions sent at once add up.
+        (on) => ctx.quotas.consultation(request.userId, on),
+      );
       return ok(null, '提交成功，请耐心等待工作人员回复');
     },
   );
@@ -106,8 +117,8 @@ export function contactRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Querystring: PageParams }>(
     '/dev-api/mobile/manage/manageContactVillage/list',
     { schema: pageSchema() },
-    (request) => {
-      const { rows, total } = q.page(request.userId, request.query);
+    async (request) => {
+      const { rows, total } = await q.page(request.userId, request.query);
       return page(rows, total);
     },
   );
@@ -115,22 +126,22 @@ export function contactRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: { id: string } }>(
     '/dev-api/mobile/manage/manageContactVillage/getById/:id',
     { schema: idParamSchema },
-    (request) => {
-      const record = q.own(Number(request.params.id), request.userId);
+    async (request) => {
+      const record = await q.own(Number(request.params.id), request.userId);
       if (!record) throw notFound('咨询');
       return ok(record, '查询成功');
     },
   );
 
-  app.get('/prod-api/mobile/manage/manageContactVillage/getByRegiste', (request) =>
-    ok(q.newestUnseenReply(request.userId), '查询成功'),
+  app.get('/prod-api/mobile/manage/manageContactVillage/getByRegiste', async (request) =>
+    ok(await q.newestUnseenReply(request.userId), '查询成功'),
   );
 
   app.post<{ Body: { id: string } }>(
     '/prod-api/mobile/manage/manageContactVillage/readById',
     { schema: readSchema },
-    (request) => {
-      if (!q.markSeen(Number(request.body.id), request.userId)) throw notFound('咨询');
+    async (request) => {
+      if (!(await q.markSeen(Number(request.body.id), request.userId))) throw notFound('咨询');
       return ok(null, '操作成功');
     },
   );

@@ -9,58 +9,46 @@ const optionalDigits = { type: 'string', maxLength: 12, pattern: '^[0-9]*$' } as
 
 /** Home tab: banners, pictures, daily sign-in, village groups and profiles, work tips. */
 export function homeRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { directory, db, users } = ctx;
+  const { directory, signIns, users } = ctx;
   const tz = ctx.settings.serviceTimeZone;
 
   // Shown before the session is checked on the home tab, so it needs none.
   app.get<{ Querystring: PageParams }>(
     '/dev-api/mobile/manage/manageRotationImage/list',
     { schema: pageSchema(), config: { session: 'none' } },
-    (request) => {
-      const { rows, total } = directory.banners(request.query);
+    async (request) => {
+      const { rows, total } = await directory.banners(request.query);
       return page(rows, total);
     },
   );
 
-  app.get('/dev-api/mobile/manage/manageIntegralGoods/getIntegralGoods', () => {
-    const record = directory.picture('integralGoods');
+  app.get('/dev-api/mobile/manage/manageIntegralGoods/getIntegralGoods', async () => {
+    const record = await directory.picture('integralGoods');
     return record ? ok(record, '查询成功') : fail(Code.notFound, '福分商城暂未上架商品');
   });
 
-  app.get('/dev-api/mobile/manage/managePartyFeeManagement/getPartyFeeManagement', () => {
-    const record = directory.picture('partyFee');
+  app.get('/dev-api/mobile/manage/managePartyFeeManagement/getPartyFeeManagement', async () => {
+    const record = await directory.picture('partyFee');
     return record ? ok(record, '查询成功') : fail(Code.notFound, '党费缴纳码暂未设置');
   });
 
-  const signedToday = db.prepare<[number, string], { day: string }>(
-    'SELECT day FROM sign_ins WHERE userId = ? AND day = ?',
-  );
-  const insertSignIn = db.prepare<[number, string, number]>(
-    'INSERT OR IGNORE INTO sign_ins (userId, day, signedAt) VALUES (?, ?, ?)',
-  );
-  const signIn = db.transaction((userId: number, day: string, at: number): boolean => {
-    if (insertSignIn.run(userId, day, at).changes === 0) return false;
-    users.addIntegral(userId, 1);
-    return true;
-  });
-
-  app.post('/prod-api/mobile/signIn/signIn', (request) => {
+  app.post('/prod-api/mobile/signIn/signIn', async (request) => {
     const at = ctx.now();
-    if (!signIn(request.userId, dayOf(at, tz), at))
+    if (!(await signIns.signIn(request.userId, dayOf(at, tz), at)))
       return fail(Code.badRequest, '今天已经签到过了，明天再来吧');
-    const integral = users.byId(request.userId)?.integral;
+    const integral = (await users.byId(request.userId))?.integral;
     return ok({ integral }, '签到成功，积分+1');
   });
 
-  app.get('/prod-api/mobile/signIn/getSignInStatus', (request) =>
-    ok(signedToday.get(request.userId, dayOf(ctx.now(), tz)) !== undefined, '查询成功'),
+  app.get('/prod-api/mobile/signIn/getSignInStatus', async (request) =>
+    ok(await signIns.signedOn(request.userId, dayOf(ctx.now(), tz)), '查询成功'),
   );
 
   app.get<{ Querystring: PageParams }>(
     '/dev-api/mobile/manage/manageVillageGroup/list',
     { schema: pageSchema() },
-    (request) => {
-      const { rows, total } = directory.villageGroups(request.query);
+    async (request) => {
+      const { rows, total } = await directory.villageGroups(request.query);
       return page(rows, total);
     },
   );
@@ -68,8 +56,8 @@ export function homeRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Querystring: PageParams & { villageGroupId?: string } }>(
     '/dev-api/mobile/manage/manageAdvancedModelStyle/list',
     { schema: pageSchema({ villageGroupId: optionalDigits }) },
-    (request) => {
-      const { rows, total } = directory.advancedPage(request.query.villageGroupId ?? '', request.query);
+    async (request) => {
+      const { rows, total } = await directory.advancedPage(request.query.villageGroupId ?? '', request.query);
       return page(rows, total);
     },
   );
@@ -77,8 +65,8 @@ export function homeRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: { id: string } }>(
     '/dev-api/mobile/manage/manageAdvancedModelStyle/getById/:id',
     { schema: idParamSchema },
-    (request) => {
-      const record = directory.advancedById(Number(request.params.id));
+    async (request) => {
+      const record = await directory.advancedById(Number(request.params.id));
       if (!record) throw notFound('先模人物');
       return ok(record, '查询成功');
     },
@@ -87,8 +75,8 @@ export function homeRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Querystring: PageParams }>(
     '/dev-api/mobile/manage/manageWorkTips/list',
     { schema: pageSchema() },
-    (request) => {
-      const { rows, total } = directory.workTips(request.query);
+    async (request) => {
+      const { rows, total } = await directory.workTips(request.query);
       return page(rows, total);
     },
   );

@@ -41,11 +41,11 @@ export function interactionRoutes(app: FastifyInstance, ctx: AppContext): void {
   const tz = ctx.settings.serviceTimeZone;
 
   // The page's owner and its news items are each read once, not once per row.
-  function entriesJson(userId: number, rows: EntryRow[]) {
-    const user = ctx.users.byId(userId);
+  async function entriesJson(userId: number, rows: EntryRow[]) {
+    const user = await ctx.users.byId(userId);
     const operUserName = user?.nickName ?? user?.name ?? null;
     const newsIds = rows.filter((row) => row.objType === ObjType.dynamics).map((row) => row.objId);
-    const news = newsIds.length > 0 ? ctx.objects.dynamicsByIds(userId, newsIds) : undefined;
+    const news = newsIds.length > 0 ? await ctx.objects.dynamicsByIds(userId, newsIds) : undefined;
     return rows.map((row) => {
       const entry: Record<string, unknown> = {
         id: String(row.id),
@@ -67,32 +67,32 @@ export function interactionRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   function listRoute(
     path: string,
-    list: (userId: number, p: PageQuery) => { rows: EntryRow[]; total: number },
+    list: (userId: number, p: PageQuery) => Promise<{ rows: EntryRow[]; total: number }>,
   ) {
     const schema = { ...pageSchema(), response: pageResponse(entryRecord) };
-    app.get<{ Querystring: PageParams }>(path, { schema }, (request) => {
-      const { rows, total } = list(request.userId, request.query);
-      return page(entriesJson(request.userId, rows), total);
+    app.get<{ Querystring: PageParams }>(path, { schema }, async (request) => {
+      const { rows, total } = await list(request.userId, request.query);
+      return page(await entriesJson(request.userId, rows), total);
     });
   }
 
   for (const mark of marks) {
-    app.post<{ Body: MarkBody }>(`${mark.base}/add`, { schema: markSchema }, (request) => {
+    app.post<{ Body: MarkBody }>(`${mark.base}/add`, { schema: markSchema }, async (request) => {
       const objId = Number(request.body.objId);
-      if (!ctx.objects.exists(request.body.objType, objId)) throw notFound('内容');
-      q.mark(mark.table, request.userId, request.body.objType, objId, ctx.now());
+      if (!(await ctx.objects.exists(request.body.objType, objId))) throw notFound('内容');
+      await q.mark(mark.table, request.userId, request.body.objType, objId, ctx.now());
       return ok(null, mark.added);
     });
-    app.post<{ Body: MarkBody }>(`${mark.base}/delById`, { schema: markSchema }, (request) => {
-      q.unmark(mark.table, request.userId, request.body.objType, Number(request.body.objId));
+    app.post<{ Body: MarkBody }>(`${mark.base}/delById`, { schema: markSchema }, async (request) => {
+      await q.unmark(mark.table, request.userId, request.body.objType, Number(request.body.objId));
       return ok(null, mark.removed);
     });
     listRoute(`${mark.base}/list`, q[mark.table]);
   }
 
   listRoute('/dev-api/mobile/manage/manageBrowsingHistory/list', q.history);
-  app.post('/dev-api/mobile/manage/manageBrowsingHistory/clearAllHistory', (request) => {
-    q.clearHistory(request.userId);
+  app.post('/dev-api/mobile/manage/manageBrowsingHistory/clearAllHistory', async (request) => {
+    await q.clearHistory(request.userId);
     return ok(null, '浏览记录已清空');
   });
 }

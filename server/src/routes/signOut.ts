@@ -7,17 +7,14 @@ import { ok } from '../envelope.js';
 /** Ending sessions: the one of a device that logs out, or all of a resident who cancels the account. */
 export function signOutRoutes(app: FastifyInstance, ctx: AppContext): void {
   // The app has already signed out when this arrives: an unknown or ended token is not an error.
-  app.post('/dev-api/mobile/login/logout', { config: { session: 'none' } }, (request) => {
+  app.post('/dev-api/mobile/login/logout', { config: { session: 'none' } }, async (request) => {
     const token = sessionToken(request);
-    if (token !== undefined) ctx.sessions.end(token);
+    if (token !== undefined) await ctx.sessions.end(token);
     return ok(null, '已退出登录');
   });
 
-  app.post('/dev-api/mobile/manage/manageUserInfo/cancelAccount', (request) => {
-    ctx.db.transaction(() => {
-      ctx.users.cancel(request.userId, ctx.now());
-      ctx.sessions.endAll(request.userId);
-    })();
+  app.post('/dev-api/mobile/manage/manageUserInfo/cancelAccount', async (request) => {
+    await ctx.accounts.cancel(request.userId, ctx.now());
     request.log.info({ userId: request.userId }, 'account cancelled');
     return ok(null, '账号已注销');
   });

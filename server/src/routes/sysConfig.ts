@@ -16,8 +16,8 @@ export function sysConfigRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Querystring: { configKey: string } }>(
     '/dev-api/mobile/sysConfig/getByConfigKey',
     { schema, config: { session: 'optional' } },
-    (request) => {
-      const entry = ctx.config.get(request.query.configKey);
+    async (request) => {
+      const entry = await ctx.config.get(request.query.configKey);
       if (!entry) return fail(Code.notFound, '没有找到这项配置');
       return ok(entry, '查询成功');
     },
