@@ -1,22 +1,15 @@
-import {
-  type Compilable,
-  type CompiledQuery,
-  Kysely,
-  type QueryResult,
-  type RawBuilder,
-  SqliteDialect,
-} from 'kysely';
+import { type Compilable, type CompiledQuery, Kysely, type QueryResult, type RawBuilder } from 'kysely';
 
+import { sqliteDialect } from './driver.js';
 import type { Db } from './open.js';
 import type { Database } from './schema.js';
-import { cachedStatements } from './statements.js';
 
 /** The database as the query modules use it: the whole of it, or one transaction (both are Kysely). */
 export type DbClient = Kysely<Database>;
 
 /** Kysely over the opened database; one per database, as its transactions queue other queries. */
 export function dbClient(db: Db): DbClient {
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: cachedStatements(db) }) });
+  return new Kysely<Database>({ dialect: sqliteDialect(db) });
 }
 
 const slotName = Symbol('slot');

@@ -1,5 +1,4 @@
 import type { Statement } from 'better-sqlite3';
-import type { SqliteDatabase, SqliteStatement } from 'kysely';
 
 import type { Db } from './open.js';
 
@@ -7,33 +6,31 @@ import type { Db } from './open.js';
 // service has far fewer than this, and a text built with values inlined cannot crowd the others out.
 const keptStatements = 2000;
 
+export interface CachedStatement {
+  readonly reader: boolean;
+  all(parameters: readonly unknown[]): unknown[];
+  run(parameters: readonly unknown[]): { changes: number; lastInsertRowid: number | bigint };
+  iterate(parameters: readonly unknown[]): IterableIterator<unknown>;
+}
+
 /**
- * The database as Kysely's SqliteDialect asks for it, with two savings: each SQL text is prepared once
- * and its statement kept, and rows are read as arrays and made objects here, which is markedly cheaper
- * than the driver's own row objects.
+ * Each SQL text prepared once and its statement kept; rows are read as arrays and made objects here,
+ * which is markedly cheaper than the driver's own row objects.
  */
-export function cachedStatements(db: Db): SqliteDatabase {
-  const kept = new Map<string, SqliteStatement>();
-  return {
-    close: () => {
-      db.close();
-    },
-    get inTransaction() {
-      return db.inTransaction;
-    },
-    prepare(sql) {
-      let statement = kept.get(sql);
-      if (statement === undefined) {
-        statement = arrayRows(db.prepare(sql));
-        if (kept.size >= keptStatements) kept.clear();
-        kept.set(sql, statement);
-      }
-      return statement;
-    },
+export function statementCache(db: Db): (sql: string) => CachedStatement {
+  const kept = new Map<string, CachedStatement>();
+  return (sql) => {
+    let statement = kept.get(sql);
+    if (statement === undefined) {
+      statement = arrayRows(db.prepare(sql));
+      if (kept.size >= keptStatements) kept.clear();
+      kept.set(sql, statement);
+    }
+    return statement;
   };
 }
 
-function arrayRows(statement: Statement): SqliteStatement {
+function arrayRows(statement: Statement): CachedStatement {
   if (!statement.reader) {
     return {
       reader: false,
