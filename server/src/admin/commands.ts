@@ -7,11 +7,16 @@ import type { AppContext } from '../context.js';
 import type { DbClient } from '../db/client.js';
 import { consultationQueries } from '../db/consultations.js';
 import { storageQueries } from '../db/storage.js';
-import { convertDocx, convertLimits } from '../files/docx/convert.js';
+import { maxPhotos, maxReplyLength } from '../domain/consultations.js';
+import { documentRefusal } from '../domain/documents.js';
+import {
+  nickNameRefusal,
+  passwordLengthFits,
+  passwordMaxLength,
+  passwordMinLength,
+} from '../domain/profile.js';
 import { checkPicture } from '../files/picture.js';
 import { type Extension, type FileStore, fileStore } from '../files/storage.js';
-import { passwordMaxLength, passwordMinLength } from '../routes/profile.js';
-import { looksLikeZip } from '../seed/docx.js';
 import { charCount } from '../text.js';
 import { dayOf, minuteOf } from '../time.js';
 
@@ -78,16 +83,13 @@ function picture(ctx: AppContext, file: string): Pending {
 
 async function document(ctx: AppContext, file: string): Promise<Pending> {
   const bytes = readFile(ctx, file);
-  if (path.extname(file).toLowerCase() !== '.docx' || !looksLikeZip(bytes)) {
-    throw new AdminError(`只能附加 Word 文档（.docx）：${file}`);
+  // A document residents could not open is refused.
+  const refusal = await documentRefusal(file, bytes, ctx.settings);
+  if (refusal === 'notDocx') throw new AdminError(`只能附加 Word 文档（.docx）：${file}`);
+  if (refusal === 'tooLarge') {
+    throw new AdminError(`文档解压后超过 ${ctx.settings.docMaxExpandedMb}MB，无法供居民查看：${file}`);
   }
-  // The same bounded check and conversion residents' views get: a document they could not open is refused.
-  const { settings } = ctx;
-  const converted = await convertDocx(bytes, convertLimits(settings));
-  if (!converted.ok && converted.reason === 'tooLarge') {
-    throw new AdminError(`文档解压后超过 ${settings.docMaxExpandedMb}MB，无法供居民查看：${file}`);
-  }
-  if (!converted.ok) throw new AdminError(`文档无法读取，请确认是有效的 .docx 文件：${file}`);
+  if (refusal === 'unreadable') throw new AdminError(`文档无法读取，请确认是有效的 .docx 文件：${file}`);
   // Keep a readable name, as residents see it as the attachment's title; files are served to whoever
   // has the address, so a 48-bit random tail keeps the address unguessable.
   const base = path
@@ -127,7 +129,7 @@ export function isPageAddress(url: string): boolean {
 }
 
 function checkPassword(password: string): void {
-  if (password.length < passwordMinLength || password.length > passwordMaxLength) {
+  if (!passwordLengthFits(password)) {
     throw new AdminError(`密码需要${passwordMinLength}到${passwordMaxLength}位`);
   }
 }
@@ -161,6 +163,11 @@ export const commands: Record<string, Command> = {
     if ((await ctx.users.byAccount(phone)) || (idCard && (await ctx.users.byAccount(idCard)))) {
       throw new AdminError('该手机号或身份证号已经登记');
     }
+    // The nickname rule residents have holds for one staff give; the name stands in otherwise.
+    const givenNickName = text(options, 'nick-name', false);
+    const nickNameProblem = givenNickName === undefined ? undefined : nickNameRefusal(givenNickName);
+    if (nickNameProblem !== undefined) throw new AdminError(nickNameProblem);
+    const nickName = givenNickName ?? name;
     const given = text(options, 'password', false);
     const password = given ?? randomBytes(6).toString('base64url');
     checkPassword(password);
@@ -169,7 +176,7 @@ export const commands: Record<string, Command> = {
         name,
         phone,
         idCardNumber: idCard ?? null,
-        nickName: text(options, 'nick-name', false) ?? name,
+        nickName,
         partyStatus: options.party === true,
         politicalLandscape: options.party === true ? '中共党员' : '群众',
       },
@@ -243,9 +250,11 @@ export const commands: Record<string, Command> = {
     const existing = await ctx.consultations.any(id);
     if (!existing) throw new AdminError(`没有编号为 ${idText ?? ''} 的咨询`);
     const replyText = text(options, 'text') ?? '';
-    if (charCount(replyText) > 2000) throw new AdminError('回复内容过长（最多2000字）');
+    if (charCount(replyText) > maxReplyLength) {
+      throw new AdminError(`回复内容过长（最多${maxReplyLength}字）`);
+    }
     const photos = list(options, 'photo').map((file) => picture(ctx, file));
-    if (photos.length > 9) throw new AdminError('回复照片最多9张');
+    if (photos.length > maxPhotos) throw new AdminError(`回复照片最多${maxPhotos}张`);
     const docFile = text(options, 'doc', false);
     const doc = docFile === undefined ? undefined : await document(ctx, docFile);
     await withFiles(ctx, async (files, trx) => {

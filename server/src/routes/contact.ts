@@ -1,14 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context.js';
+import { maxConsultLength, maxPhotos, titleFrom } from '../domain/consultations.js';
 import { Code, ok, page, ServiceError } from '../envelope.js';
 import { ownOrigins, storageAddress } from '../files/address.js';
 import type { StoredFile } from '../files/storage.js';
 import { charCount, clip } from '../text.js';
 import { idParamSchema, notFound, type PageParams, pageSchema } from './schemas.js';
-
-export const maxConsultLength = 300;
-export const maxPhotos = 9;
 
 interface AddBody {
   consultContent: string;
@@ -44,12 +42,6 @@ const split = (values: string[]) =>
     .flatMap((value) => value.split(','))
     .map((value) => value.trim())
     .filter((value) => value !== '');
-
-/** Short title for a consultation sent without one: the notice of a new reply quotes it. */
-export function titleFrom(content: string): string {
-  const flat = content.replace(/\s+/g, ' ');
-  return charCount(flat) > 15 ? `${clip(flat, 15)}…` : flat;
-}
 
 /** The photos of a consultation: uploads of the asking resident, by storage id or by address. */
 async function ownPhotos(

@@ -2,13 +2,15 @@ import type { FastifyInstance } from 'fastify';
 
 import { hashPassword, verifyPassword } from '../auth/password.js';
 import type { AppContext } from '../context.js';
+import {
+  nickNameRefusal,
+  passwordLengthFits,
+  passwordMaxLength,
+  passwordMinLength,
+} from '../domain/profile.js';
 import { Code, fail, ok } from '../envelope.js';
 import { ownOrigins, storageAddress } from '../files/address.js';
-import { charCount, waitText } from '../text.js';
-
-export const nickNameMaxLength = 20;
-export const passwordMinLength = 6;
-export const passwordMaxLength = 20;
+import { waitText } from '../text.js';
 
 const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 
@@ -22,10 +24,8 @@ export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
     async (request) => {
       const nickName = request.body.nickName.trim();
-      if (nickName === '') return fail(Code.badRequest, '昵称不能为空');
-      if (charCount(nickName) > nickNameMaxLength) {
-        return fail(Code.badRequest, `昵称不能超过${nickNameMaxLength}个字`);
-      }
+      const refusal = nickNameRefusal(nickName);
+      if (refusal !== undefined) return fail(Code.badRequest, refusal);
       await ctx.users.setNickName(request.userId, nickName);
       return ok(null, '昵称修改成功');
     },
@@ -77,7 +77,7 @@ export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
         return fail(Code.badRequest, '当前密码不正确，请重新输入');
       }
       if (passwordNew !== passwordConfirm) return fail(Code.badRequest, '两次输入的新密码不一致');
-      if (passwordNew.length < passwordMinLength || passwordNew.length > passwordMaxLength) {
+      if (!passwordLengthFits(passwordNew)) {
         return fail(Code.badRequest, `新密码需要${passwordMinLength}到${passwordMaxLength}位`);
       }
       if (passwordNew === passwordOld) return fail(Code.badRequest, '新密码不能与当前密码相同');
