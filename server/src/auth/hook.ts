@@ -67,7 +67,7 @@ export function sessionHook(ctx: AppContext) {
       }
     }
   };
-  // A plain callback, not an async function: no promise on every request.
+  // A plain callback, not an async function: a request that needs no session makes no promise.
   return (request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction): void => {
     const rule = request.is404 ? 'none' : (request.routeOptions.config.session ?? 'required');
     const token = rule === 'none' ? undefined : sessionToken(request);

@@ -1,6 +1,6 @@
 import { type RawBuilder, sql } from 'kysely';
 
-import { compiled, compiledSql, type DbClient, firstOf, rowsOf } from './client.js';
+import { changedOf, compiled, compiledSql, type DbClient, firstOf, rowsOf } from './client.js';
 import { interactionColumns, limitOffset, listCount, type PageQuery, pageSelect } from './paging.js';
 
 /** Object types shared by likes, collections and the browsing history. */
@@ -227,11 +227,15 @@ export function objectQueries(db: DbClient) {
     learningById: async (userId: number, id: number) => firstOf(await learningById(db, { userId, id })),
     exists: async (objType: ObjTypeValue, id: number) =>
       firstOf(await exists[objType](db, { id })) !== undefined,
-    /** Counts a reading and puts the object on top of the user's history, in one step. */
+    /**
+     * Counts a reading and puts the object on top of the user's history, in one step; false (and
+     * nothing recorded) when there is no such object.
+     */
     view: (userId: number, objType: ObjTypeValue, objId: number, at: number) =>
       db.transaction().execute(async (trx) => {
-        await bumpRead[objType](trx, { id: objId });
+        if (changedOf(await bumpRead[objType](trx, { id: objId })) === 0) return false;
         await recordView(trx, { userId, objType, objId, at });
+        return true;
       }),
   };
 }

@@ -45,8 +45,7 @@ export function articleRoutes(app: FastifyInstance, ctx: AppContext): void {
     { schema: { ...idParamSchema, response: recordResponse(policyRecord) } },
     async (request) => {
       const id = Number(request.params.id);
-      if (!(await q.exists(ObjType.policy, id))) throw notFound('文章');
-      await q.view(request.userId, ObjType.policy, id, ctx.now());
+      if (!(await q.view(request.userId, ObjType.policy, id, ctx.now()))) throw notFound('文章');
       const row = await q.policyById(request.userId, id);
       if (!row) throw notFound('文章');
       return ok(policyJson(row, tz), '查询成功');
@@ -86,8 +85,7 @@ export function articleRoutes(app: FastifyInstance, ctx: AppContext): void {
     { schema: { ...idParamSchema, response: recordResponse(dynamicsRecord) } },
     async (request) => {
       const id = Number(request.params.id);
-      if (!(await q.exists(ObjType.dynamics, id))) throw notFound('动态');
-      await q.view(request.userId, ObjType.dynamics, id, ctx.now());
+      if (!(await q.view(request.userId, ObjType.dynamics, id, ctx.now()))) throw notFound('动态');
       const row = await q.dynamicsById(request.userId, id);
       if (!row) throw notFound('动态');
       return ok(dynamicsJson(row, tz), '查询成功');
@@ -117,8 +115,7 @@ export function articleRoutes(app: FastifyInstance, ctx: AppContext): void {
     { schema: { ...idParamSchema, response: recordResponse(learningRecord) } },
     async (request) => {
       const id = Number(request.params.id);
-      if (!(await q.exists(ObjType.learning, id))) throw notFound('学习内容');
-      await q.view(request.userId, ObjType.learning, id, ctx.now());
+      if (!(await q.view(request.userId, ObjType.learning, id, ctx.now()))) throw notFound('学习内容');
       const row = await q.learningById(request.userId, id);
       if (!row) throw notFound('学习内容');
       return ok(learningJson(row, tz), '查询成功');
