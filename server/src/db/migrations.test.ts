@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { tempDir } from '../testing/harness.js';
-import { appliedSchema } from '../testing/schema.js';
+import { appliedSchema } from './appliedSchema.js';
 import { migrations } from './migrations.js';
 import { openDatabase } from './open.js';
 

@@ -1,4 +1,4 @@
-import type { Db } from '../db/open.js';
+import type { Db } from './open.js';
 
 /** Every table, index and trigger of the database, its SQL with whitespace collapsed, in a stable order. */
 export function appliedSchema(db: Db): string {
