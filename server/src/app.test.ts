@@ -201,14 +201,19 @@ describe('seeding', () => {
     const dataDir = tempDir();
     const first = await startService({ dataDir });
     const token = await first.login();
-    first.ctx.config.set({ configKey: 'appVersion', configName: 'x', configValue: '2.0.0', remark: null });
+    await first.ctx.config.set({
+      configKey: 'appVersion',
+      configName: 'x',
+      configValue: '2.0.0',
+      remark: null,
+    });
     await first.close({ keepData: true });
 
     const second = await startService({ dataDir, seedPassword: 'another-password' });
     try {
       const users = second.ctx.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
       expect(users.n).toBe(2);
-      expect(second.ctx.config.get('appVersion')?.configValue).toBe('2.0.0');
+      expect((await second.ctx.config.get('appVersion'))?.configValue).toBe('2.0.0');
       expect(
         (await second.get('/dev-api/mobile/sysConfig/getByConfigKey?configKey=registerEnable', token)).data,
       ).toMatchObject({ configValue: 'true' });

@@ -99,7 +99,11 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
   // Uploads a resident never used (a picked photo, then a cancelled form) go after the grace period.
   const sweep = setInterval(
     () => {
-      ctx.files.removeUnreferenced(ctx.now() - settings.uploadGraceHours * 3600 * 1000);
+      ctx.files
+        .removeUnreferenced(ctx.now() - settings.uploadGraceHours * 3600 * 1000)
+        .catch((error: unknown) => {
+          app.log.error({ err: error }, 'upload sweep failed');
+        });
     },
     settings.uploadSweepMinutes * 60 * 1000,
   );
@@ -149,7 +153,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
   });
 
   pageRoutes(app, ctx);
-  openApiRoutes(app, ctx);
+  await openApiRoutes(app, ctx);
   fileServeRoutes(app, ctx);
   webRoutes(app, ctx);
   // Encapsulated so the session hook covers the endpoints only, not pages and files.

@@ -1,18 +1,29 @@
 import { AttemptLimiter } from './auth/limiter.js';
 import { sessionStore } from './auth/sessions.js';
 import type { Settings } from './config.js';
+import { accountChanges } from './db/accounts.js';
 import { changeGeneration } from './db/changes.js';
+import { dbClient } from './db/client.js';
 import { consultationQueries } from './db/consultations.js';
+import { contentQueries } from './db/content.js';
 import { directoryQueries } from './db/directory.js';
 import { interactionQueries } from './db/interactions.js';
+import { messageQueries } from './db/messages.js';
 import { objectQueries } from './db/objects.js';
 import type { Db } from './db/open.js';
+import { publishingQueries } from './db/publishing.js';
 import { quotaChecks } from './db/quotas.js';
+import { sessionQueries } from './db/sessions.js';
+import { signInQueries } from './db/signIns.js';
+import { storageQueries } from './db/storage.js';
 import { configQueries } from './db/sysConfig.js';
 import { userQueries } from './db/users.js';
 import { fileStore } from './files/storage.js';
 
-/** What every route module needs: settings, the database and its query sets, the clock. */
+/**
+ * What every route module needs: settings, the database's query sets, the clock. `db` is the opened
+ * database itself, for closing it and for tests that look at its rows; nothing else asks it directly.
+ */
 export function createContext(settings: Settings, db: Db, now: () => number) {
   const resident = {
     free: settings.loginFreeFailures,
@@ -21,20 +32,30 @@ export function createContext(settings: Settings, db: Db, now: () => number) {
     windowMs: settings.loginLockMinutes * 60 * 1000,
   };
   const changes = changeGeneration(db);
+  const client = dbClient(db);
+  const users = userQueries(client);
+  const sessionRows = sessionQueries(client);
+  const storage = storageQueries(client);
   return {
     settings,
     db,
+    client,
     now,
     changes,
-    users: userQueries(db),
-    config: configQueries(db),
-    objects: objectQueries(db),
-    consultations: consultationQueries(db, settings.serviceTimeZone),
-    files: fileStore(db, settings.dataDir),
-    quotas: quotaChecks(db, settings, now),
-    interactions: interactionQueries(db),
-    directory: directoryQueries(db, settings.serviceTimeZone),
-    sessions: sessionStore(db, settings.sessionTtlHours * 3600 * 1000, now, changes),
+    users,
+    accounts: accountChanges(client, users, sessionRows, storage),
+    config: configQueries(client),
+    objects: objectQueries(client),
+    consultations: consultationQueries(client, settings.serviceTimeZone),
+    content: contentQueries(client),
+    publishing: publishingQueries(client),
+    messages: messageQueries(client),
+    signIns: signInQueries(client, users),
+    files: fileStore(storage, settings.dataDir),
+    quotas: quotaChecks(client, settings, now),
+    interactions: interactionQueries(client),
+    directory: directoryQueries(client, settings.serviceTimeZone),
+    sessions: sessionStore(sessionRows, settings.sessionTtlHours * 3600 * 1000, now, changes),
     accountLimiter: new AttemptLimiter(resident, now),
     // One address may serve a whole household or office, so it gets more room than one resident.
     addressLimiter: new AttemptLimiter({ ...resident, free: resident.free * 4, max: resident.max * 4 }, now),

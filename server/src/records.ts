@@ -88,8 +88,9 @@ export function learningJson(row: LearningRow, tz: string): Static<typeof record
 
 /** The signed-in resident: profile columns as stored (null when empty), with the session token. */
 export function userInfoJson(row: UserRow, token: string): Static<typeof records.userInfo> {
+  const columns: Record<string, unknown> = row;
   const profile = Object.fromEntries(
-    Object.keys(records.userInfo.properties).map((key) => [key, row[key] ?? null]),
+    Object.keys(records.userInfo.properties).map((key) => [key, columns[key] ?? null]),
   );
   return {
     ...profile,

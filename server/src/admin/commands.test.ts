@@ -62,6 +62,11 @@ describe('staff command line', () => {
     ['add-resident', [], { phone: '12345', name: '错号' }],
     ['add-resident', [], { phone: demoPhone, name: '重复' }],
     ['add-resident', [], { phone: '13600136000', name: '短密码', password: '123' }],
+    [
+      'add-resident',
+      [],
+      { phone: '13600136000', name: '长昵称', 'nick-name': '一二三四五六七八九十一二三四五六七八九十一' },
+    ],
     ['disable-resident', ['13000000000'], {}],
     ['reset-password', [otherPhone], { password: 'x' }],
     ['reply', ['9999'], { text: '回复' }],

@@ -4,11 +4,19 @@ import path from 'node:path';
 
 import { hashPassword } from '../auth/password.js';
 import type { AppContext } from '../context.js';
-import { convertDocx, convertLimits } from '../files/docx/convert.js';
+import type { DbClient } from '../db/client.js';
+import { consultationQueries } from '../db/consultations.js';
+import { storageQueries } from '../db/storage.js';
+import { maxPhotos, maxReplyLength } from '../domain/consultations.js';
+import { documentRefusal } from '../domain/documents.js';
+import {
+  nickNameRefusal,
+  passwordLengthFits,
+  passwordMaxLength,
+  passwordMinLength,
+} from '../domain/profile.js';
 import { checkPicture } from '../files/picture.js';
-import type { Extension } from '../files/storage.js';
-import { passwordMaxLength, passwordMinLength } from '../routes/profile.js';
-import { looksLikeZip } from '../seed/docx.js';
+import { type Extension, type FileStore, fileStore } from '../files/storage.js';
 import { charCount } from '../text.js';
 import { dayOf, minuteOf } from '../time.js';
 
@@ -42,9 +50,9 @@ function body(options: Options): string {
     .join('');
 }
 
-function account(ctx: AppContext, value: string | undefined) {
+async function account(ctx: AppContext, value: string | undefined) {
   if (value === undefined) throw new AdminError('请给出居民的手机号或身份证号');
-  const user = ctx.users.byAccount(value);
+  const user = await ctx.users.byAccount(value);
   if (!user) throw new AdminError(`没有找到居民：${value}`);
   return user;
 }
@@ -75,16 +83,13 @@ function picture(ctx: AppContext, file: string): Pending {
 
 async function document(ctx: AppContext, file: string): Promise<Pending> {
   const bytes = readFile(ctx, file);
-  if (path.extname(file).toLowerCase() !== '.docx' || !looksLikeZip(bytes)) {
-    throw new AdminError(`只能附加 Word 文档（.docx）：${file}`);
+  // A document residents could not open is refused.
+  const refusal = await documentRefusal(file, bytes, ctx.settings);
+  if (refusal === 'notDocx') throw new AdminError(`只能附加 Word 文档（.docx）：${file}`);
+  if (refusal === 'tooLarge') {
+    throw new AdminError(`文档解压后超过 ${ctx.settings.docMaxExpandedMb}MB，无法供居民查看：${file}`);
   }
-  // The same bounded check and conversion residents' views get: a document they could not open is refused.
-  const { settings } = ctx;
-  const converted = await convertDocx(bytes, convertLimits(settings));
-  if (!converted.ok && converted.reason === 'tooLarge') {
-    throw new AdminError(`文档解压后超过 ${settings.docMaxExpandedMb}MB，无法供居民查看：${file}`);
-  }
-  if (!converted.ok) throw new AdminError(`文档无法读取，请确认是有效的 .docx 文件：${file}`);
+  if (refusal === 'unreadable') throw new AdminError(`文档无法读取，请确认是有效的 .docx 文件：${file}`);
   // Keep a readable name, as residents see it as the attachment's title; files are served to whoever
   // has the address, so a 48-bit random tail keeps the address unguessable.
   const base = path
@@ -99,9 +104,17 @@ async function document(ctx: AppContext, file: string): Promise<Pending> {
   };
 }
 
-function store(ctx: AppContext, pending: Pending): string {
+async function store(files: FileStore, ctx: AppContext, pending: Pending): Promise<string> {
   const at = ctx.now();
-  return ctx.files.save({ ...pending, ownerId: null, at, day: dayOf(at, ctx.settings.serviceTimeZone) }).url;
+  const day = dayOf(at, ctx.settings.serviceTimeZone);
+  return (await files.save({ ...pending, ownerId: null, at, day })).url;
+}
+
+/** Runs `work` in one transaction, with the file store writing its records in it. */
+function withFiles<T>(ctx: AppContext, work: (files: FileStore, trx: DbClient) => Promise<T>): Promise<T> {
+  return ctx.client
+    .transaction()
+    .execute((trx) => work(fileStore(storageQueries(trx), ctx.settings.dataDir), trx));
 }
 
 /**
@@ -116,7 +129,7 @@ export function isPageAddress(url: string): boolean {
 }
 
 function checkPassword(password: string): void {
-  if (password.length < passwordMinLength || password.length > passwordMaxLength) {
+  if (!passwordLengthFits(password)) {
     throw new AdminError(`密码需要${passwordMinLength}到${passwordMaxLength}位`);
   }
 }
@@ -147,18 +160,23 @@ export const commands: Record<string, Command> = {
     const idCard = text(options, 'id-card', false)?.toUpperCase();
     if (idCard !== undefined && !/^\d{17}[\dX]$/.test(idCard))
       throw new AdminError(`身份证号不正确：${idCard}`);
-    if (ctx.users.byAccount(phone) || (idCard && ctx.users.byAccount(idCard))) {
+    if ((await ctx.users.byAccount(phone)) || (idCard && (await ctx.users.byAccount(idCard)))) {
       throw new AdminError('该手机号或身份证号已经登记');
     }
+    // The nickname rule residents have holds for one staff give; the name stands in otherwise.
+    const givenNickName = text(options, 'nick-name', false);
+    const nickNameProblem = givenNickName === undefined ? undefined : nickNameRefusal(givenNickName);
+    if (nickNameProblem !== undefined) throw new AdminError(nickNameProblem);
+    const nickName = givenNickName ?? name;
     const given = text(options, 'password', false);
     const password = given ?? randomBytes(6).toString('base64url');
     checkPassword(password);
-    const id = ctx.users.insert(
+    const id = await ctx.users.insert(
       {
         name,
         phone,
         idCardNumber: idCard ?? null,
-        nickName: text(options, 'nick-name', false) ?? name,
+        nickName,
         partyStatus: options.party === true,
         politicalLandscape: options.party === true ? '中共党员' : '群众',
       },
@@ -168,36 +186,30 @@ export const commands: Record<string, Command> = {
     return `已添加居民 ${name}（编号 ${id}，手机号 ${phone}）${given ? '' : `，初始密码：${password}`}`;
   },
 
-  'disable-resident'(ctx, [who]) {
-    const user = account(ctx, who);
-    ctx.db.transaction(() => {
-      ctx.users.setDisabled(user.id, true);
-      ctx.sessions.endAll(user.id);
-    })();
+  async 'disable-resident'(ctx, [who]) {
+    const user = await account(ctx, who);
+    await ctx.accounts.disable(user.id, ctx.now());
     return `已停用账号 ${String(user.name)}（${String(user.phone)}），其登录已失效`;
   },
 
-  'enable-resident'(ctx, [who]) {
-    const user = account(ctx, who);
-    ctx.users.setDisabled(user.id, false);
+  async 'enable-resident'(ctx, [who]) {
+    const user = await account(ctx, who);
+    await ctx.users.setDisabled(user.id, false);
     return `已恢复账号 ${String(user.name)}（${String(user.phone)}）`;
   },
 
   async 'reset-password'(ctx, [who], options) {
-    const user = account(ctx, who);
+    const user = await account(ctx, who);
     const given = text(options, 'password', false);
     const password = given ?? randomBytes(6).toString('base64url');
     checkPassword(password);
     const hash = await hashPassword(password);
-    ctx.db.transaction(() => {
-      ctx.users.setPassword(user.id, hash);
-      ctx.sessions.endAll(user.id);
-    })();
+    await ctx.accounts.resetPassword(user.id, hash, ctx.now());
     return `已重置 ${String(user.name)} 的密码${given ? '' : `，新密码：${password}`}；原有登录已失效`;
   },
 
-  'list-cancelled'(ctx) {
-    const rows = ctx.users.cancelled();
+  async 'list-cancelled'(ctx) {
+    const rows = await ctx.users.cancelled();
     if (rows.length === 0) return '没有已注销的账号';
     const tz = ctx.settings.serviceTimeZone;
     return rows
@@ -208,35 +220,26 @@ export const commands: Record<string, Command> = {
       .join('\n');
   },
 
-  'purge-resident'(ctx, [who]) {
-    const user = account(ctx, who);
+  async 'purge-resident'(ctx, [who]) {
+    const user = await account(ctx, who);
     if (user.cancelledAt === null) {
       throw new AdminError(
         `${String(user.name)}（${String(user.phone)}）没有注销账号，不能清除；停用请用 disable-resident`,
       );
     }
-    const files = ctx.db.transaction(() => {
-      const owned = ctx.files.forgetOwnedBy(user.id);
-      ctx.users.remove(user.id);
-      return owned;
-    })();
+    const files = await ctx.accounts.purge(user.id);
     for (const file of files) ctx.files.removeFromDisk(file);
     return `已清除注销账号 ${String(user.name)}（${String(user.phone)}）的全部记录，上传文件 ${files.length} 个`;
   },
 
-  'list-consultations'(ctx, _args, options) {
-    const rows = ctx.db
-      .prepare<[number], { id: number; status: string; title: string; consultedAt: number; phone: string }>(
-        `SELECT c.id, c.status, c.title, c.consultedAt, u.phone FROM consultations c JOIN users u ON u.id = c.userId
-         WHERE (? = 0 OR c.status = '0') ORDER BY c.consultedAt DESC LIMIT 100`,
-      )
-      .all(options.pending === true ? 1 : 0);
+  async 'list-consultations'(ctx, _args, options) {
+    const rows = await ctx.consultations.forStaff(options.pending === true);
     if (rows.length === 0) return '没有咨询';
     const tz = ctx.settings.serviceTimeZone;
     return rows
       .map(
         (r) =>
-          `${r.id}\t${r.status === '0' ? '待回复' : '已回复'}\t${minuteOf(r.consultedAt, tz)}\t${r.phone}\t${r.title}`,
+          `${r.id}\t${r.status === '0' ? '待回复' : '已回复'}\t${minuteOf(r.consultedAt, tz)}\t${r.phone ?? ''}\t${r.title}`,
       )
       .join('\n');
   },
@@ -244,96 +247,99 @@ export const commands: Record<string, Command> = {
   async reply(ctx, [idText], options) {
     const id = Number(idText);
     if (!Number.isInteger(id) || id <= 0) throw new AdminError('请给出咨询编号');
-    const existing = ctx.consultations.any(id);
+    const existing = await ctx.consultations.any(id);
     if (!existing) throw new AdminError(`没有编号为 ${idText ?? ''} 的咨询`);
     const replyText = text(options, 'text') ?? '';
-    if (charCount(replyText) > 2000) throw new AdminError('回复内容过长（最多2000字）');
+    if (charCount(replyText) > maxReplyLength) {
+      throw new AdminError(`回复内容过长（最多${maxReplyLength}字）`);
+    }
     const photos = list(options, 'photo').map((file) => picture(ctx, file));
-    if (photos.length > 9) throw new AdminError('回复照片最多9张');
+    if (photos.length > maxPhotos) throw new AdminError(`回复照片最多${maxPhotos}张`);
     const docFile = text(options, 'doc', false);
     const doc = docFile === undefined ? undefined : await document(ctx, docFile);
-    ctx.db.transaction(() => {
-      ctx.consultations.reply({
+    await withFiles(ctx, async (files, trx) => {
+      const urls: string[] = [];
+      for (const photo of photos) urls.push(await store(files, ctx, photo));
+      await consultationQueries(trx, ctx.settings.serviceTimeZone).reply({
         id,
         replyContent: replyText,
-        replyImgUrl: photos.length === 0 ? null : photos.map((p) => store(ctx, p)).join(','),
-        replyFile: doc ? store(ctx, doc) : null,
+        replyImgUrl: urls.length === 0 ? null : urls.join(','),
+        replyFile: doc ? await store(files, ctx, doc) : null,
         repliedAt: ctx.now(),
         replyName: text(options, 'name', false) ?? '社区居委会',
       });
-    })();
+    });
     return `已回复咨询 ${id}「${existing.title}」${photos.length ? `，照片 ${photos.length} 张` : ''}${doc ? '，附件 1 份' : ''}`;
   },
 
-  'publish-message'(ctx, _args, options) {
+  async 'publish-message'(ctx, _args, options) {
     const type = text(options, 'type') ?? '';
     if (type !== '0' && type !== '1') throw new AdminError('--type 只能是 0（通知公告）或 1（系统消息）');
     const title = text(options, 'title') ?? '';
     const content = body(options);
-    const id = ctx.db
-      .prepare(
-        'INSERT INTO messages (type, title, content, publishedAt, publishUserName) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(type, title, content, ctx.now(), '社区居委会').lastInsertRowid;
+    const id = await ctx.messages.publish({
+      type,
+      title,
+      content,
+      publishedAt: ctx.now(),
+      publishUserName: '社区居委会',
+    });
     return `已发布${type === '0' ? '通知公告' : '系统消息'}「${title}」（编号 ${String(id)}）`;
   },
 
-  'publish-article'(ctx, _args, options) {
+  async 'publish-article'(ctx, _args, options) {
     const title = text(options, 'title') ?? '';
     const url = text(options, 'url', false);
     if (url !== undefined && !isPageAddress(url)) throw new AdminError(`网页地址不正确：${url}`);
     const content = url === undefined ? body(options) : (text(options, 'content', false) ?? '');
     const image = text(options, 'image', false);
     const pending = image === undefined ? undefined : picture(ctx, image);
-    const id = ctx.db.transaction(
-      () =>
-        ctx.db
-          .prepare(
-            `INSERT INTO policy_articles (title, imgUrl, content, recommend, type, contentUrl, publishedAt, publishUserName)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            title,
-            pending ? store(ctx, pending) : null,
-            content,
-            options.recommend === true ? '1' : '0',
-            url === undefined ? '0' : '1',
-            url ?? null,
-            ctx.now(),
-            '云枫社区',
-          ).lastInsertRowid,
-    )();
+    const id = await withFiles(ctx, async (files, trx) =>
+      ctx.publishing.policy(
+        {
+          title,
+          imgUrl: pending ? await store(files, ctx, pending) : null,
+          content,
+          recommend: options.recommend === true ? '1' : '0',
+          type: url === undefined ? '0' : '1',
+          contentUrl: url ?? null,
+          publishedAt: ctx.now(),
+          publishUserName: '云枫社区',
+        },
+        trx,
+      ),
+    );
     return `已发布政策解读「${title}」（编号 ${String(id)}${options.recommend === true ? '，推荐' : ''}）`;
   },
 
-  'publish-news'(ctx, _args, options) {
+  async 'publish-news'(ctx, _args, options) {
     const className = text(options, 'class') ?? '';
-    const found = ctx.db
-      .prepare<[string, string], { id: number; name: string }>(
-        'SELECT id, name FROM dynamics_classes WHERE CAST(id AS TEXT) = ? OR name = ?',
-      )
-      .get(className, className);
+    const found = await ctx.publishing.newsClass(className);
     if (!found) throw new AdminError(`没有这个动态分类：${className}`);
     const title = text(options, 'title') ?? '';
     const content = body(options);
     const image = text(options, 'image', false);
     const pending = image === undefined ? undefined : picture(ctx, image);
-    const id = ctx.db.transaction(
-      () =>
-        ctx.db
-          .prepare(
-            'INSERT INTO dynamics_items (classId, title, imgUrl, content, publishedAt, publishUserName) VALUES (?, ?, ?, ?, ?, ?)',
-          )
-          .run(found.id, title, pending ? store(ctx, pending) : null, content, ctx.now(), '云枫社区')
-          .lastInsertRowid,
-    )();
+    const id = await withFiles(ctx, async (files, trx) =>
+      ctx.publishing.news(
+        {
+          classId: found.id,
+          title,
+          imgUrl: pending ? await store(files, ctx, pending) : null,
+          content,
+          publishedAt: ctx.now(),
+          publishUserName: '云枫社区',
+        },
+        trx,
+      ),
+    );
     return `已在「${found.name}」发布动态「${title}」（编号 ${String(id)}）`;
   },
 
-  'set-config'(ctx, [key, value], options) {
+  async 'set-config'(ctx, [key, value], options) {
     if (key === undefined || value === undefined) throw new AdminError('用法：set-config <键> <值>');
-    const existing = ctx.config.get(key);
-    ctx.config.set({
+    const existing = await ctx.config.get(key);
+    await ctx.config.set({
       configKey: key,
       configName: text(options, 'name', false) ?? existing?.configName ?? key,
       configValue: value,

@@ -33,14 +33,21 @@ export function sessionHook(ctx: AppContext) {
     done: HookHandlerDoneFunction,
     token?: string,
   ) => {
-    const found = ctx.sessions.check(token);
-    if (!found.ok) {
-      void reply.send(fail(found.code, found.msg));
-      return;
-    }
-    request.userId = found.userId;
-    request.sessionToken = token ?? '';
-    done();
+    // Checked in this turn (see below); the answer may come in a later one.
+    void ctx.sessions.check(token).then(
+      (found) => {
+        if (!found.ok) {
+          void reply.send(fail(found.code, found.msg));
+          return;
+        }
+        request.userId = found.userId;
+        request.sessionToken = token ?? '';
+        done();
+      },
+      (error: unknown) => {
+        done(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
   };
   // Requests read in one turn of the event loop are checked together, after all of them have arrived, in
   // one turn of JavaScript: the database is then asked about other processes' commits once for them all
@@ -60,7 +67,7 @@ export function sessionHook(ctx: AppContext) {
       }
     }
   };
-  // A plain callback, not an async function: no promise on every request.
+  // A plain callback, not an async function: a request that needs no session makes no promise.
   return (request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction): void => {
     const rule = request.is404 ? 'none' : (request.routeOptions.config.session ?? 'required');
     const token = rule === 'none' ? undefined : sessionToken(request);

@@ -1,17 +1,8 @@
 import { hash, randomBytes } from 'node:crypto';
 
 import { ChangeCache, type ChangeGeneration } from '../db/changes.js';
-import type { Db } from '../db/open.js';
+import type { SessionQueries, SessionRow } from '../db/sessions.js';
 import { Code } from '../envelope.js';
-
-interface SessionRow {
-  id: number;
-  userId: number;
-  expiresAt: number;
-  endedAt: number | null;
-  disabled: number;
-  cancelledAt: number | null;
-}
 
 export type SessionCheck = { ok: true; userId: number } | { ok: false; code: number; msg: string };
 
@@ -36,46 +27,38 @@ const cachedSessions = 10000;
  * session, so rows found are kept in memory while nothing in the database changes: signing in, a
  * password change, disabling an account or pruning is a change, and the next request reads the row again.
  */
-export function sessionStore(db: Db, ttlMs: number, now: () => number, changes: ChangeGeneration) {
-  const insert = db.prepare<[string, number, number, number]>(
-    'INSERT INTO sessions (tokenHash, userId, createdAt, expiresAt) VALUES (?, ?, ?, ?)',
-  );
-  const endAll = db.prepare<[number, number]>(
-    'UPDATE sessions SET endedAt = ? WHERE userId = ? AND endedAt IS NULL',
-  );
-  const endOne = db.prepare<[number, string]>(
-    'UPDATE sessions SET endedAt = ? WHERE tokenHash = ? AND endedAt IS NULL',
-  );
-  const endOthers = db.prepare<[number, number, number]>(
-    'UPDATE sessions SET endedAt = ? WHERE userId = ? AND endedAt IS NULL AND id <> ?',
-  );
-  const select = db.prepare<[string], SessionRow>(
-    `SELECT s.id, s.userId, s.expiresAt, s.endedAt, u.disabled, u.cancelledAt
-     FROM sessions s JOIN users u ON u.id = s.userId WHERE s.tokenHash = ?`,
-  );
+export function sessionStore(
+  sessions: SessionQueries,
+  ttlMs: number,
+  now: () => number,
+  changes: ChangeGeneration,
+) {
   const found = new ChangeCache<SessionRow>(changes, cachedSessions);
   const find = (token: string) => {
     const hash = hashToken(token);
-    return found.read(hash, () => select.get(hash));
+    return found.read(hash, () => sessions.byTokenHash(hash));
   };
-  // Rows long past their end are only kept so an old token still gets a precise answer for a while.
-  const prune = db.prepare<[number]>('DELETE FROM sessions WHERE expiresAt < ?');
 
   return {
     /** Starts a session and ends every older session of the same user. */
-    open: db.transaction((userId: number): string => {
+    async open(userId: number): Promise<string> {
       const token = randomBytes(32).toString('base64url');
       const at = now();
-      prune.run(at - 30 * 24 * 3600 * 1000);
-      endAll.run(at, userId);
-      insert.run(hashToken(token), userId, at, at + ttlMs);
+      await sessions.open({
+        tokenHash: hashToken(token),
+        userId,
+        at,
+        expiresAt: at + ttlMs,
+        // Rows long past their end are only kept so an old token still gets a precise answer for a while.
+        pruneBefore: at - 30 * 24 * 3600 * 1000,
+      });
       return token;
-    }),
-    check(token: string | undefined): SessionCheck {
+    },
+    async check(token: string | undefined): Promise<SessionCheck> {
       if (token === undefined || token === '') {
         return { ok: false, code: Code.noSession, msg: sessionMessages.missing };
       }
-      const row = find(token);
+      const row = await find(token);
       if (!row) return { ok: false, code: Code.noSession, msg: sessionMessages.unknown };
       if (row.cancelledAt !== null)
         return { ok: false, code: Code.sessionEnded, msg: sessionMessages.cancelled };
@@ -85,17 +68,11 @@ export function sessionStore(db: Db, ttlMs: number, now: () => number, changes: 
         return { ok: false, code: Code.sessionExpired, msg: sessionMessages.expired };
       return { ok: true, userId: row.userId };
     },
-    /** Ends every session of the user except the one with this token (password change). */
-    endOthers(userId: number, keepToken: string): void {
-      const keep = find(keepToken);
-      endOthers.run(now(), userId, keep?.id ?? -1);
-    },
+    /** The row id of this token's session (-1 for none), to keep it when the others end. */
+    idOf: async (token: string) => (await find(token))?.id ?? -1,
     /** Ends the session of this token, if it is still open (log-out). */
-    end(token: string): void {
-      endOne.run(now(), hashToken(token));
-    },
-    endAll(userId: number): void {
-      endAll.run(now(), userId);
+    async end(token: string): Promise<void> {
+      await sessions.endOne(hashToken(token), now());
     },
   };
 }

@@ -54,41 +54,52 @@ describe('change cache', () => {
     const read = (key: string, ...value: [string | undefined] | []) =>
       kept.read(key, () => {
         loads.push(key);
-        return value.length === 0 ? key : value[0];
+        return Promise.resolve(value.length === 0 ? key : value[0]);
       });
     return { read, loads, move: () => (generation += 1) };
   }
 
-  it('reads each key once while the generation stands, and again after it moved', () => {
+  it('reads each key once while the generation stands, and again after it moved', async () => {
     const { read, loads, move } = cache(100);
-    read('a');
-    read('b');
-    read('a');
+    await read('a');
+    await read('b');
+    await read('a');
     expect(loads).toEqual(['a', 'b']);
     move();
-    read('a');
+    await read('a');
     expect(loads).toEqual(['a', 'b', 'a']);
   });
 
-  it('keeps no missing answer, nor one heavier than the whole cache', () => {
+  it('keeps no missing answer, nor one heavier than the whole cache', async () => {
     const { read, loads } = cache(3);
-    expect(read('gone', undefined)).toBeUndefined();
-    read('gone', undefined);
-    expect(read('heavy', 'xxxx')).toBe('xxxx');
-    read('heavy', 'xxxx');
+    expect(await read('gone', undefined)).toBeUndefined();
+    await read('gone', undefined);
+    expect(await read('heavy', 'xxxx')).toBe('xxxx');
+    await read('heavy', 'xxxx');
     expect(loads).toEqual(['gone', 'gone', 'heavy', 'heavy']);
   });
 
-  it('drops the least recently used answers beyond its weight', () => {
+  it('drops the least recently used answers beyond its weight', async () => {
     const { read, loads } = cache(6);
-    read('aa');
-    read('bb');
-    read('aa');
-    read('cc');
-    read('dd');
+    await read('aa');
+    await read('bb');
+    await read('aa');
+    await read('cc');
+    await read('dd');
     loads.length = 0;
-    for (const key of ['aa', 'cc', 'dd', 'bb']) read(key);
+    for (const key of ['aa', 'cc', 'dd', 'bb']) await read(key);
     // bb went first: aa had been read again after it.
     expect(loads).toEqual(['bb']);
+  });
+
+  it('keeps no answer whose load outlived its generation', async () => {
+    const { read, loads, move } = cache(100);
+    const slow = read('a');
+    // A newer reader sees the move before the slow load ends: what the slow one read may be older.
+    move();
+    await read('b');
+    await slow;
+    await read('a');
+    expect(loads).toEqual(['a', 'b', 'a']);
   });
 });

@@ -55,10 +55,11 @@ export class ChangeCache<V> {
   ) {}
 
   /**
-   * The kept answer, or else `load`'s, read now under the generation just checked (so `load` must not
-   * write); undefined is not kept.
+   * The kept answer, or else `load`'s, read under the generation checked as this is called (so `load`
+   * must not write); undefined is not kept. An answer whose load outlived its generation is answered
+   * but not kept: it may have been read before a write that a newer reader already saw.
    */
-  read<Loaded extends V | undefined>(key: string, load: () => Loaded): V | Loaded {
+  async read<Loaded extends V | undefined>(key: string, load: () => Promise<Loaded>): Promise<V | Loaded> {
     const generation = this.current();
     if (generation !== this.generation) {
       this.entries.clear();
@@ -71,8 +72,8 @@ export class ChangeCache<V> {
       this.entries.set(key, kept);
       return kept;
     }
-    const value = load();
-    if (value === undefined) return value;
+    const value = await load();
+    if (value === undefined || this.generation !== generation) return value;
     const weight = this.weigh(value, key);
     if (weight > this.maxWeight) return value;
     this.entries.set(key, value);

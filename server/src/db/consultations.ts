@@ -1,5 +1,7 @@
+import { sql } from 'kysely';
+
 import { minuteOf } from '../time.js';
-import type { Db } from './open.js';
+import { changedOf, compiled, type DbClient, firstOf, rowsOf } from './client.js';
 import { limitOffset, type PageQuery } from './paging.js';
 
 interface ConsultationRow {
@@ -38,34 +40,70 @@ export interface Reply {
 }
 
 /** Consultations; every read and change of a resident's is bound to that resident's id. */
-export function consultationQueries(db: Db, tz: string) {
-  const columns = 'c.*, COALESCE(u.nickName, u.name) AS userName';
-  const from = 'consultations c JOIN users u ON u.id = c.userId';
-  const list = db.prepare<{ userId: number; limit: number; offset: number }, ConsultationRow>(
-    `SELECT ${columns} FROM ${from} WHERE c.userId = @userId
-     ORDER BY c.consultedAt DESC, c.id DESC LIMIT @limit OFFSET @offset`,
+export function consultationQueries(db: DbClient, tz: string) {
+  const withUser = () =>
+    db
+      .selectFrom('consultations as c')
+      .innerJoin('users as u', 'u.id', 'c.userId')
+      .selectAll('c')
+      .select(sql<string | null>`COALESCE(u.nickName, u.name)`.as('userName'));
+  const list = compiled((v: { userId: number; limit: number; offset: number }) =>
+    withUser()
+      .where('c.userId', '=', v.userId)
+      .orderBy('c.consultedAt', 'desc')
+      .orderBy('c.id', 'desc')
+      .limit(v.limit)
+      .offset(v.offset),
   );
-  const count = db.prepare<[number], { n: number }>(
-    'SELECT COUNT(*) AS n FROM consultations WHERE userId = ?',
+  const count = compiled((v: { userId: number }) =>
+    db
+      .selectFrom('consultations')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('userId', '=', v.userId),
   );
-  const own = db.prepare<[number, number], ConsultationRow>(
-    `SELECT ${columns} FROM ${from} WHERE c.id = ? AND c.userId = ?`,
+  const own = compiled((v: { id: number; userId: number }) =>
+    withUser().where('c.id', '=', v.id).where('c.userId', '=', v.userId),
   );
-  const any = db.prepare<[number], ConsultationRow>(`SELECT ${columns} FROM ${from} WHERE c.id = ?`);
-  const newest = db.prepare<[number], ConsultationRow>(
-    `SELECT ${columns} FROM ${from} WHERE c.userId = ? AND c.status <> '0' AND c.replySeen = 0
-     ORDER BY c.repliedAt DESC, c.id DESC LIMIT 1`,
+  const any = compiled((v: { id: number }) => withUser().where('c.id', '=', v.id));
+  const newest = compiled((v: { userId: number }) =>
+    withUser()
+      .where('c.userId', '=', v.userId)
+      .where('c.status', '<>', '0')
+      .where('c.replySeen', '=', 0)
+      .orderBy('c.repliedAt', 'desc')
+      .orderBy('c.id', 'desc')
+      .limit(1),
   );
-  const insert = db.prepare<NewConsultation>(
-    `INSERT INTO consultations (userId, title, consultContent, consultImgUrl, pictureList, consultedAt)
-     VALUES (@userId, @title, @consultContent, @consultImgUrl, @pictureList, @consultedAt)`,
+  const seen = compiled((v: { id: number; userId: number }) =>
+    db
+      .updateTable('consultations')
+      .set({ replySeen: 1 })
+      .where('id', '=', v.id)
+      .where('userId', '=', v.userId),
   );
-  const seen = db.prepare<[number, number]>(
-    'UPDATE consultations SET replySeen = 1 WHERE id = ? AND userId = ?',
+  const reply = compiled((v: Reply) =>
+    db
+      .updateTable('consultations')
+      .set({
+        status: '1',
+        replyContent: v.replyContent,
+        replyImgUrl: v.replyImgUrl,
+        replyFile: v.replyFile,
+        repliedAt: v.repliedAt,
+        replyName: v.replyName,
+        replySeen: 0,
+      })
+      .where('id', '=', v.id),
   );
-  const reply = db.prepare<Reply>(
-    `UPDATE consultations SET status = '1', replyContent = @replyContent, replyImgUrl = @replyImgUrl,
-       replyFile = @replyFile, repliedAt = @repliedAt, replyName = @replyName, replySeen = 0 WHERE id = @id`,
+  // What staff see of the newest consultations, pending ones only or all.
+  const staffList = compiled((v: { pendingOnly: number }) =>
+    db
+      .selectFrom('consultations as c')
+      .innerJoin('users as u', 'u.id', 'c.userId')
+      .select(['c.id', 'c.status', 'c.title', 'c.consultedAt', 'u.phone'])
+      .where(sql<boolean>`(${v.pendingOnly} = 0 OR c.status = '0')`)
+      .orderBy('c.consultedAt', 'desc')
+      .limit(100),
   );
 
   const json = (row: ConsultationRow) => ({
@@ -89,24 +127,36 @@ export function consultationQueries(db: Db, tz: string) {
   });
 
   return {
-    page: (userId: number, p: PageQuery) => ({
-      rows: list.all({ userId, ...limitOffset(p) }).map(json),
-      total: count.get(userId)?.n ?? 0,
+    page: async (userId: number, p: PageQuery) => ({
+      rows: rowsOf(await list(db, { userId, ...limitOffset(p) })).map(json),
+      total: firstOf(await count(db, { userId }))?.n ?? 0,
     }),
-    own: (id: number, userId: number) => {
-      const row = own.get(id, userId);
+    own: async (id: number, userId: number) => {
+      const row = firstOf(await own(db, { id, userId }));
       return row ? json(row) : undefined;
     },
-    any: (id: number) => {
-      const row = any.get(id);
+    any: async (id: number) => {
+      const row = firstOf(await any(db, { id }));
       return row ? json(row) : undefined;
     },
-    newestUnseenReply: (userId: number) => {
-      const row = newest.get(userId);
+    newestUnseenReply: async (userId: number) => {
+      const row = firstOf(await newest(db, { userId }));
       return row ? json(row) : null;
     },
-    add: (record: NewConsultation) => Number(insert.run(record).lastInsertRowid),
-    markSeen: (id: number, userId: number) => seen.run(id, userId).changes > 0,
-    reply: (record: Reply) => reply.run(record).changes > 0,
+    /** Adds it; with a `guard` (a quota) in one transaction, so requests at once are counted together. */
+    add: (record: NewConsultation, guard?: (on: DbClient) => Promise<void>) => {
+      const add = async (on: DbClient) => {
+        await guard?.(on);
+        return Number(
+          (await on.insertInto('consultations').values(record).executeTakeFirstOrThrow()).insertId,
+        );
+      };
+      return guard ? db.transaction().execute(add) : add(db);
+    },
+    markSeen: async (id: number, userId: number) => changedOf(await seen(db, { id, userId })) > 0,
+    reply: async (record: Reply) => changedOf(await reply(db, record)) > 0,
+    /** The newest hundred for staff, pending ones only or all. */
+    forStaff: async (pendingOnly: boolean) =>
+      rowsOf(await staffList(db, { pendingOnly: pendingOnly ? 1 : 0 })),
   };
 }

@@ -1,5 +1,7 @@
+import { type QueryResult, type RawBuilder, sql } from 'kysely';
+
 import { dayOf, secondOf } from '../time.js';
-import type { Db } from './open.js';
+import { compiled, compiledSql, type DbClient, firstOf, rowsOf } from './client.js';
 import { limitOffset, listCount, type PageQuery, pageSelect } from './paging.js';
 
 // Read-mostly content: news classes, village groups and their profiles, work tips, banners, pictures.
@@ -53,53 +55,82 @@ interface BannerRow {
   publishedAt: number;
   publishUserName: string;
 }
-interface PictureRow {
-  key: string;
-  url: string;
-  createBy: string;
-  createdAt: number;
-  updatedAt: number;
-}
-
 const newestFirst = ['publishedAt DESC', 'id DESC'];
 
-export function directoryQueries(db: Db, tz: string) {
-  const classes = db.prepare<{ limit: number; offset: number }, ClassRow>(
-    'SELECT id, name, createdAt FROM dynamics_classes ORDER BY sort, id LIMIT @limit OFFSET @offset',
+export function directoryQueries(db: DbClient, tz: string) {
+  const classes = compiled((v: { limit: number; offset: number }) =>
+    db
+      .selectFrom('dynamics_classes')
+      .select(['id', 'name', 'createdAt'])
+      .orderBy('sort')
+      .orderBy('id')
+      .limit(v.limit)
+      .offset(v.offset),
   );
-  const classCount = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM dynamics_classes');
-  const groups = db.prepare<{ limit: number; offset: number }, GroupRow>(
-    'SELECT id, name, familyCount, createdAt FROM village_groups ORDER BY sort, id LIMIT @limit OFFSET @offset',
+  const classCount = compiled(() =>
+    db.selectFrom('dynamics_classes').select((eb) => eb.fn.countAll<number>().as('n')),
   );
-  const groupCount = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM village_groups');
-  const advancedPage = (where: string) =>
-    db.prepare<{ filter: string; limit: number; offset: number }, AdvancedRow>(
-      pageSelect({
-        columns: 'a.*, g.name AS villageGroupName',
+  const groups = compiled((v: { limit: number; offset: number }) =>
+    db
+      .selectFrom('village_groups')
+      .select(['id', 'name', 'familyCount', 'createdAt'])
+      .orderBy('sort')
+      .orderBy('id')
+      .limit(v.limit)
+      .offset(v.offset),
+  );
+  const groupCount = compiled(() =>
+    db.selectFrom('village_groups').select((eb) => eb.fn.countAll<number>().as('n')),
+  );
+  type PageValues = { filter: string; limit: number; offset: number };
+  const advancedPage = (where: (v: PageValues) => RawBuilder<unknown>) =>
+    compiledSql(db, (v: PageValues) =>
+      pageSelect<AdvancedRow>({
+        columns: sql`a.*, g.name AS villageGroupName`,
         table: 'advanced_models',
         alias: 'a',
         // Every profile has its group (a foreign key), so the join never drops a row.
-        joins: 'JOIN village_groups g ON g.id = a.villageGroupId',
-        where,
+        joins: sql`JOIN village_groups g ON g.id = a.villageGroupId`,
+        where: where(v),
         order: newestFirst,
+        limit: v.limit,
+        offset: v.offset,
       }),
     );
-  const advancedAll = advancedPage('TRUE');
-  const advancedOfGroup = advancedPage('villageGroupId = CAST(@filter AS INTEGER)');
+  const advancedAll = advancedPage(() => sql`TRUE`);
+  const advancedOfGroup = advancedPage((v) => sql`villageGroupId = CAST(${v.filter} AS INTEGER)`);
   const advancedCount = listCount(db, 'advanced');
-  const advancedById = db.prepare<[number], AdvancedRow>(
-    `SELECT a.*, g.name AS villageGroupName FROM advanced_models a
-     JOIN village_groups g ON g.id = a.villageGroupId WHERE a.id = ?`,
+  const advancedById = compiled((v: { id: number }) =>
+    db
+      .selectFrom('advanced_models as a')
+      .innerJoin('village_groups as g', 'g.id', 'a.villageGroupId')
+      .selectAll('a')
+      .select('g.name as villageGroupName')
+      .where('a.id', '=', v.id),
   );
-  const tips = db.prepare<{ limit: number; offset: number }, TipRow>(
-    pageSelect({ columns: 't.*', table: 'work_tips', alias: 't', where: 'TRUE', order: newestFirst }),
+  const tips = compiledSql(db, (v: { limit: number; offset: number }) =>
+    pageSelect<TipRow>({
+      columns: sql`t.*`,
+      table: 'work_tips',
+      alias: 't',
+      where: sql`TRUE`,
+      order: newestFirst,
+      limit: v.limit,
+      offset: v.offset,
+    }),
   );
   const tipCount = listCount(db, 'tips');
-  const banners = db.prepare<{ limit: number; offset: number }, BannerRow>(
-    'SELECT * FROM banners ORDER BY sort, id LIMIT @limit OFFSET @offset',
+  const banners = compiled((v: { limit: number; offset: number }) =>
+    db.selectFrom('banners').selectAll().orderBy('sort').orderBy('id').limit(v.limit).offset(v.offset),
   );
-  const bannerCount = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM banners');
-  const picture = db.prepare<[string], PictureRow>('SELECT * FROM pictures WHERE key = ?');
+  const bannerCount = compiled(() =>
+    db.selectFrom('banners').select((eb) => eb.fn.countAll<number>().as('n')),
+  );
+  const picture = compiled((v: { key: string }) =>
+    db.selectFrom('pictures').selectAll().where('key', '=', v.key),
+  );
+  const total = async (count: (on: DbClient, v: object) => Promise<QueryResult<{ n: number }>>) =>
+    firstOf(await count(db, {}))?.n ?? 0;
 
   const classJson = (row: ClassRow) => ({
     id: String(row.id),
@@ -159,39 +190,39 @@ export function directoryQueries(db: Db, tz: string) {
   });
 
   return {
-    dynamicsClasses: (p: PageQuery) => ({
-      rows: classes.all(limitOffset(p)).map(classJson),
-      total: classCount.get()?.n ?? 0,
+    dynamicsClasses: async (p: PageQuery) => ({
+      rows: rowsOf(await classes(db, limitOffset(p))).map(classJson),
+      total: await total(classCount),
     }),
-    villageGroups: (p: PageQuery) => ({
-      rows: groups.all(limitOffset(p)).map(groupJson),
-      total: groupCount.get()?.n ?? 0,
+    villageGroups: async (p: PageQuery) => ({
+      rows: rowsOf(await groups(db, limitOffset(p))).map(groupJson),
+      total: await total(groupCount),
     }),
-    advancedPage: (filter: string, p: PageQuery) => {
-      const params = { filter, ...limitOffset(p) };
+    advancedPage: async (filter: string, p: PageQuery) => {
+      const values = { filter, ...limitOffset(p) };
       // Digits as SQLite's CAST reads them: "007" is group 7.
       return filter === ''
-        ? { rows: advancedAll.all(params).map(advancedJson), total: advancedCount('') }
+        ? { rows: rowsOf(await advancedAll(db, values)).map(advancedJson), total: await advancedCount('') }
         : {
-            rows: advancedOfGroup.all(params).map(advancedJson),
-            total: advancedCount(String(Number(filter))),
+            rows: rowsOf(await advancedOfGroup(db, values)).map(advancedJson),
+            total: await advancedCount(String(Number(filter))),
           };
     },
-    advancedById: (id: number) => {
-      const row = advancedById.get(id);
+    advancedById: async (id: number) => {
+      const row = firstOf(await advancedById(db, { id }));
       return row ? advancedJson(row) : undefined;
     },
-    workTips: (p: PageQuery) => ({
-      rows: tips.all(limitOffset(p)).map(tipJson),
-      total: tipCount(''),
+    workTips: async (p: PageQuery) => ({
+      rows: rowsOf(await tips(db, limitOffset(p))).map(tipJson),
+      total: await tipCount(''),
     }),
-    banners: (p: PageQuery) => ({
-      rows: banners.all(limitOffset(p)).map(bannerJson),
-      total: bannerCount.get()?.n ?? 0,
+    banners: async (p: PageQuery) => ({
+      rows: rowsOf(await banners(db, limitOffset(p))).map(bannerJson),
+      total: await total(bannerCount),
     }),
     /** The points-mall picture ("integralGoods") or the Party-fee code ("partyFee"). */
-    picture(key: 'integralGoods' | 'partyFee') {
-      const row = picture.get(key);
+    async picture(key: 'integralGoods' | 'partyFee') {
+      const row = firstOf(await picture(db, { key }));
       if (!row) return undefined;
       const common = {
         searchValue: null,

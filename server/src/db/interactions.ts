@@ -1,5 +1,7 @@
+import { sql } from 'kysely';
+
+import { changedOf, compiled, compiledSql, type DbClient, rowsOf } from './client.js';
 import type { ObjTypeValue } from './objects.js';
-import type { Db } from './open.js';
 import { limitOffset, listCount, type PageQuery, pageSelect } from './paging.js';
 
 export type MarkTable = 'likes' | 'collections';
@@ -14,52 +16,69 @@ export interface EntryRow {
   publishedAt: number | null;
 }
 
-function entryList(db: Db, table: string, list: string, timeColumn: string, order: string[]) {
-  const rows = db.prepare<{ userId: number; limit: number; offset: number }, EntryRow>(
-    pageSelect({
-      columns: `x.id, x.objType, x.objId, x.${timeColumn} AS at,
+function entryList(db: DbClient, table: string, list: string, timeColumn: string, order: string[]) {
+  const rows = compiledSql(db, (v: { userId: number; limit: number; offset: number }) =>
+    pageSelect<EntryRow>({
+      columns: sql`x.id, x.objType, x.objId, ${sql.ref(`x.${timeColumn}`)} AS at,
        CASE x.objType WHEN 0 THEN p.title WHEN 1 THEN d.title ELSE m.title END AS title,
        CASE x.objType WHEN 0 THEN p.imgUrl WHEN 1 THEN d.imgUrl ELSE m.imgUrl END AS imgUrl,
        CASE x.objType WHEN 0 THEN p.publishedAt WHEN 1 THEN d.publishedAt ELSE m.publishedAt END AS publishedAt`,
       table,
       alias: 'x',
-      joins: `LEFT JOIN policy_articles p ON x.objType = 0 AND p.id = x.objId
+      joins: sql`LEFT JOIN policy_articles p ON x.objType = 0 AND p.id = x.objId
      LEFT JOIN dynamics_items d ON x.objType = 1 AND d.id = x.objId
      LEFT JOIN learning_items m ON x.objType = 2 AND m.id = x.objId`,
-      where: 'userId = @userId',
+      where: sql`userId = ${v.userId}`,
       order,
+      limit: v.limit,
+      offset: v.offset,
     }),
   );
   const count = listCount(db, list);
-  return (userId: number, p: PageQuery) => ({
-    rows: rows.all({ userId, ...limitOffset(p) }),
-    total: count(String(userId)),
+  return async (userId: number, p: PageQuery) => ({
+    rows: rowsOf(await rows(db, { userId, ...limitOffset(p) })),
+    total: await count(String(userId)),
   });
 }
 
+interface Mark {
+  userId: number;
+  objType: number;
+  objId: number;
+}
+
 /** Likes, collections and the browsing history: always of one user, never across users. */
-export function interactionQueries(db: Db) {
+export function interactionQueries(db: DbClient) {
   const add = (table: MarkTable) =>
-    db.prepare<[number, number, number, number]>(
-      `INSERT OR IGNORE INTO ${table} (userId, objType, objId, createdAt) VALUES (?, ?, ?, ?)`,
+    compiled((v: Mark & { at: number }) =>
+      db
+        .insertInto(table)
+        .orIgnore()
+        .values({ userId: v.userId, objType: v.objType, objId: v.objId, createdAt: v.at }),
     );
   const remove = (table: MarkTable) =>
-    db.prepare<[number, number, number]>(
-      `DELETE FROM ${table} WHERE userId = ? AND objType = ? AND objId = ?`,
+    compiled((v: Mark) =>
+      db
+        .deleteFrom(table)
+        .where('userId', '=', v.userId)
+        .where('objType', '=', v.objType)
+        .where('objId', '=', v.objId),
     );
   const adders = { likes: add('likes'), collections: add('collections') };
   const removers = { likes: remove('likes'), collections: remove('collections') };
-  const clearHistory = db.prepare<[number]>('DELETE FROM browsing_history WHERE userId = ?');
+  const clearHistory = compiled((v: { userId: number }) =>
+    db.deleteFrom('browsing_history').where('userId', '=', v.userId),
+  );
   const byTime = ['createdAt DESC', 'id DESC'];
 
   return {
-    mark: (table: MarkTable, userId: number, objType: ObjTypeValue, objId: number, at: number) =>
-      adders[table].run(userId, objType, objId, at).changes > 0,
-    unmark: (table: MarkTable, userId: number, objType: ObjTypeValue, objId: number) =>
-      removers[table].run(userId, objType, objId).changes > 0,
+    mark: async (table: MarkTable, userId: number, objType: ObjTypeValue, objId: number, at: number) =>
+      changedOf(await adders[table](db, { userId, objType, objId, at })) > 0,
+    unmark: async (table: MarkTable, userId: number, objType: ObjTypeValue, objId: number) =>
+      changedOf(await removers[table](db, { userId, objType, objId })) > 0,
     likes: entryList(db, 'likes', 'likes', 'createdAt', byTime),
     collections: entryList(db, 'collections', 'collections', 'createdAt', byTime),
     history: entryList(db, 'browsing_history', 'history', 'viewedAt', ['seq DESC']),
-    clearHistory: (userId: number) => clearHistory.run(userId).changes,
+    clearHistory: async (userId: number) => changedOf(await clearHistory(db, { userId })),
   };
 }

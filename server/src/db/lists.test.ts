@@ -2,11 +2,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
+import { sql } from 'kysely';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { tempDir } from '../testing/harness.js';
+import { dbClient } from './client.js';
 import { directoryQueries } from './directory.js';
 import { interactionQueries } from './interactions.js';
+import { messageQueries } from './messages.js';
 import { migrations } from './migrations.js';
 import { objectQueries } from './objects.js';
 import { type Db, openDatabase } from './open.js';
@@ -63,6 +66,10 @@ function fill(db: Db, items = 37): void {
       at(i),
     ]);
   }
+  run("INSERT INTO messages (type, title, publishedAt, publishUserName) VALUES (?, 't', ?, 'u')", (i) => [
+    i % 3 === 0 ? '1' : '0',
+    at(i),
+  ]);
   run('INSERT INTO browsing_history (userId, objType, objId, viewedAt, seq) VALUES (?, 1, ?, 0, ?)', (i) => [
     1 + (i % 2),
     1 + i,
@@ -73,7 +80,12 @@ function fill(db: Db, items = 37): void {
 interface ListCase {
   name: string;
   /** The list as the service pages it. */
-  page: (db: Db, filter: string, pageNum: number, pageSize: number) => { ids: number[]; total: number };
+  page: (
+    db: Db,
+    filter: string,
+    pageNum: number,
+    pageSize: number,
+  ) => Promise<{ ids: number[]; total: number }>;
   /** The same rows by the plainest query there is. */
   expected: string;
   filters: string[];
@@ -83,8 +95,8 @@ const newest = 'ORDER BY publishedAt DESC, id DESC';
 const cases: ListCase[] = [
   {
     name: 'policy articles',
-    page: (db, filter, pageNum, pageSize) => {
-      const { rows, total } = objectQueries(db).policyPage(1, filter, { pageNum, pageSize });
+    page: async (db, filter, pageNum, pageSize) => {
+      const { rows, total } = await objectQueries(dbClient(db)).policyPage(1, filter, { pageNum, pageSize });
       return { ids: rows.map((row) => row.id), total };
     },
     expected: `SELECT id FROM policy_articles WHERE (@filter = '' OR recommend = @filter) ${newest}`,
@@ -92,8 +104,11 @@ const cases: ListCase[] = [
   },
   {
     name: 'news items',
-    page: (db, filter, pageNum, pageSize) => {
-      const { rows, total } = objectQueries(db).dynamicsPage(1, filter, { pageNum, pageSize });
+    page: async (db, filter, pageNum, pageSize) => {
+      const { rows, total } = await objectQueries(dbClient(db)).dynamicsPage(1, filter, {
+        pageNum,
+        pageSize,
+      });
       return { ids: rows.map((row) => row.id), total };
     },
     expected: `SELECT id FROM dynamics_items WHERE (@filter = '' OR classId = CAST(@filter AS INTEGER)) ${newest}`,
@@ -101,8 +116,11 @@ const cases: ListCase[] = [
   },
   {
     name: 'learning items',
-    page: (db, filter, pageNum, pageSize) => {
-      const { rows, total } = objectQueries(db).learningPage(1, filter, { pageNum, pageSize });
+    page: async (db, filter, pageNum, pageSize) => {
+      const { rows, total } = await objectQueries(dbClient(db)).learningPage(1, filter, {
+        pageNum,
+        pageSize,
+      });
       return { ids: rows.map((row) => row.id), total };
     },
     expected: `SELECT id FROM learning_items WHERE (@filter = '' OR type = CAST(@filter AS INTEGER)) ${newest}`,
@@ -110,8 +128,11 @@ const cases: ListCase[] = [
   },
   {
     name: 'village profiles',
-    page: (db, filter, pageNum, pageSize) => {
-      const { rows, total } = directoryQueries(db, tz).advancedPage(filter, { pageNum, pageSize });
+    page: async (db, filter, pageNum, pageSize) => {
+      const { rows, total } = await directoryQueries(dbClient(db), tz).advancedPage(filter, {
+        pageNum,
+        pageSize,
+      });
       return { ids: rows.map((row) => Number(row.id)), total };
     },
     expected: `SELECT id FROM advanced_models
@@ -120,8 +141,8 @@ const cases: ListCase[] = [
   },
   {
     name: 'work tips',
-    page: (db, _filter, pageNum, pageSize) => {
-      const { rows, total } = directoryQueries(db, tz).workTips({ pageNum, pageSize });
+    page: async (db, _filter, pageNum, pageSize) => {
+      const { rows, total } = await directoryQueries(dbClient(db), tz).workTips({ pageNum, pageSize });
       return { ids: rows.map((row) => Number(row.id)), total };
     },
     expected: `SELECT id FROM work_tips ${newest}`,
@@ -129,8 +150,11 @@ const cases: ListCase[] = [
   },
   ...(['likes', 'collections'] as const).map((table) => ({
     name: table,
-    page: (db: Db, filter: string, pageNum: number, pageSize: number) => {
-      const { rows, total } = interactionQueries(db)[table](Number(filter), { pageNum, pageSize });
+    page: async (db: Db, filter: string, pageNum: number, pageSize: number) => {
+      const { rows, total } = await interactionQueries(dbClient(db))[table](Number(filter), {
+        pageNum,
+        pageSize,
+      });
       return { ids: rows.map((row) => row.id), total };
     },
     expected: `SELECT id FROM ${table} WHERE userId = @filter ORDER BY createdAt DESC, id DESC`,
@@ -138,16 +162,28 @@ const cases: ListCase[] = [
   })),
   {
     name: 'browsing history',
-    page: (db, filter, pageNum, pageSize) => {
-      const { rows, total } = interactionQueries(db).history(Number(filter), { pageNum, pageSize });
+    page: async (db, filter, pageNum, pageSize) => {
+      const { rows, total } = await interactionQueries(dbClient(db)).history(Number(filter), {
+        pageNum,
+        pageSize,
+      });
       return { ids: rows.map((row) => row.id), total };
     },
     expected: 'SELECT id FROM browsing_history WHERE userId = @filter ORDER BY seq DESC',
     filters: ['1', '2'],
   },
+  {
+    name: 'messages',
+    page: async (db, filter, pageNum, pageSize) => {
+      const { rows, total } = await messageQueries(dbClient(db)).page(1, filter, { pageNum, pageSize });
+      return { ids: rows.map((row) => row.id), total };
+    },
+    expected: `SELECT id FROM messages WHERE (@filter = '' OR type = @filter) ${newest}`,
+    filters: ['', '0', '1'],
+  },
 ];
 
-function expectSameAsPlainQuery(db: Db, list: ListCase): void {
+async function expectSameAsPlainQuery(db: Db, list: ListCase): Promise<void> {
   const plain = db.prepare<{ filter: string }, number>(list.expected).pluck();
   for (const filter of list.filters) {
     const all = plain.all({ filter });
@@ -161,7 +197,7 @@ function expectSameAsPlainQuery(db: Db, list: ListCase): void {
     ] as const) {
       const offset = (pageNum - 1) * pageSize;
       expect(
-        list.page(db, filter, pageNum, pageSize),
+        await list.page(db, filter, pageNum, pageSize),
         `${list.name} ${filter} ${pageNum}/${pageSize}`,
       ).toEqual({
         ids: all.slice(offset, offset + pageSize),
@@ -174,30 +210,34 @@ function expectSameAsPlainQuery(db: Db, list: ListCase): void {
 describe('paged lists', () => {
   it.each(cases)(
     '$name: same rows, order, ties and totals as the plain query, deep pages included',
-    (list) => {
+    async (list) => {
       const db = open();
       fill(db);
-      expectSameAsPlainQuery(db, list);
+      await expectSameAsPlainQuery(db, list);
     },
   );
 
-  it('keep their totals through inserts, deletes, filter changes, re-views and removed residents', () => {
+  it('keep their totals through inserts, deletes, filter changes, re-views and removed residents', async () => {
     const db = open();
     fill(db);
-    const objects = objectQueries(db);
+    const client = dbClient(db);
+    const objects = objectQueries(client);
+    const interactions = interactionQueries(client);
     db.exec(`DELETE FROM policy_articles WHERE id IN (1, 2);
       UPDATE policy_articles SET recommend = '1' WHERE recommend = '0' AND id < 10;
       UPDATE dynamics_items SET classId = 7 WHERE id = 3;
       UPDATE learning_items SET type = 3 WHERE type = 0;
       DELETE FROM advanced_models WHERE villageGroupId = 7 AND id > 20;
-      DELETE FROM work_tips WHERE id % 2 = 0;`);
-    objects.view(1, 1, 2, 5);
-    objects.view(1, 1, 500, 6);
-    objects.view(2, 0, 1, 7);
-    interactionQueries(db).mark('likes', 1, 0, 999, 8);
-    interactionQueries(db).mark('likes', 1, 0, 999, 9);
-    interactionQueries(db).unmark('collections', 2, 1, 2);
-    interactionQueries(db).clearHistory(2);
+      DELETE FROM work_tips WHERE id % 2 = 0;
+      DELETE FROM messages WHERE id % 5 = 0;
+      UPDATE messages SET type = '1' WHERE id % 7 = 0;`);
+    await objects.view(1, 1, 2, 5);
+    await objects.view(1, 1, 500, 6);
+    await objects.view(2, 0, 1, 7);
+    await interactions.mark('likes', 1, 0, 999, 8);
+    await interactions.mark('likes', 1, 0, 999, 9);
+    await interactions.unmark('collections', 2, 1, 2);
+    await interactions.clearHistory(2);
     db.exec(`INSERT INTO users (id, name, passwordHash, createdAt) VALUES (3, 'c', 'x', 0);
       INSERT INTO likes (userId, objType, objId, createdAt) VALUES (3, 0, 1, 0);
       INSERT INTO browsing_history (userId, objType, objId, viewedAt, seq) VALUES (3, 0, 1, 0, 1);
@@ -211,6 +251,7 @@ describe('paged lists', () => {
         ['dynamics', 'dynamics_items', 'classId'],
         ['learning', 'learning_items', 'type'],
         ['advanced', 'advanced_models', 'villageGroupId'],
+        ['messages', 'messages', 'type'],
       ]
         .map(
           ([list, table, column]) =>
@@ -225,10 +266,10 @@ describe('paged lists', () => {
       ) WHERE n <> 0 ORDER BY list, key`,
     );
     expect(counts.all()).toEqual(recount.all());
-    for (const list of cases) expectSameAsPlainQuery(db, list);
+    for (const list of cases) await expectSameAsPlainQuery(db, list);
   });
 
-  it('are counted from the rows already there when an older data folder is upgraded', () => {
+  it('are counted from the rows already there when an older data folder is upgraded', async () => {
     const dir = tempDir();
     const old = new Database(path.join(dir, 'yunfeng.sqlite3'));
     migrations.slice(0, 3).forEach((sql) => old.exec(sql));
@@ -236,7 +277,7 @@ describe('paged lists', () => {
     fill(old);
     old.close();
     const db = open(dir);
-    for (const list of cases) expectSameAsPlainQuery(db, list);
+    for (const list of cases) await expectSameAsPlainQuery(db, list);
   });
 
   it('pick the ids of a page from an index in the list order, without sorting the table', () => {
@@ -250,6 +291,8 @@ describe('paged lists', () => {
       'SELECT id FROM likes WHERE userId = 1 ORDER BY createdAt DESC, id DESC LIMIT 10',
       'SELECT id FROM collections WHERE userId = 1 ORDER BY createdAt DESC, id DESC LIMIT 10',
       'SELECT id FROM browsing_history WHERE userId = 1 ORDER BY seq DESC LIMIT 10',
+      'SELECT id FROM messages ORDER BY publishedAt DESC, id DESC LIMIT 10',
+      "SELECT id FROM messages WHERE type = '1' ORDER BY publishedAt DESC, id DESC LIMIT 10",
       'SELECT COALESCE(MAX(seq), 0) FROM browsing_history WHERE userId = 1',
       'DELETE FROM sessions WHERE expiresAt < 0',
     ];
@@ -266,22 +309,26 @@ describe('paged lists', () => {
 
   it('read only the rows of the page, by id, once the ids are picked', () => {
     const db = open();
-    for (const where of ['TRUE', 'recommend = @filter']) {
-      const sql = pageSelect({
-        columns: 'p.id',
+    const client = dbClient(db);
+    for (const [name, where] of [
+      ['all', sql`TRUE`],
+      ['filtered', sql`recommend = ${'1'}`],
+    ] as const) {
+      const query = pageSelect({
+        columns: sql`p.id`,
         table: 'policy_articles',
         alias: 'p',
         where,
         order: ['publishedAt DESC', 'id DESC'],
-      });
+        limit: 10,
+        offset: 0,
+      }).compile(client);
       const plan = db
-        .prepare<{ filter: string; limit: number; offset: number }, { detail: string }>(
-          `EXPLAIN QUERY PLAN ${sql}`,
-        )
-        .all({ filter: '1', limit: 10, offset: 0 })
+        .prepare<unknown[], { detail: string }>(`EXPLAIN QUERY PLAN ${query.sql}`)
+        .all(...query.parameters)
         .map((step) => step.detail);
-      expect(plan, where).toContain('SEARCH p USING INTEGER PRIMARY KEY (rowid=?)');
-      expect(plan.join('; '), where).not.toMatch(/SCAN p\b/);
+      expect(plan, name).toContain('SEARCH p USING INTEGER PRIMARY KEY (rowid=?)');
+      expect(plan.join('; '), name).not.toMatch(/SCAN p\b/);
     }
   });
 });

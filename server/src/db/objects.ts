@@ -1,6 +1,6 @@
-import type { Statement } from 'better-sqlite3';
+import { type RawBuilder, sql } from 'kysely';
 
-import type { Db } from './open.js';
+import { changedOf, compiled, compiledSql, type DbClient, firstOf, rowsOf } from './client.js';
 import { interactionColumns, limitOffset, listCount, type PageQuery, pageSelect } from './paging.js';
 
 /** Object types shared by likes, collections and the browsing history. */
@@ -59,20 +59,20 @@ export interface LearningRow extends Interactions {
   readCount: number;
 }
 
-interface PageParams {
+interface PageValues {
   userId: number;
   filter: string;
   limit: number;
   offset: number;
 }
 
-interface ListShape {
-  columns: string;
+interface ListShape<Row> {
+  columns: (userId: number) => RawBuilder<Row>;
   table: string;
   alias: string;
-  joins?: string;
+  joins?: RawBuilder<unknown>;
   /** The filter's condition over the bare table, and the count key of a filter value. */
-  filterWhere: string;
+  filterWhere: (filter: string) => RawBuilder<unknown>;
   filterKey: (filter: string) => string;
 }
 
@@ -81,127 +81,162 @@ const order = ['publishedAt DESC', 'id DESC'];
 const integerKey = (filter: string) => String(Number(filter));
 
 function pagedList<Row>(
-  prepare: (sql: string) => Statement<PageParams, Row>,
-  count: (key: string) => number,
-  shape: ListShape,
-): (userId: number, filter: string, page: PageQuery) => { rows: Row[]; total: number } {
+  db: DbClient,
+  count: (key: string) => Promise<number>,
+  shape: ListShape<Row>,
+): (userId: number, filter: string, page: PageQuery) => Promise<{ rows: Row[]; total: number }> {
   // With no filter the list has its own statement: a condition that may or may not apply defeats the
   // filter column's index.
-  const all = rawRows(prepare(pageSelect({ ...shape, where: 'TRUE', order })));
-  const filtered = rawRows(prepare(pageSelect({ ...shape, where: shape.filterWhere, order })));
-  return (userId, filter, page) => {
-    const params = { userId, filter, ...limitOffset(page) };
+  const select = (where: (v: PageValues) => RawBuilder<unknown>) =>
+    compiledSql(db, (v: PageValues) =>
+      pageSelect({
+        ...shape,
+        columns: shape.columns(v.userId),
+        where: where(v),
+        order,
+        limit: v.limit,
+        offset: v.offset,
+      }),
+    );
+  const all = select(() => sql`TRUE`);
+  const filtered = select((v) => shape.filterWhere(v.filter));
+  return async (userId, filter, page) => {
+    const values = { userId, filter, ...limitOffset(page) };
     return filter === ''
-      ? { rows: all(params), total: count('') }
-      : { rows: filtered(params), total: count(shape.filterKey(filter)) };
+      ? { rows: rowsOf(await all(db, values)), total: await count('') }
+      : { rows: rowsOf(await filtered(db, values)), total: await count(shape.filterKey(filter)) };
   };
 }
 
-// Rows come back as arrays and become objects here: that is markedly cheaper than the driver's own
-// row objects, and lists are the busiest answers.
-function rawRows<Row>(statement: Statement<PageParams, Row>): (params: PageParams) => Row[] {
-  const names = statement.columns().map((column) => column.name);
-  const arrays = statement.raw(true) as unknown as Statement<PageParams, unknown[]>;
-  return (params) =>
-    arrays.all(params).map((values) => {
-      const row: Record<string, unknown> = {};
-      names.forEach((name, i) => {
-        row[name] = values[i];
-      });
-      return row as Row;
-    });
-}
-
-export function objectQueries(db: Db) {
-  const policyColumns = `p.*, ${interactionColumns(ObjType.policy, 'p.id')}`;
-  const dynamicsColumns = `d.*, k.name AS className, ${interactionColumns(ObjType.dynamics, 'd.id')}`;
-  const learningColumns = `m.*, ${interactionColumns(ObjType.learning, 'm.id')}`;
+export function objectQueries(db: DbClient) {
+  const policyColumns = (userId: number) => sql`p.*, ${interactionColumns(ObjType.policy, 'p.id', userId)}`;
+  const dynamicsColumns = (userId: number) =>
+    sql`d.*, k.name AS className, ${interactionColumns(ObjType.dynamics, 'd.id', userId)}`;
+  const learningColumns = (userId: number) =>
+    sql`m.*, ${interactionColumns(ObjType.learning, 'm.id', userId)}`;
   // Lists leave the article body out: every screen opens the detail for it, and the bodies are most of
   // the bytes and most of the time of a list answer.
-  const policyListColumns = `p.id, p.title, p.imgUrl, NULL AS content, p.recommend, p.sort, p.type, p.contentUrl,
-    p.publishedAt, p.publishUserName, p.readCount, ${interactionColumns(ObjType.policy, 'p.id')}`;
-  const dynamicsListColumns = `d.id, d.classId, k.name AS className, d.title, d.imgUrl, NULL AS content, d.type,
-    d.contentUrl, d.publishedAt, d.publishUserName, d.readCount, ${interactionColumns(ObjType.dynamics, 'd.id')}`;
-  const learningListColumns = `m.id, m.type, m.title, m.imgUrl, m.articleVideo, NULL AS content, m.fileType,
+  const policyListColumns = (userId: number) =>
+    sql<PolicyRow>`p.id, p.title, p.imgUrl, NULL AS content, p.recommend, p.sort, p.type, p.contentUrl,
+    p.publishedAt, p.publishUserName, p.readCount, ${interactionColumns(ObjType.policy, 'p.id', userId)}`;
+  const dynamicsListColumns = (userId: number) =>
+    sql<DynamicsRow>`d.id, d.classId, k.name AS className, d.title, d.imgUrl, NULL AS content, d.type,
+    d.contentUrl, d.publishedAt, d.publishUserName, d.readCount, ${interactionColumns(ObjType.dynamics, 'd.id', userId)}`;
+  const learningListColumns = (userId: number) =>
+    sql<LearningRow>`m.id, m.type, m.title, m.imgUrl, m.articleVideo, NULL AS content, m.fileType,
     m.fileUrl, m.fileName, m.sort, m.publishedAt, m.publishUserName, m.readCount,
-    ${interactionColumns(ObjType.learning, 'm.id')}`;
+    ${interactionColumns(ObjType.learning, 'm.id', userId)}`;
   // Every item has its class (a foreign key), so the join never drops a row.
-  const dynamicsJoin = 'JOIN dynamics_classes k ON k.id = d.classId';
-  const dynamicsFrom = `dynamics_items d ${dynamicsJoin}`;
+  const dynamicsJoin = sql`JOIN dynamics_classes k ON k.id = d.classId`;
 
-  const policyById = db.prepare<{ userId: number; id: number }, PolicyRow>(
-    `SELECT ${policyColumns} FROM policy_articles p WHERE p.id = @id`,
+  const policyById = compiledSql(
+    db,
+    (v: { userId: number; id: number }) =>
+      sql<PolicyRow>`SELECT ${policyColumns(v.userId)} FROM policy_articles p WHERE p.id = ${v.id}`,
   );
-  const dynamicsById = db.prepare<{ userId: number; id: number }, DynamicsRow>(
-    `SELECT ${dynamicsColumns} FROM ${dynamicsFrom} WHERE d.id = @id`,
+  const dynamicsById = compiledSql(
+    db,
+    (v: { userId: number; id: number }) =>
+      sql<DynamicsRow>`SELECT ${dynamicsColumns(v.userId)} FROM dynamics_items d ${dynamicsJoin} WHERE d.id = ${v.id}`,
   );
-  const dynamicsByIds = db.prepare<{ userId: number; ids: string }, DynamicsRow>(
-    `SELECT ${dynamicsColumns} FROM ${dynamicsFrom} WHERE d.id IN (SELECT value FROM json_each(@ids))`,
+  const dynamicsByIds = compiledSql(
+    db,
+    (v: { userId: number; ids: string }) =>
+      sql<DynamicsRow>`SELECT ${dynamicsColumns(v.userId)} FROM dynamics_items d ${dynamicsJoin}
+        WHERE d.id IN (SELECT value FROM json_each(${v.ids}))`,
   );
-  const learningById = db.prepare<{ userId: number; id: number }, LearningRow>(
-    `SELECT ${learningColumns} FROM learning_items m WHERE m.id = @id`,
+  const learningById = compiledSql(
+    db,
+    (v: { userId: number; id: number }) =>
+      sql<LearningRow>`SELECT ${learningColumns(v.userId)} FROM learning_items m WHERE m.id = ${v.id}`,
   );
-  const tables: Record<ObjTypeValue, string> = {
+  const tables = {
     0: 'policy_articles',
     1: 'dynamics_items',
     2: 'learning_items',
-  };
-  const exists = Object.fromEntries(
-    Object.entries(tables).map(([type, table]) => [
-      type,
-      db.prepare<[number], { id: number }>(`SELECT id FROM ${table} WHERE id = ?`),
-    ]),
-  ) as Record<string, ReturnType<typeof db.prepare<[number], { id: number }>>>;
-  const bumpRead = Object.fromEntries(
-    Object.entries(tables).map(([type, table]) => [
-      type,
-      db.prepare<[number]>(`UPDATE ${table} SET readCount = readCount + 1 WHERE id = ?`),
-    ]),
-  ) as Record<string, ReturnType<typeof db.prepare<[number]>>>;
+  } as const satisfies Record<ObjTypeValue, string>;
+  const perType = <T>(make: (table: (typeof tables)[ObjTypeValue]) => T): Record<ObjTypeValue, T> => ({
+    0: make(tables[0]),
+    1: make(tables[1]),
+    2: make(tables[2]),
+  });
+  const exists = perType((table) =>
+    compiled((v: { id: number }) => db.selectFrom(table).select('id').where('id', '=', v.id)),
+  );
+  const bumpRead = perType((table) =>
+    compiled((v: { id: number }) =>
+      db
+        .updateTable(table)
+        .set((eb) => ({ readCount: eb('readCount', '+', 1) }))
+        .where('id', '=', v.id),
+    ),
+  );
   // The history is ordered per resident, so the next number comes from the resident's own rows (one
   // index seek), not from everyone's.
-  const recordView = db.prepare<{ userId: number; objType: number; objId: number; at: number }>(
-    `INSERT INTO browsing_history (userId, objType, objId, viewedAt, seq)
-     VALUES (@userId, @objType, @objId, @at,
-       (SELECT COALESCE(MAX(seq), 0) + 1 FROM browsing_history WHERE userId = @userId))
-     ON CONFLICT (userId, objType, objId) DO UPDATE SET viewedAt = excluded.viewedAt, seq = excluded.seq`,
+  const recordView = compiled((v: { userId: number; objType: number; objId: number; at: number }) =>
+    db
+      .insertInto('browsing_history')
+      .values((eb) => ({
+        userId: v.userId,
+        objType: v.objType,
+        objId: v.objId,
+        viewedAt: v.at,
+        seq: eb
+          .selectFrom('browsing_history')
+          .select(sql<number>`COALESCE(MAX(seq), 0) + 1`.as('next'))
+          .where('userId', '=', v.userId),
+      }))
+      .onConflict((oc) =>
+        oc.columns(['userId', 'objType', 'objId']).doUpdateSet((eb) => ({
+          viewedAt: eb.ref('excluded.viewedAt'),
+          seq: eb.ref('excluded.seq'),
+        })),
+      ),
   );
 
   return {
-    policyPage: pagedList((sql) => db.prepare<PageParams, PolicyRow>(sql), listCount(db, 'policy'), {
+    policyPage: pagedList(db, listCount(db, 'policy'), {
       columns: policyListColumns,
       table: 'policy_articles',
       alias: 'p',
-      filterWhere: 'recommend = @filter',
+      filterWhere: (filter) => sql`recommend = ${filter}`,
       filterKey: (filter) => filter,
     }),
-    dynamicsPage: pagedList((sql) => db.prepare<PageParams, DynamicsRow>(sql), listCount(db, 'dynamics'), {
+    dynamicsPage: pagedList(db, listCount(db, 'dynamics'), {
       columns: dynamicsListColumns,
       table: 'dynamics_items',
       alias: 'd',
       joins: dynamicsJoin,
-      filterWhere: 'classId = CAST(@filter AS INTEGER)',
+      filterWhere: (filter) => sql`classId = CAST(${filter} AS INTEGER)`,
       filterKey: integerKey,
     }),
-    learningPage: pagedList((sql) => db.prepare<PageParams, LearningRow>(sql), listCount(db, 'learning'), {
+    learningPage: pagedList(db, listCount(db, 'learning'), {
       columns: learningListColumns,
       table: 'learning_items',
       alias: 'm',
-      filterWhere: 'type = CAST(@filter AS INTEGER)',
+      filterWhere: (filter) => sql`type = CAST(${filter} AS INTEGER)`,
       filterKey: integerKey,
     }),
-    policyById: (userId: number, id: number) => policyById.get({ userId, id }),
-    dynamicsById: (userId: number, id: number) => dynamicsById.get({ userId, id }),
+    policyById: async (userId: number, id: number) => firstOf(await policyById(db, { userId, id })),
+    dynamicsById: async (userId: number, id: number) => firstOf(await dynamicsById(db, { userId, id })),
     /** News items by id, in one query (a page of likes, collections or history). */
-    dynamicsByIds: (userId: number, ids: number[]) =>
-      new Map(dynamicsByIds.all({ userId, ids: JSON.stringify(ids) }).map((row) => [row.id, row])),
-    learningById: (userId: number, id: number) => learningById.get({ userId, id }),
-    exists: (objType: ObjTypeValue, id: number) => exists[objType]?.get(id) !== undefined,
-    /** Counts a reading and puts the object on top of the user's history, in one step. */
-    view: db.transaction((userId: number, objType: ObjTypeValue, objId: number, at: number) => {
-      bumpRead[objType]?.run(objId);
-      recordView.run({ userId, objType, objId, at });
-    }),
+    dynamicsByIds: async (userId: number, ids: number[]) =>
+      new Map(
+        rowsOf(await dynamicsByIds(db, { userId, ids: JSON.stringify(ids) })).map((row) => [row.id, row]),
+      ),
+    learningById: async (userId: number, id: number) => firstOf(await learningById(db, { userId, id })),
+    exists: async (objType: ObjTypeValue, id: number) =>
+      firstOf(await exists[objType](db, { id })) !== undefined,
+    /**
+     * Counts a reading and puts the object on top of the user's history, in one step; false (and
+     * nothing recorded) when there is no such object.
+     */
+    view: (userId: number, objType: ObjTypeValue, objId: number, at: number) =>
+      db.transaction().execute(async (trx) => {
+        if (changedOf(await bumpRead[objType](trx, { id: objId })) === 0) return false;
+        await recordView(trx, { userId, objType, objId, at });
+        return true;
+      }),
   };
 }
 

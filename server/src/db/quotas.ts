@@ -1,27 +1,40 @@
+import { sql } from 'kysely';
+
 import type { Settings } from '../config.js';
 import { Code, ServiceError } from '../envelope.js';
 import { waitText } from '../text.js';
-import type { Db } from './open.js';
+import { compiled, type DbClient, firstOf } from './client.js';
 
 /**
  * Per-resident limits in a sliding window, counted from the stored records themselves, so they hold
  * across restarts and between requests running at once.
  */
-export function quotaChecks(db: Db, settings: Settings, now: () => number) {
+export function quotaChecks(db: DbClient, settings: Settings, now: () => number) {
   const windowMs = settings.quotaWindowMinutes * 60 * 1000;
   const windowText = waitText(windowMs);
   const maxUploadBytes = settings.uploadQuotaMb * 1024 * 1024;
-  const uploads = db.prepare<[number, number], { n: number; bytes: number }>(
-    'SELECT COUNT(*) AS n, COALESCE(SUM(size), 0) AS bytes FROM storage WHERE ownerId = ? AND createdAt > ?',
+  const uploads = compiled((v: { userId: number; since: number }) =>
+    db
+      .selectFrom('storage')
+      .select((eb) => [
+        eb.fn.countAll<number>().as('n'),
+        eb.fn.coalesce(eb.fn.sum<number>('size'), sql<number>`0`).as('bytes'),
+      ])
+      .where('ownerId', '=', v.userId)
+      .where('createdAt', '>', v.since),
   );
-  const consultations = db.prepare<[number, number], { n: number }>(
-    'SELECT COUNT(*) AS n FROM consultations WHERE userId = ? AND consultedAt > ?',
+  const consultations = compiled((v: { userId: number; since: number }) =>
+    db
+      .selectFrom('consultations')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('userId', '=', v.userId)
+      .where('consultedAt', '>', v.since),
   );
 
   return {
     /** Throws when one more upload of `bytes` would pass the resident's upload quota. */
-    upload(userId: number, bytes: number): void {
-      const used = uploads.get(userId, now() - windowMs) ?? { n: 0, bytes: 0 };
+    async upload(userId: number, bytes: number, on = db): Promise<void> {
+      const used = firstOf(await uploads(on, { userId, since: now() - windowMs })) ?? { n: 0, bytes: 0 };
       if (used.n + 1 > settings.uploadQuotaFiles) {
         throw new ServiceError(
           Code.tooMany,
@@ -36,8 +49,9 @@ export function quotaChecks(db: Db, settings: Settings, now: () => number) {
       }
     },
     /** Throws when the resident has asked as many questions as the window allows. */
-    consultation(userId: number): void {
-      if ((consultations.get(userId, now() - windowMs)?.n ?? 0) >= settings.consultQuota) {
+    async consultation(userId: number, on = db): Promise<void> {
+      const asked = firstOf(await consultations(on, { userId, since: now() - windowMs }))?.n ?? 0;
+      if (asked >= settings.consultQuota) {
         throw new ServiceError(
           Code.tooMany,
           `每${windowText}最多提交${settings.consultQuota}条询问，请稍后再试`,

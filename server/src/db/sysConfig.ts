@@ -1,4 +1,4 @@
-import type { Db } from './open.js';
+import { compiled, type DbClient, firstOf } from './client.js';
 
 export interface ConfigEntry {
   configName: string;
@@ -7,27 +7,31 @@ export interface ConfigEntry {
   remark: string | null;
 }
 
-export function configQueries(db: Db) {
-  const get = db.prepare<[string], ConfigEntry>(
-    'SELECT configName, configKey, configValue, remark FROM sys_config WHERE configKey = ?',
+const columns = ['configName', 'configKey', 'configValue', 'remark'] as const;
+
+export function configQueries(db: DbClient) {
+  const get = compiled((v: { key: string }) =>
+    db.selectFrom('sys_config').select(columns).where('configKey', '=', v.key),
   );
-  const all = db.prepare<[], ConfigEntry>(
-    'SELECT configName, configKey, configValue, remark FROM sys_config ORDER BY configKey',
-  );
-  const insertMissing = db.prepare(
-    `INSERT OR IGNORE INTO sys_config (configKey, configName, configValue, remark)
-     VALUES (@configKey, @configName, @configValue, @remark)`,
-  );
-  const upsert = db.prepare(
-    `INSERT INTO sys_config (configKey, configName, configValue, remark)
-     VALUES (@configKey, @configName, @configValue, @remark)
-     ON CONFLICT(configKey) DO UPDATE SET
-       configValue = excluded.configValue, configName = excluded.configName, remark = excluded.remark`,
-  );
+  const all = db.selectFrom('sys_config').select(columns).orderBy('configKey');
   return {
-    get: (key: string) => get.get(key),
-    all: () => all.all(),
-    insertMissing: (entry: ConfigEntry) => insertMissing.run(entry),
-    set: (entry: ConfigEntry) => upsert.run(entry),
+    get: async (key: string) => firstOf(await get(db, { key })),
+    all: () => all.execute(),
+    insertMissing: async (entry: ConfigEntry) => {
+      await db.insertInto('sys_config').orIgnore().values(entry).execute();
+    },
+    set: async (entry: ConfigEntry) => {
+      await db
+        .insertInto('sys_config')
+        .values(entry)
+        .onConflict((oc) =>
+          oc.column('configKey').doUpdateSet((eb) => ({
+            configValue: eb.ref('excluded.configValue'),
+            configName: eb.ref('excluded.configName'),
+            remark: eb.ref('excluded.remark'),
+          })),
+        )
+        .execute();
+    },
   };
 }

@@ -1,126 +1,97 @@
-import type { Db } from './open.js';
+import type { Insertable, Selectable } from 'kysely';
+import type { Static } from 'typebox';
 
-/** The user record as the client reads it, in its key order. */
-export const userInfoKeys = [
-  'id',
-  'name',
-  'gender',
-  'birthDate',
-  'nation',
-  'idCardAddress',
-  'idCardNumber',
-  'idCardAuthority',
-  'photo',
-  'occupation',
-  'nickName',
-  'headImage',
-  'phone',
-  'politicalLandscape',
-  'partyPositions',
-  'villageGroupId',
-  'villageGroupName',
-  'villageFamilyId',
-  'villageFamilyName',
-  'houseNumber',
-  'householder',
-  'householderName',
-  'householderRelationship',
-  'householderNum',
-  'bloodType',
-  'education',
-  'email',
-  'maritalStatus',
-  'relocationStatus',
-  'relocationTime',
-  'relocationTo',
-  'workUnit',
-  'workAddress',
-  'workIndustry',
-  'workPosition',
-  'identityTags',
-  'integral',
-  'thirdSession',
-  'partyStatus',
-] as const;
+import { userInfo } from '#contract/records';
 
-export type ProfileKey = Exclude<(typeof userInfoKeys)[number], 'id' | 'thirdSession' | 'partyStatus'>;
+import { changedOf, compiled, type DbClient, firstOf } from './client.js';
+import type { UsersTable } from './schema.js';
+
+type ProfileKey = Exclude<keyof Static<typeof userInfo>, 'id' | 'thirdSession' | 'partyStatus'>;
 export type UserProfile = Partial<Record<ProfileKey, string | number | null>> & { partyStatus?: boolean };
 
-export interface UserRow {
-  id: number;
-  phone: string | null;
-  idCardNumber: string | null;
-  passwordHash: string;
-  disabled: number;
-  cancelledAt: number | null;
-  partyStatus: number;
-  [key: string]: unknown;
-}
+export type UserRow = Selectable<UsersTable>;
 
-const profileColumns = userInfoKeys.filter(
+// The profile columns are the keys of the user record the client reads, less those the service makes up.
+const profileColumns = Object.keys(userInfo.properties).filter(
   (key): key is ProfileKey => key !== 'id' && key !== 'thirdSession' && key !== 'partyStatus',
 );
 
-export function userInfoJson(row: UserRow, token: string | null): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const key of userInfoKeys) {
-    if (key === 'id') out[key] = String(row.id);
-    else if (key === 'thirdSession') out[key] = token;
-    else if (key === 'partyStatus') out[key] = row.partyStatus === 1;
-    else out[key] = row[key] ?? null;
-  }
-  return out;
-}
-
-export function userQueries(db: Db) {
-  const byId = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
-  const byAccount = db.prepare<[string, string], UserRow>(
-    'SELECT * FROM users WHERE phone = ? OR idCardNumber = ?',
+export function userQueries(db: DbClient) {
+  const byId = compiled((v: { id: number }) => db.selectFrom('users').selectAll().where('id', '=', v.id));
+  const byAccount = compiled((v: { phone: string; idCardNumber: string }) =>
+    db
+      .selectFrom('users')
+      .selectAll()
+      .where((w) => w.or([w('phone', '=', v.phone), w('idCardNumber', '=', v.idCardNumber)])),
   );
-  const insert = db.prepare(
-    `INSERT INTO users (${profileColumns.join(', ')}, partyStatus, passwordHash, createdAt)
-     VALUES (${profileColumns.map((c) => '@' + c).join(', ')}, @partyStatus, @passwordHash, @createdAt)`,
+  const setPassword = compiled((v: { id: number; hash: string }) =>
+    db.updateTable('users').set({ passwordHash: v.hash }).where('id', '=', v.id),
   );
-  const setPassword = db.prepare<[string, number]>('UPDATE users SET passwordHash = ? WHERE id = ?');
-  const setDisabled = db.prepare<[number, number]>('UPDATE users SET disabled = ? WHERE id = ?');
-  const cancel = db.prepare<[number, number]>(
-    'UPDATE users SET cancelledAt = ? WHERE id = ? AND cancelledAt IS NULL',
+  const setDisabled = compiled((v: { id: number; disabled: number }) =>
+    db.updateTable('users').set({ disabled: v.disabled }).where('id', '=', v.id),
   );
-  const cancelled = db.prepare<[], UserRow>(
-    'SELECT * FROM users WHERE cancelledAt IS NOT NULL ORDER BY cancelledAt DESC, id DESC',
+  const cancel = compiled((v: { id: number; at: number }) =>
+    db
+      .updateTable('users')
+      .set({ cancelledAt: v.at })
+      .where('id', '=', v.id)
+      .where('cancelledAt', 'is', null),
   );
-  const remove = db.prepare<[number]>('DELETE FROM users WHERE id = ?');
-  const setNickName = db.prepare<[string, number]>('UPDATE users SET nickName = ? WHERE id = ?');
-  const setHeadImage = db.prepare<[string, number]>('UPDATE users SET headImage = ? WHERE id = ?');
-  const addIntegral = db.prepare<[number, number]>('UPDATE users SET integral = integral + ? WHERE id = ?');
+  const cancelled = db
+    .selectFrom('users')
+    .selectAll()
+    .where('cancelledAt', 'is not', null)
+    .orderBy('cancelledAt', 'desc')
+    .orderBy('id', 'desc');
+  const remove = compiled((v: { id: number }) => db.deleteFrom('users').where('id', '=', v.id));
+  const setNickName = compiled((v: { id: number; nickName: string }) =>
+    db.updateTable('users').set({ nickName: v.nickName }).where('id', '=', v.id),
+  );
+  const setHeadImage = compiled((v: { id: number; url: string }) =>
+    db.updateTable('users').set({ headImage: v.url }).where('id', '=', v.id),
+  );
+  const addIntegral = compiled((v: { id: number; amount: number }) =>
+    db
+      .updateTable('users')
+      .set((eb) => ({ integral: eb('integral', '+', v.amount) }))
+      .where('id', '=', v.id),
+  );
 
   return {
-    byId: (id: number) => byId.get(id),
+    byId: async (id: number, on = db) => firstOf(await byId(on, { id })),
     /** Finds a resident by mobile number or ID-card number (check letter in either case). */
-    byAccount: (account: string) => {
+    byAccount: async (account: string) => {
       const trimmed = account.trim();
-      return byAccount.get(trimmed, trimmed.toUpperCase());
+      return firstOf(await byAccount(db, { phone: trimmed, idCardNumber: trimmed.toUpperCase() }));
     },
-    insert(profile: UserProfile, passwordHash: string, now: number): number {
-      const values: Record<string, unknown> = {};
-      for (const column of profileColumns) values[column] = profile[column] ?? null;
-      values.integral = profile.integral ?? 0;
+    async insert(profile: UserProfile, passwordHash: string, now: number): Promise<number> {
+      const values: Insertable<UsersTable> = { passwordHash, createdAt: now };
+      const columns = values as Record<string, unknown>;
+      for (const column of profileColumns) columns[column] = profile[column] ?? null;
+      columns.integral = profile.integral ?? 0;
       values.idCardNumber =
         typeof profile.idCardNumber === 'string' ? profile.idCardNumber.toUpperCase() : null;
       values.partyStatus = profile.partyStatus === true ? 1 : 0;
-      values.passwordHash = passwordHash;
-      values.createdAt = now;
-      return Number(insert.run(values).lastInsertRowid);
+      const inserted = await db.insertInto('users').values(values).executeTakeFirstOrThrow();
+      return Number(inserted.insertId);
     },
-    setPassword: (id: number, hash: string) => setPassword.run(hash, id).changes > 0,
-    setDisabled: (id: number, disabled: boolean) => setDisabled.run(disabled ? 1 : 0, id).changes > 0,
-    cancel: (id: number, at: number) => cancel.run(at, id).changes > 0,
-    cancelled: () => cancelled.all(),
+    setPassword: async (id: number, hash: string, on = db) =>
+      changedOf(await setPassword(on, { id, hash })) > 0,
+    setDisabled: async (id: number, disabled: boolean, on = db) =>
+      changedOf(await setDisabled(on, { id, disabled: disabled ? 1 : 0 })) > 0,
+    cancel: async (id: number, at: number, on = db) => changedOf(await cancel(on, { id, at })) > 0,
+    cancelled: () => cancelled.execute(),
     /** Deletes the resident; their sessions, marks, history, sign-ins and consultations go with them. */
-    remove: (id: number) => remove.run(id).changes > 0,
-    setNickName: (id: number, nickName: string) => setNickName.run(nickName, id),
-    setHeadImage: (id: number, url: string) => setHeadImage.run(url, id),
-    addIntegral: (id: number, amount: number) => addIntegral.run(amount, id),
+    remove: async (id: number, on = db) => changedOf(await remove(on, { id })) > 0,
+    setNickName: async (id: number, nickName: string) => {
+      await setNickName(db, { id, nickName });
+    },
+    setHeadImage: async (id: number, url: string) => {
+      await setHeadImage(db, { id, url });
+    },
+    addIntegral: async (id: number, amount: number, on = db) => {
+      await addIntegral(on, { id, amount });
+    },
   };
 }
 

@@ -62,11 +62,12 @@ export function docToHtmlRoutes(app: FastifyInstance, ctx: AppContext): void {
       );
     },
     handler: async (request, reply) => {
-      if (!ctx.sessions.check(sessionToken(request)).ok) return send(reply, notice('请先登录后再查看文档'));
+      if (!(await ctx.sessions.check(sessionToken(request))).ok)
+        return send(reply, notice('请先登录后再查看文档'));
       const given = (request.query as Record<string, unknown>).path ?? '';
       const text = typeof given === 'string' && given.length <= 2000 ? given : '';
       const address = storageAddress(text, ownOrigins(settings.publicUrl, request));
-      const file = address === undefined ? undefined : ctx.files.byUrl(address);
+      const file = address === undefined ? undefined : await ctx.files.byUrl(address);
       const disk = file ? ctx.files.diskPath(file) : undefined;
       if (!file || !disk) return send(reply, notice('文档不存在，或不是本平台保存的文档'));
       if (file.mime !== kinds.docx) return send(reply, notice('只能预览 Word 文档（.docx）'));

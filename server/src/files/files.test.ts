@@ -91,14 +91,16 @@ describe('document conversion', () => {
   beforeAll(async () => {
     service = await startService({ publicUrl, docMaxExpandedMb: 1 });
     token = await service.login();
-    bombUrl = service.ctx.files.save({
-      bytes: docxBomb(3 * 1024 * 1024),
-      ext: 'docx',
-      ownerId: null,
-      at: Date.now(),
-      day: '2026-12-19',
-    }).url;
-    const doc = service.ctx.files.save({
+    bombUrl = (
+      await service.ctx.files.save({
+        bytes: docxBomb(3 * 1024 * 1024),
+        ext: 'docx',
+        ownerId: null,
+        at: Date.now(),
+        day: '2026-12-19',
+      })
+    ).url;
+    const doc = await service.ctx.files.save({
       bytes: makeDocx('办事指南', ['请携带身份证 & 户口簿。', '办理时间：周一至周五。']),
       ext: 'docx',
       ownerId: null,

@@ -45,11 +45,12 @@ describe('per-resident quotas', () => {
     expect(third.msg).toContain('MB');
   });
 
-  it('counts consultations', async () => {
+  it('counts consultations, also when they arrive at once', async () => {
     service = await startService({ consultQuota: 2, quotaWindowMinutes: 60 });
     const token = await service.login(otherPhone);
     const ask = () => service.post(consult, { consultContent: '路灯坏了' }, token);
-    expect([(await ask()).code, (await ask()).code]).toEqual([200, 200]);
+    const codes = (await Promise.all(Array.from({ length: 10 }, ask))).map((answer) => answer.code);
+    expect(codes.filter((code) => code === 200)).toHaveLength(2);
     const refused = await ask();
     expect(refused).toMatchObject({ code: 429, msg: '每60分钟最多提交2条询问，请稍后再试' });
     service.advance(60 * minute + 1);

@@ -6,9 +6,9 @@ import type { AppContext } from '../context.js';
 export function fileServeRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: { y: string; m: string; d: string; name: string } }>(
     '/profile/upload/:y/:m/:d/:name',
-    (request, reply) => {
+    async (request, reply) => {
       const { y, m, d, name } = request.params;
-      const file = ctx.files.byUrl(`/profile/upload/${y}/${m}/${d}/${name}`);
+      const file = await ctx.files.byUrl(`/profile/upload/${y}/${m}/${d}/${name}`);
       const disk = file ? ctx.files.diskPath(file) : undefined;
       if (!file || !disk) {
         return reply.status(404).type('text/plain; charset=utf-8').send('文件不存在');

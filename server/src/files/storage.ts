@@ -2,17 +2,10 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Db } from '../db/open.js';
+import type { DbClient } from '../db/client.js';
+import type { StorageQueries, StoredFile } from '../db/storage.js';
 
-export interface StoredFile {
-  id: string;
-  url: string;
-  diskName: string;
-  mime: string;
-  size: number;
-  originalName: string | null;
-  ownerId: number | null;
-}
+export type { StoredFile };
 
 export const kinds = {
   jpg: 'image/jpeg',
@@ -44,30 +37,14 @@ export const storedUrlPattern =
   /^\/profile\/upload\/\d{4}\/\d{2}\/\d{2}\/[\p{L}\p{N}_-]{1,80}\.[a-z0-9]{2,5}$/u;
 
 /** Files kept by the service under DATA_DIR/files, each known by a row in `storage`. */
-export function fileStore(db: Db, dataDir: string) {
+export function fileStore(rows: StorageQueries, dataDir: string) {
   const root = path.join(dataDir, 'files');
   fs.mkdirSync(root, { recursive: true });
-  const insert = db.prepare(
-    `INSERT INTO storage (id, url, diskName, mime, size, originalName, ownerId, createdAt)
-     VALUES (@id, @url, @diskName, @mime, @size, @originalName, @ownerId, @createdAt)`,
-  );
-  const byUrl = db.prepare<[string], StoredFile>('SELECT * FROM storage WHERE url = ?');
-  const byId = db.prepare<[string], StoredFile>('SELECT * FROM storage WHERE id = ?');
-  // Residents' uploads that neither a head image nor a consultation (by id or by address) refers to.
-  const unreferenced = db.prepare<[number], StoredFile>(
-    `SELECT s.* FROM storage s WHERE s.ownerId IS NOT NULL AND s.createdAt < ?
-     AND NOT EXISTS (SELECT 1 FROM users u WHERE u.headImage = s.url)
-     AND NOT EXISTS (SELECT 1 FROM consultations c WHERE c.userId = s.ownerId
-       AND (instr(',' || c.pictureList || ',', ',' || s.id || ',') > 0
-         OR instr(',' || c.consultImgUrl || ',', ',' || s.url || ',') > 0))`,
-  );
-  const remove = db.prepare<[string]>('DELETE FROM storage WHERE id = ?');
-  const ownedBy = db.prepare<[number], StoredFile>('SELECT * FROM storage WHERE ownerId = ?');
 
   return {
     root,
     /** Writes bytes under a random name (or a fixed one, for seeded media) and records them. */
-    save(options: {
+    async save(options: {
       bytes: Buffer;
       ext: Extension;
       ownerId: number | null;
@@ -75,7 +52,9 @@ export function fileStore(db: Db, dataDir: string) {
       at: number;
       day: string;
       name?: string;
-    }): StoredFile {
+      /** A check that must pass with the record written, such as the uploader's quota. */
+      guard?: (on: DbClient) => Promise<void>;
+    }): Promise<StoredFile> {
       const [year, month, day] = options.day.split('-');
       const name = options.name ?? randomBytes(12).toString('hex');
       const relative = `${year ?? ''}/${month ?? ''}/${day ?? ''}/${name}.${options.ext}`;
@@ -88,30 +67,23 @@ export function fileStore(db: Db, dataDir: string) {
         originalName: options.originalName?.slice(0, 200) ?? null,
         ownerId: options.ownerId,
       };
-      const existing = byUrl.get(record.url);
-      if (existing) return existing;
       const target = path.join(root, relative);
-      fs.mkdirSync(path.dirname(target), { recursive: true });
-      fs.writeFileSync(target, options.bytes);
-      insert.run({ ...record, createdAt: options.at });
-      return record;
+      const write = () => {
+        fs.mkdirSync(path.dirname(target), { recursive: true });
+        fs.writeFileSync(target, options.bytes);
+      };
+      return rows.record({ ...record, createdAt: options.at }, write, options.guard);
     },
-    byUrl: (url: string) => (storedUrlPattern.test(url) ? byUrl.get(url) : undefined),
-    byId: (id: string) => byId.get(id),
+    byUrl: async (url: string) => (storedUrlPattern.test(url) ? rows.byUrl(url) : undefined),
+    byId: (id: string) => rows.byId(id),
     /** Removes residents' uploads older than `before` that no record refers to; answers how many. */
-    removeUnreferenced(before: number): number {
-      const files = unreferenced.all(before);
+    async removeUnreferenced(before: number): Promise<number> {
+      const files = await rows.unreferenced(before);
       for (const file of files) {
         this.removeFromDisk(file);
-        remove.run(file.id);
+        await rows.remove(file.id);
       }
       return files.length;
-    },
-    /** Drops the records of a resident's uploads and answers them: their bytes go once that is committed. */
-    forgetOwnedBy(ownerId: number): StoredFile[] {
-      const files = ownedBy.all(ownerId);
-      for (const file of files) remove.run(file.id);
-      return files;
     },
     removeFromDisk(file: StoredFile): void {
       const disk = this.diskPath(file);

@@ -25,7 +25,7 @@ export async function uploadRoutes(app: FastifyInstance, ctx: AppContext): Promi
     handler: async (request) => {
       if (!request.isMultipart()) return fail(Code.badRequest, '请选择要上传的图片');
       // Refused before the body is read when the quota is already used up.
-      ctx.quotas.upload(request.userId, 0);
+      await ctx.quotas.upload(request.userId, 0);
       let part: MultipartFile | undefined;
       let bytes: Buffer;
       try {
@@ -43,16 +43,16 @@ export async function uploadRoutes(app: FastifyInstance, ctx: AppContext): Promi
       if (holdsBadText(part.filename)) return fail(Code.badRequest, badTextMessage);
       const picture = checkPicture(bytes, ctx.settings.imageMaxMegapixels);
       if (!picture.ok) return fail(Code.badRequest, picture.message);
-      // Checked again with the size, in the same synchronous step as the save, so parallel uploads add up.
-      ctx.quotas.upload(request.userId, bytes.length);
       const at = ctx.now();
-      const stored = ctx.files.save({
+      const stored = await ctx.files.save({
         bytes,
         ext: picture.ext,
         ownerId: request.userId,
         originalName: part.filename,
         at,
         day: dayOf(at, ctx.settings.serviceTimeZone),
+        // Checked again with the size, in the save's own transaction, so parallel uploads add up.
+        guard: (on) => ctx.quotas.upload(request.userId, bytes.length, on),
       });
       return ok({ url: stored.url, storageId: stored.id }, '上传成功');
     },

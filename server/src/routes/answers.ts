@@ -14,9 +14,13 @@ const keptBytes = 4 * 1024 * 1024;
  */
 export function keptAnswers(changes: ChangeGeneration) {
   const kept = new ChangeCache<Buffer>(changes, keptBytes, (bytes, key) => bytes.length + key.length);
-  return (request: FastifyRequest, reply: FastifyReply, answer: () => Envelope): FastifyReply => {
-    const bytes = kept.read(`${request.userId}|${request.url}`, () =>
-      Buffer.from(reply.serialize(answer()) as string),
+  return async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    answer: () => Promise<Envelope>,
+  ): Promise<FastifyReply> => {
+    const bytes = await kept.read(`${request.userId}|${request.url}`, async () =>
+      Buffer.from(reply.serialize(await answer()) as string),
     );
     return reply.type('application/json; charset=utf-8').send(bytes);
   };

@@ -19,8 +19,12 @@ export function articleRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.route<{ Querystring: PageParams & { recommend?: string } }>({
     ...endpointRoute('getPolicyInterpretationList'),
     handler: (request, reply) =>
-      policyAnswers(request, reply, () => {
-        const { rows, total } = q.policyPage(request.userId, request.query.recommend ?? '', request.query);
+      policyAnswers(request, reply, async () => {
+        const { rows, total } = await q.policyPage(
+          request.userId,
+          request.query.recommend ?? '',
+          request.query,
+        );
         return page(
           rows.map((row) => policyJson(row, tz)),
           total,
@@ -30,11 +34,10 @@ export function articleRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.route<{ Params: { id: string } }>({
     ...endpointRoute('getPolicyInterpretationById'),
-    handler: (request) => {
+    handler: async (request) => {
       const id = Number(request.params.id);
-      if (!q.exists(ObjType.policy, id)) throw notFound('文章');
-      q.view(request.userId, ObjType.policy, id, ctx.now());
-      const row = q.policyById(request.userId, id);
+      if (!(await q.view(request.userId, ObjType.policy, id, ctx.now()))) throw notFound('文章');
+      const row = await q.policyById(request.userId, id);
       if (!row) throw notFound('文章');
       return ok(policyJson(row, tz), '查询成功');
     },
@@ -42,8 +45,8 @@ export function articleRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.route<{ Querystring: PageParams }>({
     ...endpointRoute('getGrassrootsDynamicsClassList'),
-    handler: (request) => {
-      const { rows, total } = ctx.directory.dynamicsClasses(request.query);
+    handler: async (request) => {
+      const { rows, total } = await ctx.directory.dynamicsClasses(request.query);
       return page(rows, total);
     },
   });
@@ -51,9 +54,9 @@ export function articleRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.route<{ Querystring: PageParams & { grassrootsDynamicsClassId?: string } }>({
     ...endpointRoute('getGrassrootsDynamicsInfoList'),
     handler: (request, reply) =>
-      dynamicsAnswers(request, reply, () => {
+      dynamicsAnswers(request, reply, async () => {
         const filter = request.query.grassrootsDynamicsClassId ?? '';
-        const { rows, total } = q.dynamicsPage(request.userId, filter, request.query);
+        const { rows, total } = await q.dynamicsPage(request.userId, filter, request.query);
         return page(
           rows.map((row) => dynamicsJson(row, tz)),
           total,
@@ -63,11 +66,10 @@ export function articleRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.route<{ Params: { id: string } }>({
     ...endpointRoute('getGrassrootsDynamicsInfoById'),
-    handler: (request) => {
+    handler: async (request) => {
       const id = Number(request.params.id);
-      if (!q.exists(ObjType.dynamics, id)) throw notFound('动态');
-      q.view(request.userId, ObjType.dynamics, id, ctx.now());
-      const row = q.dynamicsById(request.userId, id);
+      if (!(await q.view(request.userId, ObjType.dynamics, id, ctx.now()))) throw notFound('动态');
+      const row = await q.dynamicsById(request.userId, id);
       if (!row) throw notFound('动态');
       return ok(dynamicsJson(row, tz), '查询成功');
     },
@@ -76,8 +78,8 @@ export function articleRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.route<{ Querystring: PageParams & { type?: string } }>({
     ...endpointRoute('getManageLearningManualList'),
     handler: (request, reply) =>
-      learningAnswers(request, reply, () => {
-        const { rows, total } = q.learningPage(request.userId, request.query.type ?? '', request.query);
+      learningAnswers(request, reply, async () => {
+        const { rows, total } = await q.learningPage(request.userId, request.query.type ?? '', request.query);
         return page(
           rows.map((row) => learningJson(row, tz)),
           total,
@@ -87,11 +89,10 @@ export function articleRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.route<{ Params: { id: string } }>({
     ...endpointRoute('getManageLearningManualgetById'),
-    handler: (request) => {
+    handler: async (request) => {
       const id = Number(request.params.id);
-      if (!q.exists(ObjType.learning, id)) throw notFound('学习内容');
-      q.view(request.userId, ObjType.learning, id, ctx.now());
-      const row = q.learningById(request.userId, id);
+      if (!(await q.view(request.userId, ObjType.learning, id, ctx.now()))) throw notFound('学习内容');
+      const row = await q.learningById(request.userId, id);
       if (!row) throw notFound('学习内容');
       return ok(learningJson(row, tz), '查询成功');
     },

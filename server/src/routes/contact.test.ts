@@ -100,7 +100,7 @@ describe('consultations', () => {
 
     const list = await service.get<Row[]>(`${base}/list?pageSize=10&pageNum=1`, theirs);
     const id = Number(list.data[0]?.id);
-    service.ctx.consultations.reply({
+    await service.ctx.consultations.reply({
       id,
       replyContent: '已安排电工',
       replyImgUrl: null,

@@ -52,12 +52,12 @@ export function interactionRoutes(app: FastifyInstance, ctx: AppContext): void {
   const tz = ctx.settings.serviceTimeZone;
 
   // The page's owner and its news items are each read once, not once per row.
-  function entriesJson(userId: number, rows: EntryRow[]) {
-    const user = ctx.users.byId(userId);
+  async function entriesJson(userId: number, rows: EntryRow[]) {
+    const user = await ctx.users.byId(userId);
     const shownName = user?.nickName ?? user?.name;
     const operUserName = typeof shownName === 'string' ? shownName : null;
     const newsIds = rows.filter((row) => row.objType === ObjType.dynamics).map((row) => row.objId);
-    const news = newsIds.length > 0 ? ctx.objects.dynamicsByIds(userId, newsIds) : undefined;
+    const news = newsIds.length > 0 ? await ctx.objects.dynamicsByIds(userId, newsIds) : undefined;
     return rows.map((row) => {
       const entry: Static<typeof records.entry> = {
         id: String(row.id),
@@ -79,13 +79,13 @@ export function interactionRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   function listRoute(
     name: EndpointName,
-    list: (userId: number, p: PageQuery) => { rows: EntryRow[]; total: number },
+    list: (userId: number, p: PageQuery) => Promise<{ rows: EntryRow[]; total: number }>,
   ) {
     app.route<{ Querystring: PageParams }>({
       ...endpointRoute(name),
-      handler: (request) => {
-        const { rows, total } = list(request.userId, request.query);
-        return page(entriesJson(request.userId, rows), total);
+      handler: async (request) => {
+        const { rows, total } = await list(request.userId, request.query);
+        return page(await entriesJson(request.userId, rows), total);
       },
     });
   }
@@ -93,17 +93,17 @@ export function interactionRoutes(app: FastifyInstance, ctx: AppContext): void {
   for (const mark of marks) {
     app.route<{ Body: MarkBody }>({
       ...endpointRoute(mark.add),
-      handler: (request) => {
+      handler: async (request) => {
         const objId = Number(request.body.objId);
-        if (!ctx.objects.exists(request.body.objType, objId)) throw notFound('内容');
-        q.mark(mark.table, request.userId, request.body.objType, objId, ctx.now());
+        if (!(await ctx.objects.exists(request.body.objType, objId))) throw notFound('内容');
+        await q.mark(mark.table, request.userId, request.body.objType, objId, ctx.now());
         return ok(null, mark.added);
       },
     });
     app.route<{ Body: MarkBody }>({
       ...endpointRoute(mark.remove),
-      handler: (request) => {
-        q.unmark(mark.table, request.userId, request.body.objType, Number(request.body.objId));
+      handler: async (request) => {
+        await q.unmark(mark.table, request.userId, request.body.objType, Number(request.body.objId));
         return ok(null, mark.removed);
       },
     });
@@ -113,8 +113,8 @@ export function interactionRoutes(app: FastifyInstance, ctx: AppContext): void {
   listRoute('getBrowsingHistory', q.history);
   app.route({
     ...endpointRoute('browsingClearAllHistory'),
-    handler: (request) => {
-      q.clearHistory(request.userId);
+    handler: async (request) => {
+      await q.clearHistory(request.userId);
       return ok(null, '浏览记录已清空');
     },
   });

@@ -35,7 +35,9 @@ describe('a kept session', () => {
     [
       'a password change on another device',
       async () => {
-        const other = service.ctx.sessions.open(service.ctx.users.byAccount(demoPhone)?.id ?? 0);
+        const other = await service.ctx.sessions.open(
+          (await service.ctx.users.byAccount(demoPhone))?.id ?? 0,
+        );
         staff.prepare('UPDATE sessions SET endedAt = NULL').run();
         await service.post(
           '/dev-api/mobile/manage/manageUserInfo/updatePassword',

@@ -22,7 +22,7 @@ export function loginRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (account === '' || password === '') return fail(Code.badRequest, '请输入账号和密码');
 
       // The same resident signs in by mobile or ID-card number: one counter for both.
-      const user = ctx.users.byAccount(account);
+      const user = await ctx.users.byAccount(account);
       const accountKey = user ? `resident:${user.id}` : `account:${account}`;
       const addressKey = `address:${request.ip}`;
       const wait = Math.max(
@@ -45,7 +45,7 @@ export function loginRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (user.disabled === 1) return fail(Code.forbidden, '账号已停用，请联系村委会');
 
       ctx.accountLimiter.clear(accountKey);
-      const token = ctx.sessions.open(user.id);
+      const token = await ctx.sessions.open(user.id);
       request.log.info({ userId: user.id }, 'login');
       return ok(userInfoJson(user, token), '登录成功');
     },

@@ -9,8 +9,8 @@ export const openApiPath = '/openapi.json';
 export const apiReferencePath = '/openapi.html';
 
 /** The OpenAPI document of the endpoints, written from the contract; its reading page outside production. */
-export function openApiRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const document = openApiDocument(ctx.config.get('appVersion')?.configValue ?? '1.0.0');
+export async function openApiRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  const document = openApiDocument((await ctx.config.get('appVersion'))?.configValue ?? '1.0.0');
   const body = JSON.stringify(document);
   app.get(openApiPath, (_request, reply) =>
     reply.type('application/json; charset=utf-8').header('Cache-Control', 'no-cache').send(body),

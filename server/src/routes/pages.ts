@@ -19,8 +19,8 @@ function sendPage(reply: FastifyReply, html: string): FastifyReply {
 export function pageRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get(privacyPath, (_request, reply) => sendPage(reply, privacyPage));
   app.get(protocolPath, (_request, reply) => sendPage(reply, protocolPage));
-  app.get('/download/', (_request, reply) =>
-    sendPage(reply, downloadPage(ctx.config.get('appVersion')?.configValue ?? '1.0.0')),
+  app.get('/download/', async (_request, reply) =>
+    sendPage(reply, downloadPage((await ctx.config.get('appVersion'))?.configValue ?? '1.0.0')),
   );
   app.get('/download', (_request, reply) => reply.redirect('/download/'));
 }

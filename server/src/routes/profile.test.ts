@@ -101,7 +101,7 @@ describe('password change', () => {
       const other = await service.login(otherPhone);
       const elsewhere = await service.login(demoPhone);
       // A second device of the same user: sessions are opened directly, as a newer login would end the first.
-      const here = service.ctx.sessions.open(service.ctx.users.byAccount(demoPhone)?.id ?? 0);
+      const here = await service.ctx.sessions.open((await service.ctx.users.byAccount(demoPhone))?.id ?? 0);
       service.ctx.db.prepare('UPDATE sessions SET endedAt = NULL').run();
 
       const answer = await service.post(

@@ -88,7 +88,7 @@ describe('staff and cancelled accounts', () => {
 
   it('lists cancelled accounts and purges one: its rows, its uploads and their files', async () => {
     const { phone, token } = await newResident();
-    const id = Number(service.ctx.users.byAccount(phone)?.id);
+    const id = Number((await service.ctx.users.byAccount(phone))?.id);
     const upload = (await service.upload(jpeg, 'a.jpg', token)).data;
     await service.post(
       '/dev-api/mobile/manage/manageContactVillage/addManageContactVillage',
@@ -110,7 +110,7 @@ describe('staff and cancelled accounts', () => {
     expect(await run('list-cancelled')).toContain(phone);
     expect(await run('purge-resident', [phone])).toContain('上传文件 1 个');
 
-    expect(service.ctx.users.byAccount(phone)).toBeUndefined();
+    expect(await service.ctx.users.byAccount(phone)).toBeUndefined();
     for (const table of ['sessions', 'consultations', 'likes', 'storage']) expect(rows(table, id)).toBe(0);
     expect((await fetch(service.url + upload.url)).status).toBe(404);
     const disk = path.join(service.ctx.files.root, upload.url.replace('/profile/upload/', ''));

@@ -10,20 +10,17 @@ export function signOutRoutes(app: FastifyInstance, ctx: AppContext): void {
   // The app has already signed out when this arrives: an unknown or ended token is not an error.
   app.route({
     ...endpointRoute('logout'),
-    handler: (request) => {
+    handler: async (request) => {
       const token = sessionToken(request);
-      if (token !== undefined) ctx.sessions.end(token);
+      if (token !== undefined) await ctx.sessions.end(token);
       return ok(null, '已退出登录');
     },
   });
 
   app.route({
     ...endpointRoute('cancelAccount'),
-    handler: (request) => {
-      ctx.db.transaction(() => {
-        ctx.users.cancel(request.userId, ctx.now());
-        ctx.sessions.endAll(request.userId);
-      })();
+    handler: async (request) => {
+      await ctx.accounts.cancel(request.userId, ctx.now());
       request.log.info({ userId: request.userId }, 'account cancelled');
       return ok(null, '账号已注销');
     },

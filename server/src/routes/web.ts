@@ -11,9 +11,9 @@ import { dayOf } from '../time.js';
  */
 export function webRoutes(app: FastifyInstance, ctx: AppContext): void {
   const tz = ctx.settings.serviceTimeZone;
-  app.get<{ Params: { id: string } }>('/web/policy/:id', (request, reply) => {
+  app.get<{ Params: { id: string } }>('/web/policy/:id', async (request, reply) => {
     const { id } = request.params;
-    const row = /^[0-9]{1,12}$/.test(id) ? ctx.objects.policyById(0, Number(id)) : undefined;
+    const row = /^[0-9]{1,12}$/.test(id) ? await ctx.objects.policyById(0, Number(id)) : undefined;
     reply.header('Content-Type', 'text/html; charset=utf-8');
     if (!row) return reply.status(404).send(pageHtml('文章不存在', '<p class="meta">文章不存在或已删除</p>'));
     const meta = `${escapeHtml(row.publishUserName)} ${dayOf(row.publishedAt, tz)}`;

@@ -2,7 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { AppContext } from '../context.js';
-import type { Extension, StoredFile } from '../files/storage.js';
+import { consultationQueries } from '../db/consultations.js';
+import { storageQueries } from '../db/storage.js';
+import { type UserQueries, userQueries } from '../db/users.js';
+import { type Extension, type FileStore, fileStore, type StoredFile } from '../files/storage.js';
 import { audioTitles, historyTitles, learningBody, readingTitles, videoTitles } from './content/learning.js';
 import { noticeBody, notices, systemBody, systemMessages } from './content/messages.js';
 import { newsBody, newsClasses, newsItems } from './content/news.js';
@@ -29,117 +32,98 @@ function drawOnce(key: string, draw: () => Buffer): Buffer {
 }
 
 /** Seeds the demo content once; later starts leave it (and what staff changed) alone. */
-export function seedContent(ctx: AppContext): void {
-  const { db } = ctx;
-  const done = db.prepare<[], { value: string }>("SELECT value FROM meta WHERE key = 'contentSeeded'");
-  if (done.get()) return;
+export async function seedContent(ctx: AppContext): Promise<void> {
+  if (await ctx.content.seeded()) return;
   const now = ctx.now();
   const at = (index: number, step = day) => now - index * step - (index % 5) * 3600 * 1000;
+  const tz = ctx.settings.serviceTimeZone;
 
-  const store = (name: string, ext: Extension, bytes: Buffer, ownerId: number | null = null): StoredFile =>
-    ctx.files.save({ bytes, ext, ownerId, at: now, day: seedDay, name });
-  const picture = (name: string, draw: () => Buffer, ownerId: number | null = null) =>
-    store(name, 'png', drawOnce(name, draw), ownerId).url;
-  const thumb = (kind: Motif, index: number) =>
-    picture(`seed_${kind}_${index % 4}`, () => thumbnail(index, kind));
-  const media = (file: string, ext: Extension) =>
-    store(`seed_${path.parse(file).name}`, ext, fs.readFileSync(path.join(mediaDir, file))).url;
+  await ctx.content.seed(now, async (write, trx) => {
+    // Everything below is written in the one transaction, files' records included.
+    const files = fileStore(storageQueries(trx), ctx.settings.dataDir);
+    const store = (name: string, ext: Extension, bytes: Buffer, ownerId: number | null = null) =>
+      files.save({ bytes, ext, ownerId, at: now, day: seedDay, name });
+    const picture = async (name: string, draw: () => Buffer, ownerId: number | null = null) =>
+      (await store(name, 'png', drawOnce(name, draw), ownerId)).url;
+    const thumb = (kind: Motif, index: number) =>
+      picture(`seed_${kind}_${index % 4}`, () => thumbnail(index, kind));
+    const media = async (file: string, ext: Extension) =>
+      (await store(`seed_${path.parse(file).name}`, ext, fs.readFileSync(path.join(mediaDir, file)))).url;
 
-  const insert = (sql: string) => db.prepare(sql);
-  const policy = insert(
-    `INSERT INTO policy_articles (title, imgUrl, content, recommend, sort, type, contentUrl, publishedAt, publishUserName)
-     VALUES (@title, @imgUrl, @content, @recommend, @sort, @type, @contentUrl, @publishedAt, @publishUserName)`,
-  );
-  const setContentUrl = insert('UPDATE policy_articles SET contentUrl = ? WHERE id = ?');
-  const newsClass = insert('INSERT INTO dynamics_classes (name, sort, createdAt) VALUES (?, ?, ?)');
-  const news = insert(
-    `INSERT INTO dynamics_items (classId, title, imgUrl, content, publishedAt, publishUserName)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  );
-  const group = insert('INSERT INTO village_groups (name, familyCount, sort, createdAt) VALUES (?, ?, ?, ?)');
-  const profile = insert(
-    `INSERT INTO advanced_models (villageGroupId, name, positions, headImg, personalContent, genderName, birthDate,
-       publishedAt, publishUserName) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const tip = insert(
-    'INSERT INTO work_tips (title, content, crowd, crowdName, publishedAt, publishUserName) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  const learning = insert(
-    `INSERT INTO learning_items (type, title, imgUrl, articleVideo, content, fileType, fileUrl, fileName, sort,
-       publishedAt, publishUserName)
-     VALUES (@type, @title, @imgUrl, @articleVideo, @content, @fileType, @fileUrl, @fileName, @sort, @publishedAt, @publishUserName)`,
-  );
-  const message = insert(
-    'INSERT INTO messages (type, title, content, publishedAt, publishUserName) VALUES (?, ?, ?, ?, ?)',
-  );
-  const bannerRow = insert(
-    `INSERT INTO banners (title, imgUrl, skipType, skipId, skipName, sort, publishedAt, publishUserName)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const pictureRow = insert(
-    'INSERT OR IGNORE INTO pictures (key, url, createBy, createdAt, updatedAt) VALUES (?, ?, ?, ?, ?)',
-  );
-  const id = (result: { lastInsertRowid: number | bigint }) => Number(result.lastInsertRowid);
+    await picture('avatar_li', () => portrait(0));
 
-  db.transaction(() => {
-    picture('avatar_li', () => portrait(0));
-
-    const policyIds = policyArticles.map(([title, lead], i) => {
+    const policyIds: number[] = [];
+    for (const [i, [title, lead]] of policyArticles.entries()) {
       const web = i % 7 === 4;
-      const rowId = id(
-        policy.run({
+      const rowId = await write.policy({
+        title,
+        imgUrl: await thumb('star', i),
+        content: policyBody(title, lead),
+        recommend: i % 3 === 0 ? '1' : '0',
+        sort: i,
+        type: web ? '1' : '0',
+        contentUrl: null,
+        publishedAt: at(i),
+        publishUserName: publisher,
+      });
+      if (web) await write.setPolicyContentUrl(rowId, `/web/policy/${rowId}`);
+      policyIds.push(rowId);
+    }
+
+    const classIds: number[] = [];
+    for (const [i, name] of newsClasses.entries()) classIds.push(await write.newsClass(name, i, now));
+    const newsIds: number[] = [];
+    for (const [i, [classIndex, title, lead]] of newsItems.entries()) {
+      newsIds.push(
+        await write.news({
+          classId: classIds[classIndex] ?? 0,
           title,
-          imgUrl: thumb('star', i),
-          content: policyBody(title, lead),
-          recommend: i % 3 === 0 ? '1' : '0',
-          sort: i,
-          type: web ? '1' : '0',
-          contentUrl: null,
-          publishedAt: at(i),
+          imgUrl: await thumb('house', i),
+          content: newsBody(lead, newsClasses[classIndex] ?? ''),
+          publishedAt: at(i, day / 2),
           publishUserName: publisher,
         }),
       );
-      if (web) setContentUrl.run(`/web/policy/${rowId}`, rowId);
-      return rowId;
-    });
+    }
 
-    const classIds = newsClasses.map((name, i) => id(newsClass.run(name, i, now)));
-    const newsIds = newsItems.map(([classIndex, title, lead], i) =>
-      id(
-        news.run(
-          classIds[classIndex],
-          title,
-          thumb('house', i),
-          newsBody(lead, newsClasses[classIndex] ?? ''),
-          at(i, day / 2),
-          publisher,
-        ),
-      ),
-    );
-
-    const groupIds = villageGroups.map(([name, families], i) => id(group.run(name, families, i, now)));
-    const profileIds = profiles.map(([groupIndex, name, gender, birth, positions, story], i) =>
-      id(
-        profile.run(
-          groupIds[groupIndex],
+    const groupIds: number[] = [];
+    for (const [i, [name, families]] of villageGroups.entries()) {
+      groupIds.push(await write.villageGroup(name, families, i, now));
+    }
+    const profileIds: number[] = [];
+    for (const [i, [groupIndex, name, gender, birth, positions, story]] of profiles.entries()) {
+      profileIds.push(
+        await write.profile({
+          villageGroupId: groupIds[groupIndex] ?? 0,
           name,
           positions,
-          picture(`seed_portrait_${i}`, () => portrait(i)),
-          profileStory(name, story),
-          gender,
-          birth,
-          at(i, day * 3),
-          publisher,
-        ),
-      ),
-    );
+          headImg: await picture(`seed_portrait_${i}`, () => portrait(i)),
+          personalContent: profileStory(name, story),
+          genderName: gender,
+          birthDate: birth,
+          publishedAt: at(i, day * 3),
+          publishUserName: publisher,
+        }),
+      );
+    }
 
-    workTips.forEach(([title, crowd, crowdName, content], i) => {
-      tip.run(title, `<p>${content}</p>`, crowd, crowdName, at(i, day * 2), '社区居委会');
-    });
+    for (const [i, [title, crowd, crowdName, content]] of workTips.entries()) {
+      await write.tip({
+        title,
+        content: `<p>${content}</p>`,
+        crowd,
+        crowdName,
+        publishedAt: at(i, day * 2),
+        publishUserName: '社区居委会',
+      });
+    }
 
-    const videos = [media('video-1.mp4', 'mp4'), media('video-2.mp4', 'mp4')];
-    const audios = [media('audio-1.mp3', 'mp3'), media('audio-2.mp3', 'mp3'), media('audio-3.mp3', 'mp3')];
+    const videos = [await media('video-1.mp4', 'mp4'), await media('video-2.mp4', 'mp4')];
+    const audios = [
+      await media('audio-1.mp3', 'mp3'),
+      await media('audio-2.mp3', 'mp3'),
+      await media('audio-3.mp3', 'mp3'),
+    ];
     const kinds: { type: number; name: string; titles: string[]; motif: Motif }[] = [
       { type: 0, name: '党史知识', titles: historyTitles, motif: 'star' },
       { type: 1, name: '党建参阅', titles: readingTitles, motif: 'book' },
@@ -147,13 +131,13 @@ export function seedContent(ctx: AppContext): void {
       { type: 3, name: '有声读物', titles: audioTitles, motif: 'note' },
     ];
     for (const kind of kinds) {
-      kind.titles.forEach((title, i) => {
+      for (const [i, title] of kind.titles.entries()) {
         const video = kind.type === 2 || (kind.type === 0 && i % 3 === 1);
         const audio = kind.type === 3;
-        learning.run({
+        await write.learning({
           type: kind.type,
           title,
-          imgUrl: thumb(kind.type === 0 && video ? 'play' : kind.motif, i + kind.type),
+          imgUrl: await thumb(kind.type === 0 && video ? 'play' : kind.motif, i + kind.type),
           articleVideo: kind.type === 0 && video ? '1' : '0',
           content: learningBody(title, kind.name),
           fileType: video ? 'video' : audio ? 'audio' : null,
@@ -167,13 +151,30 @@ export function seedContent(ctx: AppContext): void {
           publishedAt: at(i + kind.type),
           publishUserName: publisher,
         });
-      });
+      }
     }
 
-    notices.forEach((title, i) => message.run('0', title, noticeBody(title), at(i), '社区居委会'));
-    const systemIds = systemMessages.map((title, i) =>
-      id(message.run('1', title, systemBody(title), at(i, day * 1.5), '智慧云枫')),
-    );
+    for (const [i, title] of notices.entries()) {
+      await write.message({
+        type: '0',
+        title,
+        content: noticeBody(title),
+        publishedAt: at(i),
+        publishUserName: '社区居委会',
+      });
+    }
+    const systemIds: number[] = [];
+    for (const [i, title] of systemMessages.entries()) {
+      systemIds.push(
+        await write.message({
+          type: '1',
+          title,
+          content: systemBody(title),
+          publishedAt: at(i, day * 1.5),
+          publishUserName: '智慧云枫',
+        }),
+      );
+    }
 
     const banners: [string, string, number | undefined, Motif][] = [
       ['政策解读：养老保险缴费标准调整', '0', policyIds[0], 'star'],
@@ -183,43 +184,52 @@ export function seedContent(ctx: AppContext): void {
       ['建设美丽云枫，共享幸福家园', '9', undefined, 'book'],
     ];
     const skipNames = [policyArticles[0]?.[0], profiles[0]?.[1], newsItems[0]?.[1], systemMessages[0], null];
-    banners.forEach(([title, skipType, skipId, kind], i) => {
-      const url = picture(`seed_banner_${i}`, () => banner(i, kind));
-      bannerRow.run(
+    for (const [i, [title, skipType, skipId, kind]] of banners.entries()) {
+      await write.banner({
         title,
-        url,
+        imgUrl: await picture(`seed_banner_${i}`, () => banner(i, kind)),
         skipType,
-        skipId === undefined ? null : String(skipId),
-        skipNames[i] ?? null,
-        i,
-        at(i),
-        publisher,
-      );
-    });
+        skipId: skipId === undefined ? null : String(skipId),
+        skipName: skipNames[i] ?? null,
+        sort: i,
+        publishedAt: at(i),
+        publishUserName: publisher,
+      });
+    }
 
-    pictureRow.run('integralGoods', picture('seed_goods', goodsPicture), publisher, now, now);
-    pictureRow.run('partyFee', media('party-fee-qr.png', 'png'), publisher, now, now);
+    const shown = { createBy: publisher, createdAt: now, updatedAt: now };
+    await write.picture({ key: 'integralGoods', url: await picture('seed_goods', goodsPicture), ...shown });
+    await write.picture({ key: 'partyFee', url: await media('party-fee-qr.png', 'png'), ...shown });
 
-    seedConsultations(ctx, now, store, picture);
-    db.prepare("INSERT INTO meta (key, value) VALUES ('contentSeeded', ?)").run(String(now));
-  })();
+    await seedConsultations(
+      { users: userQueries(trx), consultations: consultationQueries(trx, tz), files },
+      now,
+      store,
+      picture,
+    );
+  });
 }
 
-function seedConsultations(
-  ctx: AppContext,
+interface SeedQueries {
+  users: UserQueries;
+  consultations: ReturnType<typeof consultationQueries>;
+  files: FileStore;
+}
+
+async function seedConsultations(
+  { users, consultations: q, files }: SeedQueries,
   now: number,
-  store: (name: string, ext: Extension, bytes: Buffer, ownerId?: number | null) => StoredFile,
-  picture: (name: string, draw: () => Buffer, ownerId?: number | null) => string,
-): void {
-  const member = ctx.users.byAccount('13800138000');
-  const other = ctx.users.byAccount('13900139000');
+  store: (name: string, ext: Extension, bytes: Buffer, ownerId?: number | null) => Promise<StoredFile>,
+  picture: (name: string, draw: () => Buffer, ownerId?: number | null) => Promise<string>,
+): Promise<void> {
+  const member = await users.byAccount('13800138000');
+  const other = await users.byAccount('13900139000');
   if (!member || !other) return;
-  const q = ctx.consultations;
-  const photo = (name: string, index: number, owner: number | null) =>
-    ctx.files.byUrl(picture(name, () => thumbnail(index, 'house'), owner));
-  const asked = [photo('seed_lamp_1', 2, member.id), photo('seed_lamp_2', 3, member.id)];
-  const replied = [photo('seed_repair_1', 0, null), photo('seed_repair_2', 1, null)];
-  const doc = store(
+  const photo = async (name: string, index: number, owner: number | null) =>
+    files.byUrl(await picture(name, () => thumbnail(index, 'house'), owner));
+  const asked = [await photo('seed_lamp_1', 2, member.id), await photo('seed_lamp_2', 3, member.id)];
+  const replied = [await photo('seed_repair_1', 0, null), await photo('seed_repair_2', 1, null)];
+  const doc = await store(
     '路灯检修安排',
     'docx',
     makeDocx('枫林路路灯检修安排', [
@@ -231,7 +241,7 @@ function seedConsultations(
   );
   const urls = (files: (StoredFile | undefined)[]) => files.map((f) => f?.url ?? '').join(',');
 
-  const answered = q.add({
+  const answered = await q.add({
     userId: member.id,
     title: '枫林路路灯不亮',
     consultContent: '枫林路靠近小广场的两盏路灯坏了好几天了，晚上出门很不方便，能不能尽快修一下？',
@@ -239,7 +249,7 @@ function seedConsultations(
     pictureList: asked.map((f) => f?.id ?? '').join(','),
     consultedAt: now - 3 * 24 * 3600 * 1000,
   });
-  q.reply({
+  await q.reply({
     id: answered,
     replyContent:
       '您好！已联系电力维修人员，两盏路灯已于昨天下午修好。附件是本月路灯检修安排，请查看。感谢您的反映！',
@@ -248,7 +258,7 @@ function seedConsultations(
     repliedAt: now - 24 * 3600 * 1000,
     replyName: '社区居委会',
   });
-  q.add({
+  await q.add({
     userId: member.id,
     title: '高龄津贴办理材料',
     consultContent: '请问我父亲今年满八十岁了，办理高龄津贴需要带哪些材料？可以家属代办吗？',
@@ -256,7 +266,7 @@ function seedConsultations(
     pictureList: '',
     consultedAt: now - 2 * 3600 * 1000,
   });
-  q.add({
+  await q.add({
     userId: other.id,
     title: '垃圾清运时间',
     consultContent: '云溪巷的垃圾桶最近经常满了没人清运，请问清运时间是怎么安排的？',

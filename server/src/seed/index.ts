@@ -7,14 +7,14 @@ export const demoAccounts = [partyMember, resident];
 
 /** Fills a fresh database; every step leaves existing records alone, so it can run on each start. */
 export async function seed(ctx: AppContext): Promise<void> {
-  ctx.config.insertMissing({
+  await ctx.config.insertMissing({
     configKey: 'appVersion',
     configName: '应用最新版本',
     configValue: '1.0.0',
     // Shown to residents as the release notes of the update offer.
     remark: '1. 首页、学习、消息、我的四大版块上线\n2. 支持手机号或身份证号登录\n3. 每日签到可获得积分',
   });
-  ctx.config.insertMissing({
+  await ctx.config.insertMissing({
     configKey: 'registerEnable',
     configName: '开放注册',
     configValue: 'true',
@@ -22,9 +22,9 @@ export async function seed(ctx: AppContext): Promise<void> {
   });
 
   for (const profile of ctx.settings.seedDemo ? demoAccounts : []) {
-    if (typeof profile.phone !== 'string' || ctx.users.byAccount(profile.phone)) continue;
+    if (typeof profile.phone !== 'string' || (await ctx.users.byAccount(profile.phone))) continue;
     const hash = await hashPassword(ctx.settings.seedPassword);
-    ctx.users.insert(profile, hash, ctx.now());
+    await ctx.users.insert(profile, hash, ctx.now());
   }
-  seedContent(ctx);
+  await seedContent(ctx);
 }

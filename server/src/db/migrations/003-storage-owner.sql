@@ -1,0 +1,2 @@
+-- Per-resident upload quotas count a resident's recent uploads.
+CREATE INDEX storage_owner ON storage(ownerId, createdAt);
