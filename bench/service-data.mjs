@@ -9,6 +9,9 @@ import { benchSizes, openBenchDb, seedContent, seedHistory } from './seed-bench.
 import { signIn, startService } from './service-process.mjs';
 
 const rounds = 200;
+// Unmeasured requests first, as the load bench does, so each figure is that of a running process and not
+// of one still compiling the endpoint's code.
+const warmup = 200;
 const dynamics = '/dev-api/mobile/manage/manageGrassrootsDynamicsInfo';
 const lists = [
   ['policy articles', '/dev-api/mobile/manage/managePolicyInterpretation/list?recommend='],
@@ -27,11 +30,11 @@ const lists = [
 
 async function median(headers, target) {
   const times = [];
-  for (let i = 0; i < rounds + 20; i += 1) {
+  for (let i = 0; i < rounds + warmup; i += 1) {
     const began = performance.now();
     const answer = await (await fetch(target(i), { headers })).json();
     if (answer.code !== 200) throw new Error(`${target(i)} answered ${answer.code} ${answer.msg}`);
-    if (i >= 20) times.push(performance.now() - began);
+    if (i >= warmup) times.push(performance.now() - began);
   }
   times.sort((a, b) => a - b);
   return times[Math.floor(times.length / 2)];
