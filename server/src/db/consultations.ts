@@ -1,4 +1,7 @@
 import { sql } from 'kysely';
+import type { Static } from 'typebox';
+
+import type * as records from '#contract/records';
 
 import { minuteOf } from '../time.js';
 import { changedOf, compiled, type DbClient, firstOf, rowsOf } from './client.js';
@@ -106,7 +109,7 @@ export function consultationQueries(db: DbClient, tz: string) {
       .limit(100),
   );
 
-  const json = (row: ConsultationRow) => ({
+  const json = (row: ConsultationRow): Static<typeof records.consultation> => ({
     id: String(row.id),
     title: row.title,
     consultContent: row.consultContent,

@@ -1,11 +1,14 @@
 import { type QueryResult, type RawBuilder, sql } from 'kysely';
+import type { Static } from 'typebox';
+
+import type * as records from '#contract/records';
 
 import { dayOf, secondOf } from '../time.js';
 import { compiled, compiledSql, type DbClient, firstOf, rowsOf } from './client.js';
 import { limitOffset, listCount, type PageQuery, pageSelect } from './paging.js';
 
 // Read-mostly content: news classes, village groups and their profiles, work tips, banners, pictures.
-// Answers are JSON records in the client's key order.
+// Answers are the records the contract names, in its key order.
 
 const skipTypeNames: Record<string, string> = {
   '0': '政策解读',
@@ -132,18 +135,18 @@ export function directoryQueries(db: DbClient, tz: string) {
   const total = async (count: (on: DbClient, v: object) => Promise<QueryResult<{ n: number }>>) =>
     firstOf(await count(db, {}))?.n ?? 0;
 
-  const classJson = (row: ClassRow) => ({
+  const classJson = (row: ClassRow): Static<typeof records.dynamicsClass> => ({
     id: String(row.id),
     name: row.name,
     createTime: secondOf(row.createdAt, tz),
   });
-  const groupJson = (row: GroupRow) => ({
+  const groupJson = (row: GroupRow): Static<typeof records.villageGroup> => ({
     id: String(row.id),
     name: row.name,
     familyCount: row.familyCount,
     createTime: secondOf(row.createdAt, tz),
   });
-  const advancedJson = (row: AdvancedRow) => ({
+  const advancedJson = (row: AdvancedRow): Static<typeof records.advanced> => ({
     id: String(row.id),
     name: row.name,
     positions: row.positions,
@@ -159,7 +162,7 @@ export function directoryQueries(db: DbClient, tz: string) {
     genderName: row.genderName,
     birthDate: row.birthDate,
   });
-  const tipJson = (row: TipRow) => ({
+  const tipJson = (row: TipRow): Static<typeof records.workTip> => ({
     id: String(row.id),
     title: row.title,
     content: row.content,
@@ -171,7 +174,7 @@ export function directoryQueries(db: DbClient, tz: string) {
     publishUserId: '1',
     publishUserName: row.publishUserName,
   });
-  const bannerJson = (row: BannerRow) => ({
+  const bannerJson = (row: BannerRow): Static<typeof records.banner> => ({
     id: String(row.id),
     title: row.title,
     imgUrl: row.imgUrl,
