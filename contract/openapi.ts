@@ -1,10 +1,8 @@
 import { type Endpoint, endpoints, idParams } from './endpoints.ts';
+import { sessionHeader } from './paths.ts';
 import * as records from './records.ts';
 
 // The OpenAPI 3.1 description of every endpoint the client calls, written from the contract alone.
-
-/** The request header that carries the session token (the client's login answer, `thirdSession`). */
-export const sessionHeader = 'thirdSession';
 
 type Json = Record<string, unknown>;
 

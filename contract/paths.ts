@@ -1,3 +1,6 @@
+/** The request header that carries the session token (the client's login answer, `thirdSession`). */
+export const sessionHeader = 'thirdSession';
+
 /** Every service endpoint's path, relative to the service base URL; two path families are used side by side. */
 export const endpointPaths = {
   login: '/dev-api/mobile/login/login',

@@ -2,10 +2,11 @@ import { runInNewContext } from 'node:vm';
 
 import { beforeAll, describe, expect, it } from 'vitest';
 
-import { EARLY_ANSWERS_PROPERTY, earlyKey, SESSION_HEADER } from '@/platform/http/earlyAnswers';
+import { EARLY_ANSWERS_PROPERTY, earlyKey } from '@/platform/http/earlyAnswers';
 import { memoryBacking, type StorageBacking } from '@/platform/storage/KeyValueStore';
 import { StorageKeys, StorageManager } from '@/system/config/StorageManager';
 import { DefaultUser } from '@/system/user/DefaultUser';
+import { sessionHeader } from '#contract/paths';
 
 import { buildHeadScript } from './buildHeadScript';
 import type { FirstScreen } from './firstScreen';
@@ -152,7 +153,7 @@ describe('the head script of the built-in login screen', () => {
     const run = runHeadScript(device({ [user]: '{"thirdSession":"abc"}' }));
     expect(run.fetched).toEqual([
       { url: '/api/banners?page=1', method: 'GET', headers: {} },
-      { url: '/api/articles?page=1', method: 'GET', headers: { [SESSION_HEADER]: 'abc' } },
+      { url: '/api/articles?page=1', method: 'GET', headers: { [sessionHeader]: 'abc' } },
     ]);
     const left = run.window[EARLY_ANSWERS_PROPERTY] as Record<string, { token: unknown; answer: unknown }>;
     expect(Object.keys(left)).toEqual([

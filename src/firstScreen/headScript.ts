@@ -1,9 +1,5 @@
-import {
-  EARLY_ANSWERS_PROPERTY,
-  earlyKey,
-  type EarlyRequest,
-  SESSION_HEADER,
-} from '@/platform/http/earlyAnswers';
+import { EARLY_ANSWERS_PROPERTY, earlyKey, type EarlyRequest } from '@/platform/http/earlyAnswers';
+import { sessionHeader } from '#contract/paths';
 
 import { FIRST_SCREEN_ATTRIBUTE, type FirstScreen, type HeadScriptInput } from './firstScreen';
 
@@ -59,7 +55,7 @@ function sendEarlyReads(token: string, early: readonly EarlyRequest[]): void {
   const answers: Record<string, { token: string | null; answer: Promise<Response> }> = {};
   for (const read of early) {
     const headers: Record<string, string> = {};
-    if (read.session) headers[SESSION_HEADER] = token;
+    if (read.session) headers[sessionHeader] = token;
     const answer = fetch(read.url, { method: read.method, headers });
     answer.catch(() => undefined);
     answers[earlyKey(read.method, read.url)] = { token: read.session ? token : null, answer };

@@ -5,7 +5,7 @@ import { MyApp } from '@/MyApp';
 import { startFirstLoads } from '@/pages/home/provider/homeFirstLoads';
 import { HomeProvider } from '@/pages/home/provider/HomeProvider';
 import { WorktipsProvider } from '@/pages/home/provider/WorktipsProvider';
-import { type EarlyRequest, SESSION_HEADER } from '@/platform/http/earlyAnswers';
+import { type EarlyRequest } from '@/platform/http/earlyAnswers';
 import { installHttpTransport } from '@/platform/http/HttpTransport';
 import { appNavigator } from '@/platform/navigator/navigator';
 import { memoryBacking } from '@/platform/storage/KeyValueStore';
@@ -15,6 +15,7 @@ import { SystemConfig } from '@/system/config/SystemConfig';
 import { DefaultUser } from '@/system/user/DefaultUser';
 import { UserInfoModel } from '@/system/user/UserInfoModel';
 import { showPrivacyDialog } from '@/widget/dialog/PrivacyDialog';
+import { sessionHeader } from '#contract/paths';
 
 /**
  * The markup of the app's first screen for a phone that has never signed in: the login page with the
@@ -42,8 +43,7 @@ export async function homeFirstRequests(): Promise<EarlyRequest[]> {
   installHttpTransport({
     send(url, init) {
       const method = (init.method ?? 'GET').toUpperCase();
-      if (method === 'GET')
-        sent.push({ url, method, session: new Headers(init.headers).has(SESSION_HEADER) });
+      if (method === 'GET') sent.push({ url, method, session: new Headers(init.headers).has(sessionHeader) });
       return new Promise<Response>(() => undefined);
     },
   });

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 
 import type { SessionRule } from '#contract/endpoints';
+import { sessionHeader } from '#contract/paths';
 
 import type { AppContext } from '../context.js';
 import { fail } from '../envelope.js';
@@ -16,8 +17,11 @@ declare module 'fastify' {
   }
 }
 
+// Node hands header names in lower case.
+const headerKey = sessionHeader.toLowerCase();
+
 export function sessionToken(request: FastifyRequest): string | undefined {
-  const raw = request.headers.thirdsession;
+  const raw = request.headers[headerKey];
   const value = Array.isArray(raw) ? raw[0] : raw;
   return value?.trim() === '' ? undefined : value?.trim();
 }

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { EARLY_ANSWERS_PROPERTY, earlyKey, SESSION_HEADER, takeEarlyAnswer } from './earlyAnswers';
+import { sessionHeader } from '#contract/paths';
+
+import { EARLY_ANSWERS_PROPERTY, earlyKey, takeEarlyAnswer } from './earlyAnswers';
 
 const URL_SENT = '/dev-api/mobile/list?pageNum=1';
 
@@ -10,7 +12,7 @@ function leave(token: string | null, answer: Promise<Response> = Promise.resolve
   Reflect.set(window, EARLY_ANSWERS_PROPERTY, { [earlyKey('GET', URL_SENT)]: { token, answer } });
 }
 
-const withSession = (token: string): RequestInit => ({ method: 'GET', headers: { [SESSION_HEADER]: token } });
+const withSession = (token: string): RequestInit => ({ method: 'GET', headers: { [sessionHeader]: token } });
 
 describe('early answers', () => {
   afterEach(() => {

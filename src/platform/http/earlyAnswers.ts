@@ -1,3 +1,5 @@
+import { sessionHeader } from '#contract/paths';
+
 /**
  * Answers asked for by the page's head script while the app's code is still on its way: a signed-in
  * start sends the first tab's reads at once. Each is handed to the app once, for the same method,
@@ -20,8 +22,6 @@ interface EarlyAnswer {
 
 /** Where on the page's global object the head script leaves them, keyed by `earlyKey`. */
 export const EARLY_ANSWERS_PROPERTY = 'yunfengEarlyAnswers';
-/** The session header of the service. */
-export const SESSION_HEADER = 'thirdSession';
 
 export const earlyKey = (method: string, url: string): string => `${method.toUpperCase()} ${url}`;
 
@@ -58,6 +58,6 @@ export function takeEarlyAnswer(url: string, init: RequestInit): Promise<Respons
   const early: unknown = Reflect.get(answers, key);
   if (!isEarlyAnswer(early)) return undefined;
   Reflect.deleteProperty(answers, key);
-  if (early.token !== new Headers(init.headers).get(SESSION_HEADER)) return undefined;
+  if (early.token !== new Headers(init.headers).get(sessionHeader)) return undefined;
   return abortable(early.answer, init.signal);
 }

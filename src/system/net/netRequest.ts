@@ -1,4 +1,3 @@
-import { SESSION_HEADER } from '@/platform/http/earlyAnswers';
 import { httpTransport } from '@/platform/http/HttpTransport';
 import { SystemConfig } from '@/system/config/SystemConfig';
 import { Apis } from '@/system/net/Apis';
@@ -9,6 +8,7 @@ import { decodeEnvelope, type ResultEntity } from '@/system/net/ResultEntity';
 import { sessionReactions } from '@/system/net/sessionReactions';
 import { DefaultUser } from '@/system/user/DefaultUser';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { sessionHeader } from '#contract/paths';
 
 export const REQUEST_DEADLINE_MS = 30_000;
 export const FILE_REQUEST_DEADLINE_MS = 180_000;
@@ -128,8 +128,8 @@ export async function netRequest(
     // A multipart body brings its own content type with the boundary.
     if (!(formData instanceof FormData))
       headers.set('Content-Type', contentTypes[requestType ?? RequestType.Application]);
-    const sessionHeader = isNeedLogin && token ? token : undefined;
-    if (sessionHeader) headers.set(SESSION_HEADER, sessionHeader);
+    const sentToken = isNeedLogin && token ? token : undefined;
+    if (sentToken) headers.set(sessionHeader, sentToken);
 
     const fullUrl = SystemConfig.serviceUrl + url;
     const deadline = isFile ? FILE_REQUEST_DEADLINE_MS : REQUEST_DEADLINE_MS;
@@ -175,7 +175,7 @@ export async function netRequest(
       const sameSession = DefaultUser.getUserInfo().thirdSession === token;
       if (entity.code !== undefined && SESSION_ENDED_CODES.has(entity.code) && sameSession) {
         DefaultUser.clearUser();
-        sessionReactions().sessionEnded(sessionHeader !== undefined);
+        sessionReactions().sessionEnded(sentToken !== undefined);
         DefaultUser.saveIsLoginPage();
       }
     }
