@@ -1,6 +1,6 @@
 import { type Compilable, type CompiledQuery, Kysely, type QueryResult, type RawBuilder } from 'kysely';
 
-import { sqliteDialect } from './driver.js';
+import { QueuedDriver, sqliteDialect } from './driver.js';
 import type { Db } from './open.js';
 import type { Database } from './schema.js';
 
@@ -9,8 +9,13 @@ export type DbClient = Kysely<Database>;
 
 /** Kysely over the opened database; one per database, as its transactions queue other queries. */
 export function dbClient(db: Db): DbClient {
-  return new Kysely<Database>({ dialect: sqliteDialect(db) });
+  const driver = new QueuedDriver(db);
+  const client = new Kysely<Database>({ dialect: sqliteDialect(driver) });
+  drivers.set(client, driver);
+  return client;
 }
+
+const drivers = new WeakMap<DbClient, QueuedDriver>();
 
 const slotName = Symbol('slot');
 interface Slot {
@@ -58,7 +63,13 @@ function withValues<R>(query: CompiledQuery<R>): (on: DbClient, values: object) 
   return (on, values) => {
     const given = values as Record<string, unknown>;
     const parameters = names.map((name, i) => (name === undefined ? fixed[i] : given[name]));
-    return on.executeQuery<R>({ ...query, parameters } satisfies CompiledQuery<R>);
+    const run: CompiledQuery<R> = { ...query, parameters };
+    // Busy queries outside a transaction skip the executor's turns when the connection is free.
+    if (!on.isTransaction) {
+      const now = drivers.get(on)?.runIfFree<R>(run);
+      if (now) return now;
+    }
+    return on.executeQuery<R>(run);
   };
 }
 

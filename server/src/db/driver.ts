@@ -19,10 +19,10 @@ import { statementCache } from './statements.js';
  * requests at once costs more than the queries. A transaction holds the connection throughout, so no
  * other request's statement runs inside it.
  */
-export function sqliteDialect(db: Db): Dialect {
+export function sqliteDialect(driver: QueuedDriver): Dialect {
   return {
     createAdapter: () => new SqliteAdapter(),
-    createDriver: () => new QueuedDriver(db),
+    createDriver: () => driver,
     createQueryCompiler: () => new SqliteQueryCompiler(),
     createIntrospector: (kysely) => new SqliteIntrospector(kysely),
   };
@@ -51,7 +51,7 @@ class SqliteConnection implements DatabaseConnection {
   }
 }
 
-class QueuedDriver implements Driver {
+export class QueuedDriver implements Driver {
   private readonly connection: SqliteConnection;
   private held = false;
   private readonly waiting: (() => void)[] = [];
@@ -63,6 +63,20 @@ class QueuedDriver implements Driver {
   init(): Promise<void> {
     // Opened and migrated before Kysely is made.
     return Promise.resolve();
+  }
+
+  /**
+   * Runs a compiled query at once when nobody holds the connection: the same as taking and giving back the
+   * connection, without the executor's turns around it. Undefined when it is held (a transaction runs).
+   */
+  runIfFree<R>(query: CompiledQuery): Promise<QueryResult<R>> | undefined {
+    if (this.held) return undefined;
+    try {
+      return this.connection.executeQuery<R>(query);
+    } catch (error) {
+      // Failed as the executor's turn would have: as a rejection, not a throw.
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
   }
 
   acquireConnection(): Promise<DatabaseConnection> {
