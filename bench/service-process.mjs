@@ -33,7 +33,7 @@ export function untilStarted(child) {
 }
 
 /**
- * Resolves with `{ base, stop }` once the service has printed its start line; serves no client unless
+ * Resolves with `{ base, pid, stop }` once the service has printed its start line; serves no client unless
  * `clientDir` names one, on `port` or a free one, with `env` over the bench settings.
  */
 export async function startService(dataDir, { clientDir, port, env = {} } = {}) {
@@ -62,7 +62,7 @@ export async function startService(dataDir, { clientDir, port, env = {} } = {}) 
     child.kill('SIGTERM');
     await new Promise((resolve) => child.once('exit', resolve));
   };
-  return { base: `http://127.0.0.1:${listen}`, stop };
+  return { base: `http://127.0.0.1:${listen}`, pid: child.pid, stop };
 }
 
 /** Signs the demo resident in and answers the session header. */
