@@ -1,16 +1,10 @@
 import { sql } from 'kysely';
 
 import { compiled, type DbClient, firstOf, rowsOf } from './client.js';
+import type { StorageTable } from './schema.js';
 
-export interface StoredFile {
-  id: string;
-  url: string;
-  diskName: string;
-  mime: string;
-  size: number;
-  originalName: string | null;
-  ownerId: number | null;
-}
+/** A stored file as the service passes it around; when it was stored matters only to the sweep. */
+export type StoredFile = Omit<StorageTable, 'createdAt'>;
 
 /** The rows of `storage`: one per file kept under the data folder. */
 export function storageQueries(db: DbClient) {
