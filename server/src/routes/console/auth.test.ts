@@ -61,6 +61,17 @@ describe('staff sign-in', () => {
     }
   });
 
+  it('refuses a sign-in posted as a form, as another site could post one', async () => {
+    const response = await service.app.inject({
+      method: 'POST',
+      url: '/admin-api/auth/login',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: `account=admin&password=${demoPassword}`,
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.headers['set-cookie']).toBeUndefined();
+  });
+
   it('answers 401 on the session probe without a session, or with a resident token', async () => {
     const token = await service.login();
     const refused: Record<string, string>[] = [{}, { thirdSession: token }, { cookie: `yf_staff=${token}` }];
