@@ -34,8 +34,11 @@ describe('staff sign-in', () => {
     expect(probe.json()).toMatchObject({ code: 200, data: { account: 'admin', csrfToken: data.csrfToken } });
   });
 
-  it('marks the cookie Secure when the request came over https through a trusted proxy', async () => {
-    const proxied = await startService({ trustProxy: 1 });
+  it.each([
+    ['the request came over https through a trusted proxy', { trustProxy: 1 }],
+    ['the public address is https', { publicUrl: 'https://yunfeng.example.org' }],
+  ])('marks the cookie Secure when %s', async (_case, options) => {
+    const proxied = await startService(options);
     try {
       const response = await proxied.app.inject({
         method: 'POST',
@@ -46,6 +49,27 @@ describe('staff sign-in', () => {
       expect(String(response.headers['set-cookie'])).toMatch(/; Secure$/);
     } finally {
       await proxied.close();
+    }
+  });
+
+  it('seeds the demo staff with the seed password, and none where demo accounts are not seeded', async () => {
+    for (const [seedDemo, status] of [
+      [true, 200],
+      [false, 400],
+    ] as const) {
+      const other = await startService({ seedDemo, seedPassword: 'other-seed-1' });
+      try {
+        for (const role of ['admin', 'editor', 'reception']) {
+          const response = await other.app.inject({
+            method: 'POST',
+            url: '/admin-api/auth/login',
+            payload: { account: role, password: 'other-seed-1' },
+          });
+          expect(response.statusCode, `${role} seeded: ${seedDemo}`).toBe(status);
+        }
+      } finally {
+        await other.close();
+      }
     }
   });
 
