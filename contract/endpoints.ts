@@ -39,14 +39,14 @@ const pageQuery = {
 const optionalDigits = bounded(12, '^[0-9]*$');
 
 /** A page of a list, with its optional filters. */
-function paged(filters: Record<string, TSchema> = {}) {
+export function paged(filters: Record<string, TSchema> = {}) {
   const optional = Object.entries(filters).map(([key, schema]) => [key, Type.Optional(schema)]);
   return Type.Object({ ...pageQuery, ...Object.fromEntries(optional) });
 }
 
-const record = (data: TSchema): Answer => ({ kind: 'record', data });
-const page = (item: TSchema): Answer => ({ kind: 'page', item });
-const none: Answer = { kind: 'none' };
+export const record = (data: TSchema): Answer => ({ kind: 'record', data });
+export const page = (item: TSchema): Answer => ({ kind: 'page', item });
+export const none: Answer = { kind: 'none' };
 
 const mark = Type.Object({
   objId: Type.String({ pattern: idPattern }),

@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import fastifyStatic from '@fastify/static';
 import fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
@@ -9,17 +11,20 @@ import { Code, fail, ServiceError } from './envelope.js';
 import { docToHtmlRoutes } from './files/docToHtml.js';
 import { fileServeRoutes } from './files/serve.js';
 import { uploadRoutes } from './files/upload.js';
-import { isApiPath, pathOnly } from './http/apiPaths.js';
+import { isApiPath, isConsoleApiPath, pathOnly } from './http/apiPaths.js';
 import { guardConnections } from './http/connectionGuard.js';
 import { proxyTrust, serverTimeouts } from './http/connections.js';
 import { decimalKeyword } from './http/decimalKeyword.js';
+import { invalidField } from './http/invalidField.js';
 import { clientErrorHandler, frameworkErrorHandler } from './http/malformed.js';
 import { parseQuery } from './http/querystring.js';
 import { RequestLog } from './http/requestLog.js';
-import { appPolicy, securityHeaders } from './http/securityHeaders.js';
+import { appPolicy, consolePolicy, securityHeaders } from './http/securityHeaders.js';
 import { refuseBadText } from './http/wellFormed.js';
 import { articleRoutes } from './routes/articles.js';
 import { clientRoutes } from './routes/client.js';
+import { consoleApi } from './routes/console/scope.js';
+import { consoleClientRoutes, consolePagePrefix, isConsoleScreen } from './routes/consoleClient.js';
 import { contactRoutes } from './routes/contact.js';
 import { homeRoutes } from './routes/home.js';
 import { interactionRoutes } from './routes/interactions.js';
@@ -47,13 +52,6 @@ export interface BuiltApp {
 
 // Shown to residents as a toast: plain words; the field at fault goes to the log instead.
 const badInput = '请求的内容有误，请返回后重试';
-
-function invalidField(error: FastifyError): string {
-  const first = error.validation?.[0];
-  if (!first) return '';
-  const missing = first.params.missingProperty;
-  return typeof missing === 'string' ? missing : first.instancePath.replace(/^\//, '');
-}
 
 /** Builds the whole service over the data folder of `options`; the caller listens and closes. */
 export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
@@ -141,12 +139,20 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
   const sendIndex = await clientRoutes(app, settings.clientDir, (scriptHashes) =>
     appPolicy(settings.publicUrl, settings.clientOrigins, scriptHashes),
   );
+  const sendConsole = await consoleClientRoutes(
+    app,
+    path.join(settings.clientDir, 'admin'),
+    consolePolicy(settings.publicUrl),
+  );
   app.setNotFoundHandler((request, reply) => {
     const url = pathOnly(request.url);
     if (isApiPath(url)) return reply.send(fail(Code.notImplemented, '该功能暂未开放'));
+    if (isConsoleApiPath(url)) return reply.status(Code.notFound).send(fail(Code.notFound, '接口不存在'));
+    const read = request.method === 'GET' || request.method === 'HEAD';
+    if (read && isConsoleScreen(url)) return sendConsole(request, reply);
     const looksLikeFile =
       /\.[a-z0-9]+$/i.test(url) || url.startsWith('/assets/') || url.startsWith('/profile/');
-    if ((request.method === 'GET' || request.method === 'HEAD') && sendIndex && !looksLikeFile) {
+    if (read && sendIndex && !looksLikeFile && !url.startsWith(consolePagePrefix)) {
       return sendIndex(request, reply);
     }
     return reply.status(404).type('text/plain; charset=utf-8').send('页面不存在');
@@ -172,6 +178,11 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
     docToHtmlRoutes(api, ctx);
     done();
   });
+  await app.register(
+    consoleApi(ctx, (request) => {
+      guard.signedIn(request.raw);
+    }),
+  );
 
   return { app, ctx };
 }
