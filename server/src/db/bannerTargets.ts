@@ -11,7 +11,8 @@ export const bannerTargets = {
 } as const;
 export type BannerSkipType = keyof typeof bannerTargets;
 
-export const isBannerSkipType = (value: string): value is BannerSkipType => Object.hasOwn(bannerTargets, value);
+export const isBannerSkipType = (value: string): value is BannerSkipType =>
+  Object.hasOwn(bannerTargets, value);
 
 /**
  * True when the item a banner opens is on show; a banner that opens no item (another skip type) always

@@ -4,13 +4,12 @@ import type { Static } from 'typebox';
 import type * as records from '#contract/records';
 
 import { dayOf, secondOf } from '../time.js';
-import { bannerTargetShown, bannerTargets, isBannerSkipType } from './bannerTargets.js';
+import { bannerTargets, bannerTargetShown, isBannerSkipType } from './bannerTargets.js';
 import { compiled, compiledSql, type DbClient, firstOf, rowsOf } from './client.js';
 import { limitOffset, listCount, type PageQuery, pageSelect } from './paging.js';
 
 // Read-mostly content: news classes, village groups and their profiles, work tips, banners, pictures.
 // Answers are the records the contract names, in its key order.
-
 
 interface ClassRow {
   id: number;
