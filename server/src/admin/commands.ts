@@ -8,6 +8,8 @@ import type { DbClient } from '../db/client.js';
 import { consultationQueries } from '../db/consultations.js';
 import { storageQueries } from '../db/storage.js';
 import { maxPhotos, maxReplyLength } from '../domain/consultations.js';
+import { createContent } from '../domain/content.js';
+import { isPageAddress } from '../domain/contentAddresses.js';
 import { documentRefusal } from '../domain/documents.js';
 import {
   nickNameRefusal,
@@ -115,17 +117,6 @@ function withFiles<T>(ctx: AppContext, work: (files: FileStore, trx: DbClient) =
   return ctx.client
     .transaction()
     .execute((trx) => work(fileStore(storageQueries(trx), ctx.settings.dataDir), trx));
-}
-
-/**
- * A page of this site ("/web/x": one slash, then a path) or a whole http(s) address. "//host/x" and
- * "/\\host/x" would lead residents to another host while looking like a site path.
- */
-export function isPageAddress(url: string): boolean {
-  if (/[\s\\]/.test(url)) return false;
-  if (url.startsWith('/')) return /^\/[^/]/.test(url);
-  if (!/^https?:\/\//i.test(url) || !URL.canParse(url)) return false;
-  return new URL(url).hostname !== '';
 }
 
 function checkPassword(password: string): void {
@@ -276,14 +267,13 @@ export const commands: Record<string, Command> = {
     const type = text(options, 'type') ?? '';
     if (type !== '0' && type !== '1') throw new AdminError('--type 只能是 0（通知公告）或 1（系统消息）');
     const title = text(options, 'title') ?? '';
-    const content = body(options);
-    const id = await ctx.messages.publish({
-      type,
-      title,
-      content,
-      publishedAt: ctx.now(),
-      publishUserName: '社区居委会',
-    });
+    const id = await createContent(
+      ctx.client,
+      'message',
+      { type, title, content: body(options) },
+      '社区居委会',
+      ctx.now(),
+    );
     return `已发布${type === '0' ? '通知公告' : '系统消息'}「${title}」（编号 ${String(id)}）`;
   },
 
@@ -295,18 +285,18 @@ export const commands: Record<string, Command> = {
     const image = text(options, 'image', false);
     const pending = image === undefined ? undefined : picture(ctx, image);
     const id = await withFiles(ctx, async (files, trx) =>
-      ctx.publishing.policy(
+      createContent(
+        trx,
+        'policy',
         {
           title,
           imgUrl: pending ? await store(files, ctx, pending) : null,
           content,
-          recommend: options.recommend === true ? '1' : '0',
-          type: url === undefined ? '0' : '1',
+          recommend: options.recommend === true,
           contentUrl: url ?? null,
-          publishedAt: ctx.now(),
-          publishUserName: '云枫社区',
         },
-        trx,
+        '云枫社区',
+        ctx.now(),
       ),
     );
     return `已发布政策解读「${title}」（编号 ${String(id)}${options.recommend === true ? '，推荐' : ''}）`;
@@ -321,16 +311,12 @@ export const commands: Record<string, Command> = {
     const image = text(options, 'image', false);
     const pending = image === undefined ? undefined : picture(ctx, image);
     const id = await withFiles(ctx, async (files, trx) =>
-      ctx.publishing.news(
-        {
-          classId: found.id,
-          title,
-          imgUrl: pending ? await store(files, ctx, pending) : null,
-          content,
-          publishedAt: ctx.now(),
-          publishUserName: '云枫社区',
-        },
+      createContent(
         trx,
+        'dynamics',
+        { classId: found.id, title, imgUrl: pending ? await store(files, ctx, pending) : null, content },
+        '云枫社区',
+        ctx.now(),
       ),
     );
     return `已在「${found.name}」发布动态「${title}」（编号 ${String(id)}）`;

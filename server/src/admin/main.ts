@@ -3,6 +3,7 @@ import { parseArgs } from 'node:util';
 import { readSettings } from '../config.js';
 import { createContext } from '../context.js';
 import { openDatabase } from '../db/open.js';
+import { ContentRefusal } from '../domain/contentRefusal.js';
 import { seed } from '../seed/index.js';
 import { AdminError, commandHelp, commandNamed } from './commands.js';
 
@@ -72,7 +73,7 @@ async function main(argv: string[]): Promise<number> {
     process.stdout.write(`${await command(ctx, positionals, values)}\n`);
     return 0;
   } catch (error) {
-    if (error instanceof AdminError) {
+    if (error instanceof AdminError || error instanceof ContentRefusal) {
       process.stderr.write(`错误：${error.message}\n`);
       return 1;
     }

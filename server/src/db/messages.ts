@@ -79,7 +79,5 @@ export function messageQueries(db: DbClient) {
     markRead: async (userId: number, id: number, at: number) => {
       await markRead(db, { userId, id, at });
     },
-    publish: async (message: NewMessage) =>
-      Number((await db.insertInto('messages').values(message).executeTakeFirstOrThrow()).insertId),
   };
 }
