@@ -134,7 +134,7 @@ export default tseslint.config(
     },
   },
   {
-    // The console's part of the contract sits one folder down and reads the contract's kinds.
+    // The console's part of the contract, one folder down, may import the rest of the contract.
     files: ['contract/console/**'],
     rules: {
       'no-restricted-imports': [
