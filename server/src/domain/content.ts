@@ -1,10 +1,8 @@
 import type { TObject } from 'typebox';
-import type { Static } from 'typebox';
 import { Value } from 'typebox/value';
 
 import {
   contentBodies,
-  type ContentBody,
   type ContentKind,
   groupBodies,
   type GroupKind,
@@ -35,37 +33,34 @@ export const contentKindNames: Record<ContentKind, string> = {
 const notFound = () => new ContentRefusal('记录不存在', 404);
 
 /** Refuses a body its schema does not allow, naming the first field at fault. */
-function checkBody(schema: TObject, body: unknown): void {
+function refusalOf(schema: TObject, body: unknown): ContentRefusal {
   const [first] = Value.Errors(schema, body);
-  if (first === undefined) return;
-  const field = first.instancePath.replace(/^\//, '') || first.keyword;
-  throw new ContentRefusal(`内容有误（${field}）：${first.message}`);
+  const field = first?.instancePath.replace(/^\//, '') || first?.keyword || '';
+  return new ContentRefusal(`内容有误（${field}）：${first?.message ?? ''}`);
 }
 
-async function fields<K extends ContentKind>(on: DbClient, kind: K, body: ContentBody<K>) {
-  checkBody(contentBodies[kind], body);
+// Bodies arrive as the console sent them (already validated there) or as the command line built them;
+// both are checked here against the kind's schema before anything is written.
+async function fields<K extends ContentKind>(on: DbClient, kind: K, body: unknown) {
+  const schema = contentBodies[kind];
+  if (!Value.Check(schema, body)) throw refusalOf(schema, body);
   return contentRows[kind](body, { client: on, byUrl: storageQueries(on).byUrl });
 }
 
 /** Publishes a new item, on show at once; answers its id. */
-export async function createContent<K extends ContentKind>(
+export async function createContent(
   on: DbClient,
-  kind: K,
-  body: ContentBody<K>,
+  kind: ContentKind,
+  body: unknown,
   publisher: string,
   at: number,
 ): Promise<number> {
   const row = { ...(await fields(on, kind, body)), publishedAt: at, publishUserName: publisher };
-  return contentAdminQueries(on).insert(kind, row as NewContent<K>);
+  return contentAdminQueries(on).insert(kind, row as NewContent<ContentKind>);
 }
 
 /** Replaces an item's fields; its publishing time, publisher and withdrawal stay. */
-export async function editContent<K extends ContentKind>(
-  on: DbClient,
-  kind: K,
-  id: number,
-  body: ContentBody<K>,
-): Promise<void> {
+export async function editContent(on: DbClient, kind: ContentKind, id: number, body: unknown): Promise<void> {
   if (!(await contentAdminQueries(on).byId(kind, id))) throw notFound();
   if (!(await contentAdminQueries(on).update(kind, id, await fields(on, kind, body)))) throw notFound();
 }
@@ -91,10 +86,11 @@ export async function saveGroup(
   on: DbClient,
   kind: GroupKind,
   id: number | undefined,
-  body: Static<(typeof groupBodies)[GroupKind]>,
+  body: unknown,
   at: number,
 ): Promise<number> {
-  checkBody(groupBodies[kind], body);
+  const schema = groupBodies[kind];
+  if (!Value.Check(schema, body)) throw refusalOf(schema, body);
   const q = contentGroupQueries(on);
   const name = body.name.trim();
   if (name === '') throw new ContentRefusal('名称不能为空');
