@@ -17,6 +17,7 @@ import {
   passwordMaxLength,
   passwordMinLength,
 } from '../domain/profile.js';
+import { commandLineActor } from '../domain/staffLog.js';
 import { checkPicture } from '../files/picture.js';
 import { type Extension, type FileStore, fileStore } from '../files/storage.js';
 import { charCount } from '../text.js';
@@ -110,6 +111,18 @@ async function store(files: FileStore, ctx: AppContext, pending: Pending): Promi
   const at = ctx.now();
   const day = dayOf(at, ctx.settings.serviceTimeZone);
   return (await files.save({ ...pending, ownerId: null, at, day })).url;
+}
+
+/** The log entry of a content command, as the console writes one for the same change. */
+async function logPublished(ctx: AppContext, recordKind: string, id: number, summary: string) {
+  await ctx.staffLog.write({
+    staffId: null,
+    actor: commandLineActor,
+    action: 'create',
+    recordKind,
+    recordId: String(id),
+    summary,
+  });
 }
 
 /** Runs `work` in one transaction, with the file store writing its records in it. */
@@ -274,7 +287,9 @@ export const commands: Record<string, Command> = {
       '社区居委会',
       ctx.now(),
     );
-    return `已发布${type === '0' ? '通知公告' : '系统消息'}「${title}」（编号 ${String(id)}）`;
+    const done = `已发布${type === '0' ? '通知公告' : '系统消息'}「${title}」（编号 ${String(id)}）`;
+    await logPublished(ctx, 'message', id, done);
+    return done;
   },
 
   async 'publish-article'(ctx, _args, options) {
@@ -299,7 +314,9 @@ export const commands: Record<string, Command> = {
         ctx.now(),
       ),
     );
-    return `已发布政策解读「${title}」（编号 ${String(id)}${options.recommend === true ? '，推荐' : ''}）`;
+    const done = `已发布政策解读「${title}」（编号 ${String(id)}${options.recommend === true ? '，推荐' : ''}）`;
+    await logPublished(ctx, 'policy', id, done);
+    return done;
   },
 
   async 'publish-news'(ctx, _args, options) {
@@ -319,7 +336,9 @@ export const commands: Record<string, Command> = {
         ctx.now(),
       ),
     );
-    return `已在「${found.name}」发布动态「${title}」（编号 ${String(id)}）`;
+    const done = `已在「${found.name}」发布动态「${title}」（编号 ${String(id)}）`;
+    await logPublished(ctx, 'dynamics', id, done);
+    return done;
   },
 
   async 'set-config'(ctx, [key, value], options) {
