@@ -32,11 +32,11 @@ export const contentKindNames: Record<ContentKind, string> = {
 
 const notFound = () => new ContentRefusal('记录不存在', 404);
 
-/** Refuses a body its schema does not allow, naming the first field at fault. */
+/** Refuses a body its schema does not allow, naming the first field at fault as the console does. */
 function refusalOf(schema: TObject, body: unknown): ContentRefusal {
   const [first] = Value.Errors(schema, body);
-  const field = first?.instancePath.replace(/^\//, '') || first?.keyword || '';
-  return new ContentRefusal(`内容有误（${field}）：${first?.message ?? ''}`);
+  const field = first?.instancePath.replace(/^\//, '') ?? '';
+  return new ContentRefusal(field === '' ? '请求的内容有误' : `请求的内容有误：${field}`);
 }
 
 // Bodies arrive as the console sent them (already validated there) or as the command line built them;
