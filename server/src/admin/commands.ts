@@ -11,17 +11,20 @@ import { maxPhotos, maxReplyLength } from '../domain/consultations.js';
 import { createContent } from '../domain/content.js';
 import { isPageAddress } from '../domain/contentAddresses.js';
 import { documentRefusal } from '../domain/documents.js';
+import { oneTimePassword } from '../domain/oneTimePassword.js';
 import {
   nickNameRefusal,
   passwordLengthFits,
   passwordMaxLength,
   passwordMinLength,
 } from '../domain/profile.js';
-import { commandLineActor } from '../domain/staffLog.js';
+import { addStaff } from '../domain/staff.js';
+import { parseRoleList, roleNames } from '../domain/staffRoles.js';
 import { checkPicture } from '../files/picture.js';
 import { type Extension, type FileStore, fileStore } from '../files/storage.js';
 import { charCount } from '../text.js';
 import { dayOf, minuteOf } from '../time.js';
+import { loggedCommand } from './commandLog.js';
 
 /** A refusal of the staff command line: printed as is, nothing has been changed. */
 export class AdminError extends Error {}
@@ -113,18 +116,6 @@ async function store(files: FileStore, ctx: AppContext, pending: Pending): Promi
   return (await files.save({ ...pending, ownerId: null, at, day })).url;
 }
 
-/** The log entry of a content command, as the console writes one for the same change. */
-async function logPublished(ctx: AppContext, recordKind: string, id: number, summary: string) {
-  await ctx.staffLog.write({
-    staffId: null,
-    actor: commandLineActor,
-    action: 'create',
-    recordKind,
-    recordId: String(id),
-    summary,
-  });
-}
-
 /** Runs `work` in one transaction, with the file store writing its records in it. */
 function withFiles<T>(ctx: AppContext, work: (files: FileStore, trx: DbClient) => Promise<T>): Promise<T> {
   return ctx.client
@@ -152,9 +143,11 @@ export const commandHelp: Record<string, string> = {
   'publish-article': '--title 标题 --content 内容 [--html] [--recommend] [--image 图片] [--url 网页地址]',
   'publish-news': '--class 分类编号或名称 --title 标题 --content 内容 [--html] [--image 图片]',
   'set-config': '<键> <值> [--name 名称] [--remark 备注]（appVersion 的备注即更新内容）',
+  'add-staff':
+    '--account 账号 --name 姓名 --roles admin,editor,reception 中的一个或几个 [--password 密码]（不给则随机生成）',
 };
 
-type Command = (ctx: AppContext, args: string[], options: Options) => Promise<string> | string;
+export type Command = (ctx: AppContext, args: string[], options: Options) => Promise<string> | string;
 
 export const commands: Record<string, Command> = {
   async 'add-resident'(ctx, _args, options) {
@@ -287,9 +280,7 @@ export const commands: Record<string, Command> = {
       '社区居委会',
       ctx.now(),
     );
-    const done = `已发布${type === '0' ? '通知公告' : '系统消息'}「${title}」（编号 ${String(id)}）`;
-    await logPublished(ctx, 'message', id, done);
-    return done;
+    return `已发布${type === '0' ? '通知公告' : '系统消息'}「${title}」（编号 ${String(id)}）`;
   },
 
   async 'publish-article'(ctx, _args, options) {
@@ -314,9 +305,7 @@ export const commands: Record<string, Command> = {
         ctx.now(),
       ),
     );
-    const done = `已发布政策解读「${title}」（编号 ${String(id)}${options.recommend === true ? '，推荐' : ''}）`;
-    await logPublished(ctx, 'policy', id, done);
-    return done;
+    return `已发布政策解读「${title}」（编号 ${String(id)}${options.recommend === true ? '，推荐' : ''}）`;
   },
 
   async 'publish-news'(ctx, _args, options) {
@@ -336,9 +325,7 @@ export const commands: Record<string, Command> = {
         ctx.now(),
       ),
     );
-    const done = `已在「${found.name}」发布动态「${title}」（编号 ${String(id)}）`;
-    await logPublished(ctx, 'dynamics', id, done);
-    return done;
+    return `已在「${found.name}」发布动态「${title}」（编号 ${String(id)}）`;
   },
 
   async 'set-config'(ctx, [key, value], options) {
@@ -352,9 +339,28 @@ export const commands: Record<string, Command> = {
     });
     return `已设置 ${key} = ${value}${existing ? `（原来是 ${existing.configValue}）` : ''}`;
   },
+
+  async 'add-staff'(ctx, _args, options) {
+    const rolesText = text(options, 'roles') ?? '';
+    const roles = parseRoleList(rolesText);
+    if (!roles) throw new AdminError(`角色只能是 admin、editor、reception，用逗号分开：${rolesText}`);
+    const given = text(options, 'password', false);
+    const password = given ?? oneTimePassword();
+    const row = await addStaff(ctx, {
+      account: text(options, 'account') ?? '',
+      displayName: text(options, 'name') ?? '',
+      roles,
+      password,
+    });
+    return `已添加职员 ${row.displayName}（账号 ${row.account}，角色：${roleNames(roles)}）${given ? '' : `，初始密码：${password}`}`;
+  },
 };
 
-/** The command of that name; names inherited from Object ("constructor", "toString") are no commands. */
+/**
+ * The command of that name, writing the staff log when it changed something; names inherited from Object
+ * ("constructor", "toString") are no commands.
+ */
 export function commandNamed(name: string): Command | undefined {
-  return Object.hasOwn(commands, name) ? commands[name] : undefined;
+  const command = Object.hasOwn(commands, name) ? commands[name] : undefined;
+  return command && loggedCommand(name, command);
 }
