@@ -2,13 +2,15 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { contentKinds } from '#contract/console/contentKinds';
+
 import { hashPassword } from '../auth/password.js';
 import type { AppContext } from '../context.js';
 import type { DbClient } from '../db/client.js';
 import { consultationQueries } from '../db/consultations.js';
 import { storageQueries } from '../db/storage.js';
 import { maxPhotos, maxReplyLength } from '../domain/consultations.js';
-import { createContent } from '../domain/content.js';
+import { contentKindNames, createContent, setContentWithdrawn } from '../domain/content.js';
 import { isPageAddress } from '../domain/contentAddresses.js';
 import { documentRefusal } from '../domain/documents.js';
 import { oneTimePassword } from '../domain/oneTimePassword.js';
@@ -129,6 +131,16 @@ function checkPassword(password: string): void {
   }
 }
 
+/** Withdraws an item (下线) or brings it back, as the console does. */
+async function setShown(ctx: AppContext, kindText = '', idText = '', shown: boolean): Promise<string> {
+  const kind = contentKinds.find((name) => name === kindText);
+  if (kind === undefined) throw new AdminError(`内容类别只能是：${contentKinds.join('、')}`);
+  const id = Number(idText);
+  if (!Number.isInteger(id) || id <= 0) throw new AdminError('请给出内容编号');
+  await setContentWithdrawn(ctx.client, kind, id, !shown);
+  return `已${shown ? '重新上线' : '下线'}${contentKindNames[kind]} ${id}`;
+}
+
 export const commandHelp: Record<string, string> = {
   'add-resident':
     '--phone 手机号 --name 姓名 [--id-card 身份证号] [--password 密码] [--party] [--nick-name 昵称]',
@@ -142,6 +154,8 @@ export const commandHelp: Record<string, string> = {
   'publish-message': '--type 0(通知公告)|1(系统消息) --title 标题 --content 内容 [--html]',
   'publish-article': '--title 标题 --content 内容 [--html] [--recommend] [--image 图片] [--url 网页地址]',
   'publish-news': '--class 分类编号或名称 --title 标题 --content 内容 [--html] [--image 图片]',
+  withdraw: `<类别> <编号>（下线：居民端不再显示；类别：${contentKinds.join('、')}）`,
+  restore: '<类别> <编号>（重新上线下线的内容）',
   'set-config': '<键> <值> [--name 名称] [--remark 备注]（appVersion 的备注即更新内容）',
   'add-staff':
     '--account 账号 --name 姓名 --roles admin,editor,reception 中的一个或几个 [--password 密码]（不给则随机生成）',
@@ -327,6 +341,9 @@ export const commands: Record<string, Command> = {
     );
     return `已在「${found.name}」发布动态「${title}」（编号 ${String(id)}）`;
   },
+
+  withdraw: (ctx, [kind, id]) => setShown(ctx, kind, id, false),
+  restore: (ctx, [kind, id]) => setShown(ctx, kind, id, true),
 
   async 'set-config'(ctx, [key, value], options) {
     if (key === undefined || value === undefined) throw new AdminError('用法：set-config <键> <值>');
