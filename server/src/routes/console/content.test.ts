@@ -291,6 +291,16 @@ describe('console content writes', () => {
     expect(await found('keyword=独一无二&villageGroupId=2')).toEqual([id]);
     expect(await found('keyword=独一无二&villageGroupId=1')).toEqual([]);
     expect(await found('keyword=独一无二&status=withdrawn')).toEqual([]);
+    // Rows name their village group, as the list shows it.
+    const listed = await call<{ villageGroupName: string }[]>(
+      'GET',
+      '/admin-api/content/advanced?keyword=独一无二',
+    );
+    const group = service.ctx.db
+      .prepare<[], string>('SELECT name FROM village_groups WHERE id = 2')
+      .pluck()
+      .get();
+    expect(listed.body.data[0]?.villageGroupName).toBe(group);
   });
 
   it.each([
