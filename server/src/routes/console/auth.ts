@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { burnPasswordCheck, verifyPassword } from '../../auth/password.js';
-import { clearStaffCookie, setStaffCookie } from '../../auth/staffCookie.js';
+import { staffCookieWriter } from '../../auth/staffCookie.js';
 import { staffSessionOf } from '../../auth/staffHook.js';
 import type { AppContext } from '../../context.js';
 import { rolesFromColumn } from '../../domain/staffRoles.js';
@@ -16,7 +16,7 @@ interface LoginBody {
 }
 
 export function registerAuthConsoleRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const absoluteMs = ctx.settings.staffSessionHours * 3600 * 1000;
+  const cookie = staffCookieWriter(ctx.settings.publicUrl, ctx.settings.staffSessionHours * 3600 * 1000);
 
   app.route<{ Body: LoginBody }>({
     ...consoleRoute('authLogin'),
@@ -47,7 +47,7 @@ export function registerAuthConsoleRoutes(app: FastifyInstance, ctx: AppContext)
 
       ctx.accountLimiter.clear(accountKey);
       const { token, csrfToken } = await ctx.staffSessions.open(staff.id);
-      setStaffCookie(request, reply, token, absoluteMs);
+      cookie.set(request, reply, token);
       const roles = rolesFromColumn(staff.roles);
       await ctx.staffLog.write({
         staffId: staff.id,
@@ -81,7 +81,7 @@ export function registerAuthConsoleRoutes(app: FastifyInstance, ctx: AppContext)
         recordId: String(session.staff.id),
         summary: '退出控制台',
       });
-      clearStaffCookie(request, reply);
+      cookie.clear(request, reply);
       return ok(null, '已退出登录');
     },
   });

@@ -22,6 +22,14 @@ export function consoleApi(ctx: AppContext, onSignedIn: (request: FastifyRequest
     api.decorateRequest('staffSession', null);
     // Forms could be posted by any other site; the console sends JSON or multipart only.
     api.removeContentTypeParser('application/x-www-form-urlencoded');
+    // A route outside the contract would escape the role check and the role matrix test: refused at start.
+    api.addHook('onRoute', (route) => {
+      if (route.config?.console === undefined) {
+        throw new Error(
+          `console route ${route.method.toString()} ${route.url} is not registered through consoleRoute`,
+        );
+      }
+    });
     api.addHook('onRequest', staffHook(ctx));
     api.addHook('preParsing', (request, _reply, payload, next) => {
       if (request.staff !== null) onSignedIn(request);
