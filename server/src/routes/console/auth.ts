@@ -4,6 +4,7 @@ import { burnPasswordCheck, verifyPassword } from '../../auth/password.js';
 import { staffCookieWriter } from '../../auth/staffCookie.js';
 import { staffSessionOf } from '../../auth/staffHook.js';
 import type { AppContext } from '../../context.js';
+import { normalAccount } from '../../domain/staff.js';
 import { rolesFromColumn } from '../../domain/staffRoles.js';
 import { Code, ok, ServiceError } from '../../envelope.js';
 import { waitText } from '../../text.js';
@@ -21,7 +22,7 @@ export function registerAuthConsoleRoutes(app: FastifyInstance, ctx: AppContext)
   app.route<{ Body: LoginBody }>({
     ...consoleRoute('authLogin'),
     handler: async (request, reply) => {
-      const account = request.body.account.trim().toLowerCase();
+      const account = normalAccount(request.body.account);
       const { password } = request.body;
       if (account === '' || password === '') throw new ServiceError(Code.badRequest, '请输入账号和密码');
 

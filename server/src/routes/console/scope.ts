@@ -3,14 +3,8 @@ import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import { staffHook } from '../../auth/staffHook.js';
 import type { AppContext } from '../../context.js';
 import { Code, fail, ServiceError } from '../../envelope.js';
+import { invalidField } from '../../http/invalidField.js';
 import { registerConsoleRoutes } from './index.js';
-
-function invalidField(error: FastifyError): string {
-  const first = error.validation?.[0];
-  if (!first) return '';
-  const missing = first.params.missingProperty;
-  return typeof missing === 'string' ? missing : first.instancePath.replace(/^\//, '');
-}
 
 /**
  * The console's API under /admin-api, in a scope of its own: the staff hook and the console's error
