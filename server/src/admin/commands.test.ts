@@ -7,7 +7,8 @@ import { makeDocx } from '../seed/docx.js';
 import { docxBomb } from '../testing/documents.js';
 import { demoPhone, otherPhone, startService, tempDir, type TestService } from '../testing/harness.js';
 import { pngHeader } from '../testing/pictureHeaders.js';
-import { AdminError, commandNamed, isPageAddress, type Options } from './commands.js';
+import { Refusal } from '../domain/refusal.js';
+import { commandNamed, isPageAddress, type Options } from './commands.js';
 
 const configPath = '/dev-api/mobile/sysConfig/getByConfigKey?configKey=appVersion';
 const fixtures = tempDir('yunfeng-admin-');
@@ -90,7 +91,7 @@ describe('staff command line', () => {
   ])('%s %j %j is refused and changes nothing', async (name, args, options) => {
     const before = counts();
     const replies = replyColumns();
-    await expect(run(name, args, options)).rejects.toBeInstanceOf(AdminError);
+    await expect(run(name, args, options)).rejects.toBeInstanceOf(Refusal);
     expect(counts()).toEqual(before);
     expect(replyColumns()).toEqual(replies);
   });

@@ -4,12 +4,14 @@ import { readSettings } from '../config.js';
 import { createContext } from '../context.js';
 import { openDatabase } from '../db/open.js';
 import { seed } from '../seed/index.js';
-import { AdminError, commandHelp, commandNamed } from './commands.js';
+import { Refusal } from '../domain/refusal.js';
+import { commandHelp, commandNamed } from './commands.js';
 
 const textOptions = [
   'phone',
   'name',
   'id-card',
+  'group',
   'password',
   'nick-name',
   'text',
@@ -72,7 +74,7 @@ async function main(argv: string[]): Promise<number> {
     process.stdout.write(`${await command(ctx, positionals, values)}\n`);
     return 0;
   } catch (error) {
-    if (error instanceof AdminError) {
+    if (error instanceof Refusal) {
       process.stderr.write(`错误：${error.message}\n`);
       return 1;
     }
