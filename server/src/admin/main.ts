@@ -3,8 +3,8 @@ import { parseArgs } from 'node:util';
 import { readSettings } from '../config.js';
 import { createContext } from '../context.js';
 import { openDatabase } from '../db/open.js';
-import { seed } from '../seed/index.js';
 import { Refusal } from '../domain/refusal.js';
+import { seed } from '../seed/index.js';
 import { commandHelp, commandNamed } from './commands.js';
 
 const textOptions = [
