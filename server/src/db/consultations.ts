@@ -5,8 +5,8 @@ import type * as records from '#contract/records';
 
 import { minuteOf } from '../time.js';
 import { changedOf, compiled, type DbClient, firstOf, rowsOf } from './client.js';
+import { contains } from './like.js';
 import { limitOffset, type PageQuery } from './paging.js';
-import { anyLike, likePattern } from './search.js';
 
 interface ConsultationRow {
   id: number;
@@ -131,46 +131,32 @@ export function consultationQueries(db: DbClient, tz: string) {
       })
       .where('id', '=', v.id),
   );
-  const inbox = () =>
-    db
-      .selectFrom('consultations as c')
-      .innerJoin('users as u', 'u.id', 'c.userId')
-      .select([
-        'c.id',
-        'c.title',
-        'c.consultContent',
-        'c.status',
-        'c.consultedAt',
-        'c.repliedAt',
-        'c.userId',
-        'u.name',
-        'u.nickName',
-        'u.phone',
-      ]);
-  const inboxMatching = (v: { status: string; pattern: string }) =>
-    sql<boolean>`(${v.status} = '' OR c.status = ${v.status}) AND ${anyLike(
-      ['c.title', 'c.consultContent', 'u.name', 'u.nickName', 'u.phone'],
-      v.pattern,
-    )}`;
-  const inboxPage = compiled((v: { status: string; pattern: string; limit: number; offset: number }) =>
-    inbox()
-      .where(inboxMatching(v))
-      // Status '0' (待回复) sorts before '1', so unanswered ones lead; newest first within each.
-      .orderBy('c.status')
-      .orderBy('c.consultedAt', 'desc')
-      .orderBy('c.id', 'desc')
-      .limit(v.limit)
-      .offset(v.offset),
-  );
-  const inboxCount = compiled((v: { status: string; pattern: string }) =>
-    db
-      .selectFrom('consultations as c')
-      .innerJoin('users as u', 'u.id', 'c.userId')
-      .select((eb) => eb.fn.countAll<number>().as('n'))
-      .where(inboxMatching(v)),
-  );
+  const inboxColumns = [
+    'c.id',
+    'c.title',
+    'c.consultContent',
+    'c.status',
+    'c.consultedAt',
+    'c.repliedAt',
+    'c.userId',
+    'u.name',
+    'u.nickName',
+    'u.phone',
+  ] as const;
+  const inboxMatching = (filter: InboxFilter) => {
+    let query = db.selectFrom('consultations as c').innerJoin('users as u', 'u.id', 'c.userId');
+    if (filter.status !== 'all')
+      query = query.where('c.status', '=', filter.status === 'pending' ? '0' : '1');
+    const keyword = filter.keyword.trim();
+    if (keyword === '') return query;
+    const columns = ['c.title', 'c.consultContent', 'u.name', 'u.nickName', 'u.phone'];
+    return query.where((eb) => eb.or(columns.map((column) => contains(column, keyword))));
+  };
   const staffOne = compiled((v: { id: number }) =>
-    inbox()
+    db
+      .selectFrom('consultations as c')
+      .innerJoin('users as u', 'u.id', 'c.userId')
+      .select(inboxColumns)
       .leftJoin('village_groups as g', (join) =>
         join.on(sql<boolean>`g.id = CAST(u.villageGroupId AS INTEGER)`),
       )
@@ -184,10 +170,6 @@ export function consultationQueries(db: DbClient, tz: string) {
       ])
       .where('c.id', '=', v.id),
   );
-  const inboxValues = (filter: InboxFilter) => ({
-    status: { pending: '0', replied: '1', all: '' }[filter.status],
-    pattern: likePattern(filter.keyword),
-  });
 
   const json = (row: ConsultationRow): Static<typeof records.consultation> => ({
     id: String(row.id),
@@ -240,11 +222,20 @@ export function consultationQueries(db: DbClient, tz: string) {
     reply: async (record: Reply) => changedOf(await reply(db, record)) > 0,
     /** The staff inbox: unanswered first, then newest first. */
     inbox: async (filter: InboxFilter, p: PageQuery): Promise<{ rows: InboxRow[]; total: number }> => {
-      const values = inboxValues(filter);
-      return {
-        rows: rowsOf(await inboxPage(db, { ...values, ...limitOffset(p) })),
-        total: firstOf(await inboxCount(db, values))?.n ?? 0,
-      };
+      const { limit, offset } = limitOffset(p);
+      const rows = await inboxMatching(filter)
+        .select(inboxColumns)
+        // Status '0' (待回复) sorts before '1', so unanswered ones lead; newest first within each.
+        .orderBy('c.status')
+        .orderBy('c.consultedAt', 'desc')
+        .orderBy('c.id', 'desc')
+        .limit(limit)
+        .offset(offset)
+        .execute();
+      const count = await inboxMatching(filter)
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .executeTakeFirst();
+      return { rows, total: count?.n ?? 0 };
     },
     forStaff: async (id: number): Promise<StaffConsultation | undefined> =>
       firstOf(await staffOne(db, { id })),

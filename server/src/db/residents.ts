@@ -1,8 +1,8 @@
 import { sql } from 'kysely';
 
 import { changedOf, compiled, type DbClient, firstOf, rowsOf } from './client.js';
+import { contains } from './like.js';
 import { limitOffset, type PageQuery } from './paging.js';
-import { anyLike, likePattern } from './search.js';
 
 /** A resident as staff see and edit them. */
 export interface ResidentRow {
@@ -66,23 +66,14 @@ export function residentQueries(db: DbClient) {
         'u.createdAt',
         'u.cancelledAt',
       ]);
-  const matching = (v: { pattern: string; disabled: number }) =>
-    sql<boolean>`${anyLike(['u.name', 'u.phone', 'u.idCardNumber', 'u.nickName'], v.pattern)}
-      AND (${v.disabled} = -1 OR u.disabled = ${v.disabled})`;
-  const list = compiled((v: { pattern: string; disabled: number; limit: number; offset: number }) =>
-    resident()
-      .where(matching(v))
-      .orderBy('u.createdAt', 'desc')
-      .orderBy('u.id', 'desc')
-      .limit(v.limit)
-      .offset(v.offset),
-  );
-  const count = compiled((v: { pattern: string; disabled: number }) =>
-    db
-      .selectFrom('users as u')
-      .select((eb) => eb.fn.countAll<number>().as('n'))
-      .where(matching(v)),
-  );
+  const matching = (filter: ResidentFilter) => {
+    let query = resident();
+    if (filter.disabled !== null) query = query.where('u.disabled', '=', filter.disabled ? 1 : 0);
+    const keyword = filter.keyword.trim();
+    if (keyword === '') return query;
+    const columns = ['u.name', 'u.phone', 'u.idCardNumber', 'u.nickName'];
+    return query.where((eb) => eb.or(columns.map((column) => contains(column, keyword))));
+  };
   const all = compiled(() => resident().orderBy('u.id'));
   const byId = compiled((v: { id: number }) => resident().where('u.id', '=', v.id));
   const clash = compiled((v: { phone: string; idCardNumber: string; exceptId: number }) =>
@@ -112,18 +103,20 @@ export function residentQueries(db: DbClient) {
   );
   const groups = compiled(() => db.selectFrom('village_groups').select(['id', 'name']).orderBy('sort'));
 
-  const filterValues = (filter: ResidentFilter) => ({
-    pattern: likePattern(filter.keyword),
-    disabled: filter.disabled === null ? -1 : Number(filter.disabled),
-  });
-
   return {
     page: async (filter: ResidentFilter, p: PageQuery) => {
-      const values = filterValues(filter);
-      return {
-        rows: rowsOf(await list(db, { ...values, ...limitOffset(p) })),
-        total: firstOf(await count(db, values))?.n ?? 0,
-      };
+      const { limit, offset } = limitOffset(p);
+      const rows = await matching(filter)
+        .orderBy('u.createdAt', 'desc')
+        .orderBy('u.id', 'desc')
+        .limit(limit)
+        .offset(offset)
+        .execute();
+      const count = await matching(filter)
+        .clearSelect()
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .executeTakeFirst();
+      return { rows, total: count?.n ?? 0 };
     },
     all: async () => rowsOf(await all(db, {})),
     byId: async (id: number) => firstOf(await byId(db, { id })),
