@@ -77,7 +77,7 @@ export async function previewImport(ctx: AppContext, fileName: string, bytes: Bu
   const seenPhones = new Map<string, number>();
   const seenIdCards = new Map<string, number>();
   const rows: PreviewRow[] = [];
-  const good: GoodRow[] = [];
+  const good: { line: number; fields: ResidentFields; password: string | null }[] = [];
   for (const [index, record] of records.entries()) {
     const line = index + 2;
     const cell = (field: ImportField) => {
@@ -114,11 +114,17 @@ export async function previewImport(ctx: AppContext, fileName: string, bytes: Bu
       values: Object.fromEntries(shown.map((field) => [field, cell(field)])) as PreviewRow['values'],
       errors: problems,
     });
-    if (problems.length === 0) {
-      good.push({ line, fields, passwordHash: password === '' ? null : await hashPassword(password) });
-    }
+    if (problems.length === 0) good.push({ line, fields, password: password === '' ? null : password });
   }
-  return { rows, good };
+  // Hashed together: scrypt runs on the thread pool, so the rows share its threads.
+  const hashed = await Promise.all(
+    good.map(async ({ line, fields, password }): Promise<GoodRow> => ({
+      line,
+      fields,
+      passwordHash: password === null ? null : await hashPassword(password),
+    })),
+  );
+  return { rows, good: hashed };
 }
 
 export interface Imported {
@@ -133,27 +139,22 @@ export interface Imported {
  */
 export async function confirmImport(ctx: AppContext, preview: Preview): Promise<Imported> {
   const passwords: Imported['passwords'] = [];
-  const hashes: string[] = [];
-  for (const row of preview.good) {
-    if (row.passwordHash !== null) hashes.push(row.passwordHash);
-    else {
+  // Hashed together: scrypt runs on the thread pool, so the rows share its threads.
+  const ready = await Promise.all(
+    preview.good.map(async (row) => {
+      if (row.passwordHash !== null) return { row, hash: row.passwordHash };
       const password = oneTimePassword();
-      hashes.push(await hashPassword(password));
       const account = row.fields.phone ?? row.fields.idCardNumber ?? '';
       passwords.push({ line: row.line, name: row.fields.name, account, password });
-    }
-  }
+      return { row, hash: await hashPassword(password) };
+    }),
+  );
   const at = ctx.now();
   await ctx.client.transaction().execute(async (trx) => {
-    for (const [i, row] of preview.good.entries()) {
+    for (const { row, hash } of ready) {
       const clash = await clashRefusal(ctx, row.fields, 0, trx);
       if (clash) throw new Refusal(`第${row.line}行：${clash}，请重新预览`, 'conflict');
-      await ctx.users.insert(
-        { ...row.fields, partyStatus: row.fields.partyStatus === 1 },
-        hashes[i] ?? '',
-        at,
-        trx,
-      );
+      await ctx.users.insert({ ...row.fields, partyStatus: row.fields.partyStatus === 1 }, hash, at, trx);
     }
   });
   return { imported: preview.good.length, passwords };
