@@ -123,6 +123,19 @@ describe('console consultations', () => {
     const notice = await service.get<{ id: string } | null>(endpointPaths.getManageContactVillageNew, token);
     expect(notice.data?.id).toBe(String(id));
     expect((await fetch(service.url + (reply?.photos[0] ?? ''))).status).toBe(200);
+    expect(
+      service.ctx.db.prepare("SELECT actor, summary FROM staff_log WHERE action = 'reply'").all(),
+    ).toEqual([{ actor: '演示接待（reception）', summary: '回复咨询「路灯不亮」，照片 1 张，附件 1 份' }]);
+
+    // A second reply replaces the first, as on the command line, and the resident is told again.
+    await service.post(endpointPaths.doManageContactVillageReadById, { id: String(id) }, token);
+    const again = formOf({ text: '已修好。' });
+    await calls.call('reception', 'POST', `/consultations/${id}/reply`, again);
+    const renewed = await service.get<{ id: string; replyContent: string; replyFile: string | null }>(
+      endpointPaths.getManageContactVillageNew,
+      token,
+    );
+    expect(renewed.data).toMatchObject({ id: String(id), replyContent: '已修好。', replyFile: null });
   });
 
   it.each([

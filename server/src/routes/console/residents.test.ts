@@ -45,6 +45,7 @@ describe('console residents', () => {
     expect(resident).toMatchObject({ name: '陈一', villageGroupName: '枫林组', disabled: false });
     // The one-time password works, and is never written to the log.
     await service.login('13700137100', password ?? '');
+    expect(logSummaries()).toContain('添加居民 陈一（13700137100），生成一次性密码');
     expect(logSummaries().join()).not.toContain(password);
 
     const chosen = await add({ name: '陈二', idCardNumber: '330106198503151238', password: 'start-123' });
