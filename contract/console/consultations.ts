@@ -4,6 +4,8 @@ import { integer, nullable, text } from '../kinds.ts';
 import type { ConsoleEndpoint } from './endpoint.ts';
 import { consoleList, idParams, page, record } from './kinds.ts';
 
+const replyStatus = Type.Union([Type.Literal('pending'), Type.Literal('replied')]);
+
 const resident = Type.Object({
   id: integer,
   name: nullable(text),
@@ -17,7 +19,7 @@ export const inboxItem = Type.Object({
   title: text,
   /** The start of the question's text. */
   excerpt: text,
-  status: Type.Union([Type.Literal('pending'), Type.Literal('replied')]),
+  status: replyStatus,
   /** "YYYY-MM-DD HH:mm" in the service's time zone. */
   time: text,
   replyTime: nullable(text),
@@ -30,7 +32,7 @@ export const consultationDetail = Type.Object({
   title: text,
   text,
   photos: Type.Array(text),
-  status: Type.Union([Type.Literal('pending'), Type.Literal('replied')]),
+  status: replyStatus,
   time: text,
   resident: Type.Object({ ...resident.properties, villageGroup: nullable(text) }),
   reply: Type.Union([
@@ -47,7 +49,7 @@ export const consultationDetail = Type.Object({
 });
 
 const roles = ['reception'] as const;
-const status = Type.Union([Type.Literal('pending'), Type.Literal('replied'), Type.Literal('all')]);
+const status = Type.Union([...replyStatus.anyOf, Type.Literal('all')]);
 
 export const consultationsEndpoints = {
   consultationList: {
