@@ -62,6 +62,8 @@ describe('staff command line', () => {
     ['add-resident', [], { name: '无手机号' }],
     ['add-resident', [], { phone: '12345', name: '错号' }],
     ['add-resident', [], { phone: demoPhone, name: '重复' }],
+    ['add-resident', [], { 'id-card': '330106198503151230', name: '错证' }],
+    ['add-resident', [], { phone: '13600136000', name: '无组', group: '不存在' }],
     ['add-resident', [], { phone: '13600136000', name: '短密码', password: '123' }],
     [
       'add-resident',
@@ -117,6 +119,20 @@ describe('staff command line', () => {
     await run('enable-resident', ['13600136000']);
     expect((await service.get(configPath, token)).code).toBe(60002);
     await service.login('13600136000', 'start-123');
+  });
+
+  it('adds a resident by ID-card number alone, into a village group, with a printed password', async () => {
+    const out = await run('add-resident', [], {
+      name: '钱七',
+      'id-card': '330106199007204569',
+      group: '云溪组',
+    });
+    const password = /初始密码：(\S+)$/.exec(out)?.[1] ?? '';
+    await service.login('330106199007204569', password);
+    expect(await service.ctx.users.byAccount('330106199007204569')).toMatchObject({
+      phone: null,
+      villageGroupName: '云溪组',
+    });
   });
 
   it('resets a password, printing a generated one, and ends old sessions', async () => {
