@@ -35,8 +35,11 @@ export const passwordRule = `密码需要${passwordMinLength}到${passwordMaxLen
 interface Kept {
   /** Kept as it is when the Party status stays. */
   politicalLandscape?: string | null;
-  /** Numbers already on the account, not judged again (some were registered before the check digit was). */
-  stored?: Pick<ResidentRow, 'phone' | 'idCardNumber'>;
+  /**
+   * What the account holds already, not judged again: numbers registered before the check character was,
+   * a village group since removed.
+   */
+  stored?: Pick<ResidentRow, 'phone' | 'idCardNumber' | 'villageGroupId' | 'villageGroupName'>;
 }
 
 /** Checks a resident's details against the rules (not yet against other residents). */
@@ -61,10 +64,14 @@ export function checkResident(
   const nickNameProblem = nickName === null ? undefined : nickNameRefusal(nickName);
   if (nickNameProblem) problems.push(nickNameProblem);
   const groupText = given(input.villageGroup);
+  const kept =
+    stored?.villageGroupId != null && groupText === stored.villageGroupId
+      ? { id: Number(stored.villageGroupId), name: stored.villageGroupName ?? '' }
+      : undefined;
   const group =
     groupText === null
       ? undefined
-      : (groups.find((g) => g.name === groupText) ?? groups.find((g) => String(g.id) === groupText));
+      : (groups.find((g) => g.name === groupText) ?? groups.find((g) => String(g.id) === groupText) ?? kept);
   if (groupText !== null && !group) problems.push(`没有这个村组：${groupText}`);
   const party = input.partyStatus === true;
   return {
@@ -149,7 +156,8 @@ export async function editResident(
       name: changes.name ?? row.name ?? '',
       phone: changes.phone === undefined ? row.phone : changes.phone,
       idCardNumber: changes.idCardNumber === undefined ? row.idCardNumber : changes.idCardNumber,
-      nickName: changes.nickName ?? row.nickName,
+      // A nickname cleared falls back to the name, as for a new resident.
+      nickName: changes.nickName === undefined ? row.nickName : changes.nickName,
       villageGroup: changes.villageGroup === undefined ? row.villageGroupId : changes.villageGroup,
       partyStatus: party,
     },

@@ -71,6 +71,28 @@ describe('console residents', () => {
     expect(await find('keyword=陈&disabled=true')).toEqual([]);
   });
 
+  it('keeps what an edit leaves alone: a stored number and a village group since removed', async () => {
+    service.ctx.db.prepare("INSERT INTO village_groups (name, createdAt) VALUES ('临时组', 0)").run();
+    const { resident } = (
+      await add({
+        name: '旧组',
+        phone: '13700137105',
+        villageGroupId: groupId('临时组'),
+        password: 'start-123',
+      })
+    ).body.data;
+    service.ctx.db.prepare("DELETE FROM village_groups WHERE name = '临时组'").run();
+    // The second demo resident's ID-card number predates the check character.
+    const other = await service.ctx.users.byAccount('110105197806150028');
+    for (const id of [resident.id, other?.id]) {
+      const edited = await call<Resident>('PUT', `/residents/${String(id)}`, { nickName: '改名' });
+      expect(edited.status).toBe(200);
+    }
+    expect((await call<Resident>('GET', `/residents/${resident.id}`)).body.data.villageGroupName).toBe(
+      '临时组',
+    );
+  });
+
   it.each([
     [{ name: '无号' }, 400, '请填写手机号或身份证号'],
     [{ name: '错号', phone: '12345' }, 400, '手机号不正确'],
