@@ -159,7 +159,7 @@ describe('console residents', () => {
     expect((await call('POST', '/residents/import/confirm', token)).status).toBe(404);
   });
 
-  it('previews an XLSX upload and refuses a file of another kind', async () => {
+  it('previews an XLSX upload and refuses a file of another kind or over the size', async () => {
     const xlsx = makeXlsx([
       ['姓名', '手机号'],
       ['表一', 13700137140],
@@ -172,6 +172,8 @@ describe('console residents', () => {
     expect(preview.body.data.good).toBe(1);
     const wrong = await call('POST', '/residents/import/preview', formOf({}, [['file', 'a.pdf', xlsx]]));
     expect(wrong).toMatchObject({ status: 400, body: { msg: '只能导入 .csv 或 .xlsx 文件' } });
+    const big = formOf({}, [['file', 'a.csv', Buffer.alloc(3 * 1024 * 1024, 0x41)]]);
+    expect(await call('POST', '/residents/import/preview', big)).toMatchObject({ status: 413 });
   });
 
   it('exports every resident as a CSV for Excel', async () => {
