@@ -3,12 +3,12 @@ import path from 'node:path';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { Refusal } from '../domain/refusal.js';
+import { ServiceError } from '../envelope.js';
 import { makeDocx } from '../seed/docx.js';
 import { docxBomb } from '../testing/documents.js';
 import { demoPhone, otherPhone, startService, tempDir, type TestService } from '../testing/harness.js';
 import { pngHeader } from '../testing/pictureHeaders.js';
-import { commandNamed, isPageAddress, type Options } from './commands.js';
+import { AdminError, commandNamed, isPageAddress, type Options } from './commands.js';
 
 const configPath = '/dev-api/mobile/sysConfig/getByConfigKey?configKey=appVersion';
 const fixtures = tempDir('yunfeng-admin-');
@@ -93,7 +93,9 @@ describe('staff command line', () => {
   ])('%s %j %j is refused and changes nothing', async (name, args, options) => {
     const before = counts();
     const replies = replyColumns();
-    await expect(run(name, args, options)).rejects.toBeInstanceOf(Refusal);
+    // The command's own refusals and those of the shared rules alike.
+    const refused: unknown = await run(name, args, options).catch((error: unknown) => error);
+    expect(refused instanceof AdminError || refused instanceof ServiceError, String(refused)).toBe(true);
     expect(counts()).toEqual(before);
     expect(replyColumns()).toEqual(replies);
   });

@@ -4,11 +4,11 @@ import path from 'node:path';
 import type { AppContext } from '../context.js';
 import type { DbClient } from '../db/client.js';
 import { storageQueries } from '../db/storage.js';
+import { Code, ServiceError } from '../envelope.js';
 import { checkPicture } from '../files/picture.js';
 import { type Extension, type FileStore, fileStore } from '../files/storage.js';
 import { dayOf } from '../time.js';
 import { documentRefusal } from './documents.js';
-import { Refusal } from './refusal.js';
 
 // Files staff attach (from the console or the command line): the checks residents' uploads get, then
 // stored in the transaction of the record that refers to them.
@@ -29,14 +29,14 @@ export interface Checked {
 
 function checkSize(ctx: AppContext, file: Attachment): void {
   if (file.bytes.length > ctx.settings.uploadMaxMb * 1024 * 1024) {
-    throw new Refusal(`文件超过 ${ctx.settings.uploadMaxMb}MB：${file.fileName}`, 'tooLarge');
+    throw new ServiceError(Code.tooLarge, `文件超过 ${ctx.settings.uploadMaxMb}MB：${file.fileName}`);
   }
 }
 
 export function staffPicture(ctx: AppContext, file: Attachment): Checked {
   checkSize(ctx, file);
   const checked = checkPicture(file.bytes, ctx.settings.imageMaxMegapixels);
-  if (!checked.ok) throw new Refusal(`${checked.message}：${file.fileName}`);
+  if (!checked.ok) throw new ServiceError(Code.badRequest, `${checked.message}：${file.fileName}`);
   return { bytes: file.bytes, ext: checked.ext, originalName: path.basename(file.fileName) };
 }
 
@@ -44,12 +44,16 @@ export function staffPicture(ctx: AppContext, file: Attachment): Checked {
 export async function staffDocument(ctx: AppContext, file: Attachment): Promise<Checked> {
   checkSize(ctx, file);
   const refusal = await documentRefusal(file.fileName, file.bytes, ctx.settings);
-  if (refusal === 'notDocx') throw new Refusal(`只能附加 Word 文档（.docx）：${file.fileName}`);
+  if (refusal === 'notDocx')
+    throw new ServiceError(Code.badRequest, `只能附加 Word 文档（.docx）：${file.fileName}`);
   if (refusal === 'tooLarge') {
-    throw new Refusal(`文档解压后超过 ${ctx.settings.docMaxExpandedMb}MB，无法供居民查看：${file.fileName}`);
+    throw new ServiceError(
+      Code.badRequest,
+      `文档解压后超过 ${ctx.settings.docMaxExpandedMb}MB，无法供居民查看：${file.fileName}`,
+    );
   }
   if (refusal === 'unreadable') {
-    throw new Refusal(`文档无法读取，请确认是有效的 .docx 文件：${file.fileName}`);
+    throw new ServiceError(Code.badRequest, `文档无法读取，请确认是有效的 .docx 文件：${file.fileName}`);
   }
   // Keep a readable name, as residents see it as the attachment's title; files are served to whoever
   // has the address, so a 48-bit random tail keeps the address unguessable.

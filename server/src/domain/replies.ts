@@ -1,9 +1,9 @@
 import type { AppContext } from '../context.js';
 import { consultationQueries } from '../db/consultations.js';
+import { Code, ServiceError } from '../envelope.js';
 import { charCount } from '../text.js';
 import { type Attachment, staffDocument, staffPicture, storeChecked, withFiles } from './attachments.js';
 import { maxPhotos, maxReplyLength } from './consultations.js';
-import { Refusal } from './refusal.js';
 
 export interface ReplyInput {
   text: string;
@@ -19,11 +19,12 @@ export interface ReplyInput {
  */
 export async function replyToConsultation(ctx: AppContext, id: number, input: ReplyInput) {
   const existing = await ctx.consultations.any(id);
-  if (!existing) throw new Refusal(`没有编号为 ${id} 的咨询`, 'notFound');
+  if (!existing) throw new ServiceError(Code.notFound, `没有编号为 ${id} 的咨询`);
   const text = input.text.trim();
-  if (text === '') throw new Refusal('请填写回复内容');
-  if (charCount(text) > maxReplyLength) throw new Refusal(`回复内容过长（最多${maxReplyLength}字）`);
-  if (input.photos.length > maxPhotos) throw new Refusal(`回复照片最多${maxPhotos}张`);
+  if (text === '') throw new ServiceError(Code.badRequest, '请填写回复内容');
+  if (charCount(text) > maxReplyLength)
+    throw new ServiceError(Code.badRequest, `回复内容过长（最多${maxReplyLength}字）`);
+  if (input.photos.length > maxPhotos) throw new ServiceError(Code.badRequest, `回复照片最多${maxPhotos}张`);
   const photos = input.photos.map((photo) => staffPicture(ctx, photo));
   const doc = input.doc === undefined ? undefined : await staffDocument(ctx, input.doc);
   await withFiles(ctx, async (files, trx) => {

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { ServiceError } from '../envelope.js';
 import { demoPhone, startService, type TestService } from '../testing/harness.js';
 import { makeXlsx } from '../testing/xlsx.js';
-import { Refusal } from './refusal.js';
 import { residentsCsv } from './residentExport.js';
 import { confirmImport, ImportPreviews, previewImport } from './residentImport.js';
 import { addResident } from './residents.js';
@@ -112,7 +112,7 @@ describe('resident import and export', () => {
     );
     await addResident(service.ctx, { name: '抢先', phone: '13700137031' }, 'start-123');
     const before = users();
-    await expect(confirmImport(service.ctx, preview)).rejects.toMatchObject({ kind: 'conflict' });
+    await expect(confirmImport(service.ctx, preview)).rejects.toMatchObject({ code: 409 });
     expect(users()).toBe(before);
   });
 
@@ -121,9 +121,9 @@ describe('resident import and export', () => {
     const previews = new ImportPreviews(() => now);
     const preview = { rows: [], good: [] };
     const token = previews.keep(1, preview);
-    expect(() => previews.take(2, token)).toThrow(Refusal);
+    expect(() => previews.take(2, token)).toThrow(ServiceError);
     expect(previews.take(1, token)).toBe(preview);
-    expect(() => previews.take(1, token)).toThrow(Refusal);
+    expect(() => previews.take(1, token)).toThrow(ServiceError);
     const late = previews.keep(1, preview);
     now += 30 * 60 * 1000;
     expect(() => previews.take(1, late)).toThrow('预览已过期');

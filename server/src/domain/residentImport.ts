@@ -3,9 +3,9 @@ import { randomBytes } from 'node:crypto';
 import { hashPassword } from '../auth/password.js';
 import type { AppContext } from '../context.js';
 import type { ResidentFields } from '../db/residents.js';
+import { Code, ServiceError } from '../envelope.js';
+import { oneTimePassword } from './oneTimePassword.js';
 import { passwordLengthFits } from './profile.js';
-import { Refusal } from './refusal.js';
-import { oneTimePassword } from './residentRules.js';
 import { checkResident, clashRefusal, passwordRule, type ResidentInput } from './residents.js';
 import { readTable } from './residentTable.js';
 
@@ -62,9 +62,9 @@ function columnsOf(heading: string[]): Partial<Record<ImportField, number>> {
     const index = heading.findIndex((cell) => names.includes(cell.replace(/\s/g, '')));
     if (index >= 0) columns[field] = index;
   }
-  if (columns.name === undefined) throw new Refusal('表头缺少“姓名”列');
+  if (columns.name === undefined) throw new ServiceError(Code.badRequest, '表头缺少“姓名”列');
   if (columns.phone === undefined && columns.idCardNumber === undefined) {
-    throw new Refusal('表头需要“手机号”或“身份证号”列');
+    throw new ServiceError(Code.badRequest, '表头需要“手机号”或“身份证号”列');
   }
   return columns;
 }
@@ -153,7 +153,7 @@ export async function confirmImport(ctx: AppContext, preview: Preview): Promise<
   await ctx.client.transaction().execute(async (trx) => {
     for (const { row, hash } of ready) {
       const clash = await clashRefusal(ctx, row.fields, 0, trx);
-      if (clash) throw new Refusal(`第${row.line}行：${clash}，请重新预览`, 'conflict');
+      if (clash) throw new ServiceError(Code.conflict, `第${row.line}行：${clash}，请重新预览`);
       await ctx.users.insert({ ...row.fields, partyStatus: row.fields.partyStatus === 1 }, hash, at, trx);
     }
   });
@@ -184,7 +184,7 @@ export class ImportPreviews {
   take(staffId: number, token: string): Preview {
     const entry = this.kept.get(token);
     if (!entry || entry.staffId !== staffId || entry.until <= this.now()) {
-      throw new Refusal('预览已过期，请重新上传文件', 'notFound');
+      throw new ServiceError(Code.notFound, '预览已过期，请重新上传文件');
     }
     this.kept.delete(token);
     return entry.preview;

@@ -1,5 +1,3 @@
-import { randomBytes } from 'node:crypto';
-
 import { charCount } from '../text.js';
 
 // What makes a resident's account details valid, whoever enters them: staff one by one, an import, the
@@ -25,6 +23,3 @@ export function nameRefusal(name: string): string | undefined {
   if (charCount(name) > nameMaxLength) return `姓名不能超过${nameMaxLength}个字`;
   return undefined;
 }
-
-/** A password handed out once (reset or new account), within the password length rule. */
-export const oneTimePassword = (): string => randomBytes(6).toString('base64url');

@@ -3,8 +3,8 @@ import path from 'node:path';
 import { parse } from 'csv-parse/sync';
 import { type CellValue, readSheet } from 'read-excel-file/node';
 
+import { Code, ServiceError } from '../envelope.js';
 import { checkArchive } from '../files/docx/archive.js';
-import { Refusal } from './refusal.js';
 
 // Reading a resident list staff upload: a CSV (as Excel or WPS save it) or an XLSX, into rows of text.
 
@@ -32,13 +32,16 @@ function cellText(value: CellValue | null): string {
 async function readXlsx(bytes: Buffer): Promise<string[][]> {
   const archive = await checkArchive(bytes, xlsxMaxExpandedBytes);
   if (!archive.ok) {
-    throw new Refusal(archive.reason === 'tooLarge' ? '表格解压后过大，请分批导入' : '无法读取该 XLSX 文件');
+    throw new ServiceError(
+      Code.badRequest,
+      archive.reason === 'tooLarge' ? '表格解压后过大，请分批导入' : '无法读取该 XLSX 文件',
+    );
   }
   try {
     const rows = await readSheet(bytes);
     return rows.map((row) => row.map(cellText));
   } catch {
-    throw new Refusal('无法读取该 XLSX 文件');
+    throw new ServiceError(Code.badRequest, '无法读取该 XLSX 文件');
   }
 }
 
@@ -54,21 +57,23 @@ function readCsv(bytes: Buffer): string[][] {
     });
     return rows;
   } catch {
-    throw new Refusal('无法读取该 CSV 文件，请检查引号和分隔符');
+    throw new ServiceError(Code.badRequest, '无法读取该 CSV 文件，请检查引号和分隔符');
   }
 }
 
 /** The rows of the file (the heading first), each cell trimmed text; refuses what is no table of ours. */
 export async function readTable(fileName: string, bytes: Buffer): Promise<string[][]> {
   if (bytes.length > importMaxBytes) {
-    throw new Refusal(`文件不能超过 ${importMaxBytes / 1024 / 1024}MB`, 'tooLarge');
+    throw new ServiceError(Code.tooLarge, `文件不能超过 ${importMaxBytes / 1024 / 1024}MB`);
   }
   const ext = path.extname(fileName).toLowerCase();
-  if (ext !== '.csv' && ext !== '.xlsx') throw new Refusal('只能导入 .csv 或 .xlsx 文件');
+  if (ext !== '.csv' && ext !== '.xlsx')
+    throw new ServiceError(Code.badRequest, '只能导入 .csv 或 .xlsx 文件');
   const rows = (ext === '.xlsx' ? await readXlsx(bytes) : readCsv(bytes)).filter((row) =>
     row.some((cell) => cell !== ''),
   );
-  if (rows.length < 2) throw new Refusal('文件中没有居民数据');
-  if (rows.length - 1 > importMaxRows) throw new Refusal(`一次最多导入 ${importMaxRows} 位居民`, 'tooLarge');
+  if (rows.length < 2) throw new ServiceError(Code.badRequest, '文件中没有居民数据');
+  if (rows.length - 1 > importMaxRows)
+    throw new ServiceError(Code.tooLarge, `一次最多导入 ${importMaxRows} 位居民`);
   return rows;
 }

@@ -2,9 +2,10 @@ import { hashPassword } from '../auth/password.js';
 import type { AppContext } from '../context.js';
 import type { DbClient } from '../db/client.js';
 import type { ResidentFields, ResidentRow, VillageGroupName } from '../db/residents.js';
+import { Code, ServiceError } from '../envelope.js';
+import { oneTimePassword } from './oneTimePassword.js';
 import { nickNameRefusal, passwordLengthFits, passwordMaxLength, passwordMinLength } from './profile.js';
-import { Refusal } from './refusal.js';
-import { isIdCardNumber, isPhone, nameRefusal, oneTimePassword } from './residentRules.js';
+import { isIdCardNumber, isPhone, nameRefusal } from './residentRules.js';
 
 // Adding, changing and stopping residents' accounts: the console, its import and the command line.
 
@@ -104,13 +105,14 @@ export async function clashRefusal(
 }
 
 function refuseProblems(problems: string[]): void {
-  if (problems.length > 0) throw new Refusal(problems.join('；'));
+  if (problems.length > 0) throw new ServiceError(Code.badRequest, problems.join('；'));
 }
 
 /** A password staff chose, or one made up to be shown once; `generated` tells which. */
 export function passwordFor(chosen: string | null | undefined): { password: string; generated: boolean } {
   const password = given(chosen);
-  if (password !== null && !passwordLengthFits(password)) throw new Refusal(passwordRule);
+  if (password !== null && !passwordLengthFits(password))
+    throw new ServiceError(Code.badRequest, passwordRule);
   return password === null
     ? { password: oneTimePassword(), generated: true }
     : { password, generated: false };
@@ -126,7 +128,7 @@ export async function addResident(
   refuseProblems(problems);
   const { password, generated } = passwordFor(chosenPassword);
   const clash = await clashRefusal(ctx, fields);
-  if (clash) throw new Refusal(clash, 'conflict');
+  if (clash) throw new ServiceError(Code.conflict, clash);
   const id = await ctx.users.insert(
     { ...fields, partyStatus: fields.partyStatus === 1 },
     await hashPassword(password),
@@ -138,8 +140,8 @@ export async function addResident(
 /** The resident staff may change: one who exists and has not cancelled the account. */
 export async function changeableResident(ctx: AppContext, id: number): Promise<ResidentRow> {
   const row = await ctx.residents.byId(id);
-  if (!row) throw new Refusal('记录不存在', 'notFound');
-  if (row.cancelledAt !== null) throw new Refusal('该居民已注销账号，不能修改', 'conflict');
+  if (!row) throw new ServiceError(Code.notFound, '记录不存在');
+  if (row.cancelledAt !== null) throw new ServiceError(Code.conflict, '该居民已注销账号，不能修改');
   return row;
 }
 
@@ -170,7 +172,7 @@ export async function editResident(
   );
   refuseProblems(problems);
   const clash = await clashRefusal(ctx, fields, id);
-  if (clash) throw new Refusal(clash, 'conflict');
+  if (clash) throw new ServiceError(Code.conflict, clash);
   await ctx.residents.update(id, fields);
   return (await ctx.residents.byId(id)) ?? row;
 }

@@ -7,15 +7,13 @@ import type { consultationDetail, inboxItem } from '#contract/console/consultati
 import type { AppContext } from '../../context.js';
 import type { InboxRow, InboxStatus, StaffConsultation } from '../../db/consultations.js';
 import { maxPhotos } from '../../domain/consultations.js';
-import { Refusal } from '../../domain/refusal.js';
 import { replyToConsultation } from '../../domain/replies.js';
-import { ok, page } from '../../envelope.js';
+import { Code, ok, page, ServiceError } from '../../envelope.js';
 import { clip } from '../../text.js';
 import { minuteOf } from '../../time.js';
 import { consoleRoute } from './endpoint.js';
 import { readForm } from './form.js';
 import { logStaffAction } from './logAction.js';
-import { refusing } from './refusals.js';
 import { signedInStaff } from './signedIn.js';
 
 const photoList = (joined: string | null) => (joined ?? '').split(',').filter((url) => url !== '');
@@ -59,7 +57,7 @@ export function registerConsultationsConsoleRoutes(app: FastifyInstance, ctx: Ap
   });
   const found = async (id: number) => {
     const row = await ctx.consultations.forStaff(id);
-    if (!row) throw new Refusal('记录不存在', 'notFound');
+    if (!row) throw new ServiceError(Code.notFound, '记录不存在');
     return row;
   };
 
@@ -74,8 +72,7 @@ export function registerConsultationsConsoleRoutes(app: FastifyInstance, ctx: Ap
 
   app.route<{ Params: { id: string } }>({
     ...consoleRoute('consultationDetail'),
-    handler: (request) =>
-      refusing(async () => ok(detail(await found(Number(request.params.id))), '查询成功')),
+    handler: async (request) => ok(detail(await found(Number(request.params.id))), '查询成功'),
   });
 
   // The reply's form is read here only, with the multipart plugin in a scope of its own.
@@ -84,35 +81,34 @@ export function registerConsultationsConsoleRoutes(app: FastifyInstance, ctx: Ap
     await scope.register(fastifyMultipart);
     scope.route<{ Params: { id: string } }>({
       ...consoleRoute('consultationReply'),
-      handler: (request) =>
-        refusing(async () => {
-          const id = Number(request.params.id);
-          // Before the body is read: no use taking in photos for a consultation that is not there.
-          await found(id);
-          // One part over the photo limit still arrives, so the count is refused in the rule's words.
-          const form = await readForm(scope, request, {
-            fileBytes: ctx.settings.uploadMaxMb * 1024 * 1024,
-            files: maxPhotos + 2,
-            fields: 2,
-          });
-          const unknown = form.files.find((file) => file.field !== 'photo' && file.field !== 'doc');
-          if (unknown) throw new Refusal(`不认识的文件字段：${unknown.field}`);
-          const docs = form.files.filter((file) => file.field === 'doc');
-          if (docs.length > 1) throw new Refusal('只能附加一份文档');
-          const done = await replyToConsultation(ctx, id, {
-            text: form.fields.text ?? '',
-            photos: form.files.filter((file) => file.field === 'photo'),
-            ...(docs[0] ? { doc: docs[0] } : {}),
-            replierName: signedInStaff(request).displayName,
-          });
-          await logStaffAction(ctx, request, {
-            action: 'reply',
-            recordKind: 'consultation',
-            recordId: String(id),
-            summary: `回复咨询「${done.title}」${done.photos ? `，照片 ${done.photos} 张` : ''}${done.doc ? '，附件 1 份' : ''}`,
-          });
-          return ok(detail(await found(id)), '回复成功');
-        }),
+      handler: async (request) => {
+        const id = Number(request.params.id);
+        // Before the body is read: no use taking in photos for a consultation that is not there.
+        await found(id);
+        // One part over the photo limit still arrives, so the count is refused in the rule's words.
+        const form = await readForm(scope, request, {
+          fileBytes: ctx.settings.uploadMaxMb * 1024 * 1024,
+          files: maxPhotos + 2,
+          fields: 2,
+        });
+        const unknown = form.files.find((file) => file.field !== 'photo' && file.field !== 'doc');
+        if (unknown) throw new ServiceError(Code.badRequest, `不认识的文件字段：${unknown.field}`);
+        const docs = form.files.filter((file) => file.field === 'doc');
+        if (docs.length > 1) throw new ServiceError(Code.badRequest, '只能附加一份文档');
+        const done = await replyToConsultation(ctx, id, {
+          text: form.fields.text ?? '',
+          photos: form.files.filter((file) => file.field === 'photo'),
+          ...(docs[0] ? { doc: docs[0] } : {}),
+          replierName: signedInStaff(request).displayName,
+        });
+        await logStaffAction(ctx, request, {
+          action: 'reply',
+          recordKind: 'consultation',
+          recordId: String(id),
+          summary: `回复咨询「${done.title}」${done.photos ? `，照片 ${done.photos} 张` : ''}${done.doc ? '，附件 1 份' : ''}`,
+        });
+        return ok(detail(await found(id)), '回复成功');
+      },
     });
   });
 }

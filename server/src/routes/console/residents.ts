@@ -6,7 +6,6 @@ import type { residentRecord } from '#contract/console/residents';
 
 import type { AppContext } from '../../context.js';
 import type { ResidentRow } from '../../db/residents.js';
-import { Refusal } from '../../domain/refusal.js';
 import { residentsCsv } from '../../domain/residentExport.js';
 import { confirmImport, ImportPreviews, previewImport } from '../../domain/residentImport.js';
 import {
@@ -18,12 +17,11 @@ import {
   type ResidentInput,
 } from '../../domain/residents.js';
 import { importMaxBytes } from '../../domain/residentTable.js';
-import { ok, page } from '../../envelope.js';
+import { Code, ok, page, ServiceError } from '../../envelope.js';
 import { minuteOf } from '../../time.js';
 import { consoleRoute } from './endpoint.js';
 import { readForm } from './form.js';
 import { logStaffAction } from './logAction.js';
-import { refusing } from './refusals.js';
 import { signedInStaff } from './signedIn.js';
 
 interface ResidentBody {
@@ -85,7 +83,7 @@ export function registerResidentsConsoleRoutes(app: FastifyInstance, ctx: AppCon
   });
   const found = async (id: number) => {
     const row = await ctx.residents.byId(id);
-    if (!row) throw new Refusal('记录不存在', 'notFound');
+    if (!row) throw new ServiceError(Code.notFound, '记录不存在');
     return row;
   };
 
@@ -124,46 +122,43 @@ export function registerResidentsConsoleRoutes(app: FastifyInstance, ctx: AppCon
 
   app.route<IdParams>({
     ...consoleRoute('residentDetail'),
-    handler: (request) =>
-      refusing(async () => ok(record(await found(Number(request.params.id))), '查询成功')),
+    handler: async (request) => ok(record(await found(Number(request.params.id))), '查询成功'),
   });
 
   app.route<{ Body: ResidentBody & { name: string } }>({
     ...consoleRoute('residentAdd'),
-    handler: (request) =>
-      refusing(async () => {
-        const { id, password } = await addResident(
-          ctx,
-          { ...inputOf(request.body), name: request.body.name },
-          request.body.password,
-        );
-        const row = await found(id);
-        await logStaffAction(ctx, request, {
-          action: 'create',
-          recordKind: 'resident',
-          recordId: String(id),
-          summary: `添加居民 ${who(row)}${password === null ? '' : '，生成一次性密码'}`,
-        });
-        return ok({ resident: record(row), password }, '添加成功');
-      }),
+    handler: async (request) => {
+      const { id, password } = await addResident(
+        ctx,
+        { ...inputOf(request.body), name: request.body.name },
+        request.body.password,
+      );
+      const row = await found(id);
+      await logStaffAction(ctx, request, {
+        action: 'create',
+        recordKind: 'resident',
+        recordId: String(id),
+        summary: `添加居民 ${who(row)}${password === null ? '' : '，生成一次性密码'}`,
+      });
+      return ok({ resident: record(row), password }, '添加成功');
+    },
   });
 
   app.route<IdParams & { Body: ResidentBody }>({
     ...consoleRoute('residentEdit'),
-    handler: (request) =>
-      refusing(async () => {
-        const id = Number(request.params.id);
-        const row = await editResident(ctx, id, inputOf(request.body));
-        await logStaffAction(ctx, request, {
-          action: 'update',
-          recordKind: 'resident',
-          recordId: String(id),
-          summary: `修改居民 ${who(row)}：${Object.keys(request.body)
-            .map((key) => fieldNames[key] ?? key)
-            .join('、')}`,
-        });
-        return ok(record(row), '保存成功');
-      }),
+    handler: async (request) => {
+      const id = Number(request.params.id);
+      const row = await editResident(ctx, id, inputOf(request.body));
+      await logStaffAction(ctx, request, {
+        action: 'update',
+        recordKind: 'resident',
+        recordId: String(id),
+        summary: `修改居民 ${who(row)}：${Object.keys(request.body)
+          .map((key) => fieldNames[key] ?? key)
+          .join('、')}`,
+      });
+      return ok(record(row), '保存成功');
+    },
   });
 
   const switches = [
@@ -173,50 +168,47 @@ export function registerResidentsConsoleRoutes(app: FastifyInstance, ctx: AppCon
   for (const [name, change, action, words] of switches) {
     app.route<IdParams>({
       ...consoleRoute(name),
-      handler: (request) =>
-        refusing(async () => {
-          const id = Number(request.params.id);
-          const row = await change(ctx, id);
-          await logStaffAction(ctx, request, {
-            action,
-            recordKind: 'resident',
-            recordId: String(id),
-            summary: `${words}居民 ${who(row)}`,
-          });
-          return ok(record(await found(id)), `已${words}`);
-        }),
+      handler: async (request) => {
+        const id = Number(request.params.id);
+        const row = await change(ctx, id);
+        await logStaffAction(ctx, request, {
+          action,
+          recordKind: 'resident',
+          recordId: String(id),
+          summary: `${words}居民 ${who(row)}`,
+        });
+        return ok(record(await found(id)), `已${words}`);
+      },
     });
   }
 
   app.route<IdParams>({
     ...consoleRoute('residentResetPassword'),
-    handler: (request) =>
-      refusing(async () => {
-        const id = Number(request.params.id);
-        const { row, password } = await resetResidentPassword(ctx, id);
-        await logStaffAction(ctx, request, {
-          action: 'reset-password',
-          recordKind: 'resident',
-          recordId: String(id),
-          summary: `重置居民 ${who(row)} 的密码，原有登录已失效`,
-        });
-        return ok({ password }, '密码已重置');
-      }),
+    handler: async (request) => {
+      const id = Number(request.params.id);
+      const { row, password } = await resetResidentPassword(ctx, id);
+      await logStaffAction(ctx, request, {
+        action: 'reset-password',
+        recordKind: 'resident',
+        recordId: String(id),
+        summary: `重置居民 ${who(row)} 的密码，原有登录已失效`,
+      });
+      return ok({ password }, '密码已重置');
+    },
   });
 
   app.route<{ Body: { token: string } }>({
     ...consoleRoute('residentImportConfirm'),
-    handler: (request) =>
-      refusing(async () => {
-        const done = await confirmImport(ctx, previews.take(signedInStaff(request).id, request.body.token));
-        await logStaffAction(ctx, request, {
-          action: 'import',
-          recordKind: 'resident',
-          recordId: null,
-          summary: `导入居民 ${done.imported} 位`,
-        });
-        return ok(done, `已导入 ${done.imported} 位居民`);
-      }),
+    handler: async (request) => {
+      const done = await confirmImport(ctx, previews.take(signedInStaff(request).id, request.body.token));
+      await logStaffAction(ctx, request, {
+        action: 'import',
+        recordKind: 'resident',
+        recordId: null,
+        summary: `导入居民 ${done.imported} 位`,
+      });
+      return ok(done, `已导入 ${done.imported} 位居民`);
+    },
   });
 
   // The import's file is read here only, with the multipart plugin in a scope of its own.
@@ -225,23 +217,22 @@ export function registerResidentsConsoleRoutes(app: FastifyInstance, ctx: AppCon
     await scope.register(fastifyMultipart);
     scope.route({
       ...consoleRoute('residentImportPreview'),
-      handler: (request) =>
-        refusing(async () => {
-          const form = await readForm(scope, request, { fileBytes: importMaxBytes, files: 1, fields: 0 });
-          const file = form.files.find((part) => part.field === 'file');
-          if (!file) throw new Refusal('请选择要导入的文件');
-          const preview = await previewImport(ctx, file.fileName, file.bytes);
-          const good = preview.good.length;
-          return ok(
-            {
-              token: previews.keep(signedInStaff(request).id, preview),
-              rows: preview.rows,
-              good,
-              bad: preview.rows.length - good,
-            },
-            '预览完成',
-          );
-        }),
+      handler: async (request) => {
+        const form = await readForm(scope, request, { fileBytes: importMaxBytes, files: 1, fields: 0 });
+        const file = form.files.find((part) => part.field === 'file');
+        if (!file) throw new ServiceError(Code.badRequest, '请选择要导入的文件');
+        const preview = await previewImport(ctx, file.fileName, file.bytes);
+        const good = preview.good.length;
+        return ok(
+          {
+            token: previews.keep(signedInStaff(request).id, preview),
+            rows: preview.rows,
+            good,
+            bad: preview.rows.length - good,
+          },
+          '预览完成',
+        );
+      },
     });
   });
 }
