@@ -188,7 +188,7 @@ export function registerResidentsConsoleRoutes(app: FastifyInstance, ctx: AppCon
       const id = Number(request.params.id);
       const { row, password } = await resetResidentPassword(ctx, id);
       await logStaffAction(ctx, request, {
-        action: 'reset-password',
+        action: 'resetPassword',
         recordKind: 'resident',
         recordId: String(id),
         summary: `重置居民 ${who(row)} 的密码，原有登录已失效`,
