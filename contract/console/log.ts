@@ -16,6 +16,7 @@ export const staffActionLabels = {
   enable: '启用',
   resetPassword: '重置密码',
   import: '导入',
+  export: '导出',
   signIn: '登录',
   signOut: '退出',
 } as const;

@@ -16,6 +16,7 @@ import { objectQueries } from './db/objects.js';
 import type { Db } from './db/open.js';
 import { publishingQueries } from './db/publishing.js';
 import { quotaChecks } from './db/quotas.js';
+import { residentQueries } from './db/residents.js';
 import { sessionQueries } from './db/sessions.js';
 import { signInQueries } from './db/signIns.js';
 import { staffQueries } from './db/staff.js';
@@ -50,6 +51,7 @@ export function createContext(settings: Settings, db: Db, now: () => number) {
     now,
     changes,
     users,
+    residents: residentQueries(client),
     accounts: accountChanges(client, users, sessionRows, storage),
     config: configQueries(client),
     objects: objectQueries(client),

@@ -20,7 +20,7 @@ const entries: Record<string, (args: string[], options: Options, output: string)
     action: 'create',
     recordKind: 'resident',
     recordId: null,
-    summary: `添加居民 ${option(options, 'name')}（${option(options, 'phone')}）`,
+    summary: `添加居民 ${option(options, 'name')}（${option(options, 'phone') || option(options, 'id-card')}）`,
   }),
   'disable-resident': (_args, _options, output) => ({
     action: 'disable',

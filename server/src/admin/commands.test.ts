@@ -4,6 +4,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { isPageAddress } from '../domain/contentAddresses.js';
+import { ServiceError } from '../envelope.js';
 import { makeDocx } from '../seed/docx.js';
 import { docxBomb } from '../testing/documents.js';
 import { demoPhone, otherPhone, startService, tempDir, type TestService } from '../testing/harness.js';
@@ -62,6 +63,8 @@ describe('staff command line', () => {
     ['add-resident', [], { name: '无手机号' }],
     ['add-resident', [], { phone: '12345', name: '错号' }],
     ['add-resident', [], { phone: demoPhone, name: '重复' }],
+    ['add-resident', [], { 'id-card': '330106198503151230', name: '错证' }],
+    ['add-resident', [], { phone: '13600136000', name: '无组', group: '不存在' }],
     ['add-resident', [], { phone: '13600136000', name: '短密码', password: '123' }],
     [
       'add-resident',
@@ -93,7 +96,9 @@ describe('staff command line', () => {
   ])('%s %j %j is refused and changes nothing', async (name, args, options) => {
     const before = counts();
     const replies = replyColumns();
-    await expect(run(name, args, options)).rejects.toBeInstanceOf(AdminError);
+    // The command's own refusals and those of the shared rules alike.
+    const refused: unknown = await run(name, args, options).catch((error: unknown) => error);
+    expect(refused instanceof AdminError || refused instanceof ServiceError, String(refused)).toBe(true);
     expect(counts()).toEqual(before);
     expect(replyColumns()).toEqual(replies);
   });
@@ -119,6 +124,20 @@ describe('staff command line', () => {
     await run('enable-resident', ['13600136000']);
     expect((await service.get(configPath, token)).code).toBe(60002);
     await service.login('13600136000', 'start-123');
+  });
+
+  it('adds a resident by ID-card number alone, into a village group, with a printed password', async () => {
+    const out = await run('add-resident', [], {
+      name: '钱七',
+      'id-card': '330106199007204569',
+      group: '云溪组',
+    });
+    const password = /初始密码：(\S+)$/.exec(out)?.[1] ?? '';
+    await service.login('330106199007204569', password);
+    expect(await service.ctx.users.byAccount('330106199007204569')).toMatchObject({
+      phone: null,
+      villageGroupName: '云溪组',
+    });
   });
 
   it('resets a password, printing a generated one, and ends old sessions', async () => {

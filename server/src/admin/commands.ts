@@ -1,31 +1,18 @@
-import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { contentKinds } from '#contract/console/contentKinds';
 
-import { hashPassword } from '../auth/password.js';
 import type { AppContext } from '../context.js';
-import type { DbClient } from '../db/client.js';
-import { consultationQueries } from '../db/consultations.js';
-import { storageQueries } from '../db/storage.js';
-import { maxPhotos, maxReplyLength } from '../domain/consultations.js';
+import { type Checked, staffPicture, storeChecked, withFiles } from '../domain/attachments.js';
 import { contentKindNames, createContent, setContentWithdrawn } from '../domain/content.js';
 import { isPageAddress } from '../domain/contentAddresses.js';
-import { documentRefusal } from '../domain/documents.js';
 import { oneTimePassword } from '../domain/oneTimePassword.js';
-import {
-  nickNameRefusal,
-  passwordLengthFits,
-  passwordMaxLength,
-  passwordMinLength,
-} from '../domain/profile.js';
+import { replyToConsultation } from '../domain/replies.js';
+import { addResident, disableResident, enableResident, resetResidentPassword } from '../domain/residents.js';
 import { addStaff } from '../domain/staff.js';
 import { parseRoleList, roleNames } from '../domain/staffRoles.js';
-import { checkPicture } from '../files/picture.js';
-import { type Extension, type FileStore, fileStore } from '../files/storage.js';
-import { charCount } from '../text.js';
-import { dayOf, minuteOf } from '../time.js';
+import { minuteOf } from '../time.js';
 import { loggedCommand } from './commandLog.js';
 
 /** A refusal of the staff command line: printed as is, nothing has been changed. */
@@ -65,71 +52,14 @@ async function account(ctx: AppContext, value: string | undefined) {
   return user;
 }
 
-function readFile(ctx: AppContext, file: string): Buffer {
+/** A file named on the command line, as an attachment (its checks are the console's). */
+function attachment(file: string) {
   const full = path.resolve(file);
   if (!fs.existsSync(full) || !fs.statSync(full).isFile()) throw new AdminError(`文件不存在：${file}`);
-  const bytes = fs.readFileSync(full);
-  if (bytes.length > ctx.settings.uploadMaxMb * 1024 * 1024) {
-    throw new AdminError(`文件超过 ${ctx.settings.uploadMaxMb}MB：${file}`);
-  }
-  return bytes;
+  return { bytes: fs.readFileSync(full), fileName: file };
 }
 
-interface Pending {
-  bytes: Buffer;
-  ext: Extension;
-  name?: string;
-  originalName: string;
-}
-
-function picture(ctx: AppContext, file: string): Pending {
-  const bytes = readFile(ctx, file);
-  const checked = checkPicture(bytes, ctx.settings.imageMaxMegapixels);
-  if (!checked.ok) throw new AdminError(`${checked.message}：${file}`);
-  return { bytes, ext: checked.ext, originalName: path.basename(file) };
-}
-
-async function document(ctx: AppContext, file: string): Promise<Pending> {
-  const bytes = readFile(ctx, file);
-  // A document residents could not open is refused.
-  const refusal = await documentRefusal(file, bytes, ctx.settings);
-  if (refusal === 'notDocx') throw new AdminError(`只能附加 Word 文档（.docx）：${file}`);
-  if (refusal === 'tooLarge') {
-    throw new AdminError(`文档解压后超过 ${ctx.settings.docMaxExpandedMb}MB，无法供居民查看：${file}`);
-  }
-  if (refusal === 'unreadable') throw new AdminError(`文档无法读取，请确认是有效的 .docx 文件：${file}`);
-  // Keep a readable name, as residents see it as the attachment's title; files are served to whoever
-  // has the address, so a 48-bit random tail keeps the address unguessable.
-  const base = path
-    .basename(file, path.extname(file))
-    .replace(/[^\p{L}\p{N}_-]+/gu, '_')
-    .slice(0, 40);
-  return {
-    bytes,
-    ext: 'docx',
-    name: `${base || '附件'}_${randomBytes(6).toString('hex')}`,
-    originalName: path.basename(file),
-  };
-}
-
-async function store(files: FileStore, ctx: AppContext, pending: Pending): Promise<string> {
-  const at = ctx.now();
-  const day = dayOf(at, ctx.settings.serviceTimeZone);
-  return (await files.save({ ...pending, ownerId: null, at, day })).url;
-}
-
-/** Runs `work` in one transaction, with the file store writing its records in it. */
-function withFiles<T>(ctx: AppContext, work: (files: FileStore, trx: DbClient) => Promise<T>): Promise<T> {
-  return ctx.client
-    .transaction()
-    .execute((trx) => work(fileStore(storageQueries(trx), ctx.settings.dataDir), trx));
-}
-
-function checkPassword(password: string): void {
-  if (!passwordLengthFits(password)) {
-    throw new AdminError(`密码需要${passwordMinLength}到${passwordMaxLength}位`);
-  }
-}
+const picture = (ctx: AppContext, file: string): Checked => staffPicture(ctx, attachment(file));
 
 /** Withdraws an item (下线) or brings it back, as the console does. */
 async function setShown(ctx: AppContext, kindText = '', idText = '', shown: boolean): Promise<string> {
@@ -143,7 +73,7 @@ async function setShown(ctx: AppContext, kindText = '', idText = '', shown: bool
 
 export const commandHelp: Record<string, string> = {
   'add-resident':
-    '--phone 手机号 --name 姓名 [--id-card 身份证号] [--password 密码] [--party] [--nick-name 昵称]',
+    '--name 姓名 [--phone 手机号] [--id-card 身份证号] [--group 村组] [--password 密码] [--party] [--nick-name 昵称]（手机号和身份证号至少一个）',
   'disable-resident': '<手机号或身份证号>',
   'enable-resident': '<手机号或身份证号>',
   'reset-password': '<手机号或身份证号> [--password 新密码]（不给则随机生成）',
@@ -165,58 +95,41 @@ export type Command = (ctx: AppContext, args: string[], options: Options) => Pro
 
 export const commands: Record<string, Command> = {
   async 'add-resident'(ctx, _args, options) {
-    const phone = text(options, 'phone') ?? '';
     const name = text(options, 'name') ?? '';
-    if (!/^1\d{10}$/.test(phone)) throw new AdminError(`手机号不正确：${phone}`);
-    const idCard = text(options, 'id-card', false)?.toUpperCase();
-    if (idCard !== undefined && !/^\d{17}[\dX]$/.test(idCard))
-      throw new AdminError(`身份证号不正确：${idCard}`);
-    if ((await ctx.users.byAccount(phone)) || (idCard && (await ctx.users.byAccount(idCard)))) {
-      throw new AdminError('该手机号或身份证号已经登记');
-    }
-    // The nickname rule residents have holds for one staff give; the name stands in otherwise.
-    const givenNickName = text(options, 'nick-name', false);
-    const nickNameProblem = givenNickName === undefined ? undefined : nickNameRefusal(givenNickName);
-    if (nickNameProblem !== undefined) throw new AdminError(nickNameProblem);
-    const nickName = givenNickName ?? name;
-    const given = text(options, 'password', false);
-    const password = given ?? randomBytes(6).toString('base64url');
-    checkPassword(password);
-    const id = await ctx.users.insert(
+    const { id, password } = await addResident(
+      ctx,
       {
         name,
-        phone,
-        idCardNumber: idCard ?? null,
-        nickName,
+        phone: text(options, 'phone', false),
+        idCardNumber: text(options, 'id-card', false),
+        nickName: text(options, 'nick-name', false),
+        villageGroup: text(options, 'group', false),
         partyStatus: options.party === true,
-        politicalLandscape: options.party === true ? '中共党员' : '群众',
       },
-      await hashPassword(password),
-      ctx.now(),
+      text(options, 'password', false),
     );
-    return `已添加居民 ${name}（编号 ${id}，手机号 ${phone}）${given ? '' : `，初始密码：${password}`}`;
+    const phone = text(options, 'phone', false);
+    return `已添加居民 ${name}（编号 ${id}${phone ? `，手机号 ${phone}` : ''}）${password === null ? '' : `，初始密码：${password}`}`;
   },
 
   async 'disable-resident'(ctx, [who]) {
-    const user = await account(ctx, who);
-    await ctx.accounts.disable(user.id, ctx.now());
+    const user = await disableResident(ctx, (await account(ctx, who)).id);
     return `已停用账号 ${String(user.name)}（${String(user.phone)}），其登录已失效`;
   },
 
   async 'enable-resident'(ctx, [who]) {
-    const user = await account(ctx, who);
-    await ctx.users.setDisabled(user.id, false);
+    const user = await enableResident(ctx, (await account(ctx, who)).id);
     return `已恢复账号 ${String(user.name)}（${String(user.phone)}）`;
   },
 
   async 'reset-password'(ctx, [who], options) {
-    const user = await account(ctx, who);
-    const given = text(options, 'password', false);
-    const password = given ?? randomBytes(6).toString('base64url');
-    checkPassword(password);
-    const hash = await hashPassword(password);
-    await ctx.accounts.resetPassword(user.id, hash, ctx.now());
-    return `已重置 ${String(user.name)} 的密码${given ? '' : `，新密码：${password}`}；原有登录已失效`;
+    const { id } = await account(ctx, who);
+    const { row, password, generated } = await resetResidentPassword(
+      ctx,
+      id,
+      text(options, 'password', false),
+    );
+    return `已重置 ${String(row.name)} 的密码${generated ? `，新密码：${password}` : ''}；原有登录已失效`;
   },
 
   async 'list-cancelled'(ctx) {
@@ -244,7 +157,10 @@ export const commands: Record<string, Command> = {
   },
 
   async 'list-consultations'(ctx, _args, options) {
-    const rows = await ctx.consultations.forStaff(options.pending === true);
+    const { rows } = await ctx.consultations.inbox(
+      { status: options.pending === true ? 'pending' : 'all', keyword: '' },
+      { pageNum: 1, pageSize: 100 },
+    );
     if (rows.length === 0) return '没有咨询';
     const tz = ctx.settings.serviceTimeZone;
     return rows
@@ -258,29 +174,14 @@ export const commands: Record<string, Command> = {
   async reply(ctx, [idText], options) {
     const id = Number(idText);
     if (!Number.isInteger(id) || id <= 0) throw new AdminError('请给出咨询编号');
-    const existing = await ctx.consultations.any(id);
-    if (!existing) throw new AdminError(`没有编号为 ${idText ?? ''} 的咨询`);
-    const replyText = text(options, 'text') ?? '';
-    if (charCount(replyText) > maxReplyLength) {
-      throw new AdminError(`回复内容过长（最多${maxReplyLength}字）`);
-    }
-    const photos = list(options, 'photo').map((file) => picture(ctx, file));
-    if (photos.length > maxPhotos) throw new AdminError(`回复照片最多${maxPhotos}张`);
     const docFile = text(options, 'doc', false);
-    const doc = docFile === undefined ? undefined : await document(ctx, docFile);
-    await withFiles(ctx, async (files, trx) => {
-      const urls: string[] = [];
-      for (const photo of photos) urls.push(await store(files, ctx, photo));
-      await consultationQueries(trx, ctx.settings.serviceTimeZone).reply({
-        id,
-        replyContent: replyText,
-        replyImgUrl: urls.length === 0 ? null : urls.join(','),
-        replyFile: doc ? await store(files, ctx, doc) : null,
-        repliedAt: ctx.now(),
-        replyName: text(options, 'name', false) ?? '社区居委会',
-      });
+    const done = await replyToConsultation(ctx, id, {
+      text: text(options, 'text', false) ?? '',
+      photos: list(options, 'photo').map(attachment),
+      ...(docFile === undefined ? {} : { doc: attachment(docFile) }),
+      replierName: text(options, 'name', false) ?? '社区居委会',
     });
-    return `已回复咨询 ${id}「${existing.title}」${photos.length ? `，照片 ${photos.length} 张` : ''}${doc ? '，附件 1 份' : ''}`;
+    return `已回复咨询 ${id}「${done.title}」${done.photos ? `，照片 ${done.photos} 张` : ''}${done.doc ? '，附件 1 份' : ''}`;
   },
 
   async 'publish-message'(ctx, _args, options) {
@@ -310,7 +211,7 @@ export const commands: Record<string, Command> = {
         'policy',
         {
           title,
-          imgUrl: pending ? await store(files, ctx, pending) : null,
+          imgUrl: pending ? await storeChecked(files, ctx, pending) : null,
           content,
           recommend: options.recommend === true,
           contentUrl: url ?? null,
@@ -334,7 +235,12 @@ export const commands: Record<string, Command> = {
       createContent(
         trx,
         'dynamics',
-        { classId: found.id, title, imgUrl: pending ? await store(files, ctx, pending) : null, content },
+        {
+          classId: found.id,
+          title,
+          imgUrl: pending ? await storeChecked(files, ctx, pending) : null,
+          content,
+        },
         '云枫社区',
         ctx.now(),
       ),

@@ -13,6 +13,7 @@ const textOptions = [
   'phone',
   'name',
   'id-card',
+  'group',
   'password',
   'nick-name',
   'text',

@@ -5,6 +5,7 @@ import type * as records from '#contract/records';
 
 import { minuteOf } from '../time.js';
 import { changedOf, compiled, type DbClient, firstOf, rowsOf } from './client.js';
+import { contains } from './like.js';
 import { limitOffset, type PageQuery } from './paging.js';
 
 interface ConsultationRow {
@@ -31,6 +32,38 @@ export interface NewConsultation {
   consultImgUrl: string;
   pictureList: string;
   consultedAt: number;
+}
+
+export type InboxStatus = 'pending' | 'replied' | 'all';
+
+export interface InboxFilter {
+  status: InboxStatus;
+  /** Over the title, the text and the resident's name, nickname and phone. */
+  keyword: string;
+}
+
+/** A consultation as staff see it in the inbox, with who sent it. */
+export interface InboxRow {
+  id: number;
+  title: string;
+  consultContent: string;
+  status: string;
+  consultedAt: number;
+  repliedAt: number | null;
+  userId: number;
+  name: string | null;
+  nickName: string | null;
+  phone: string | null;
+}
+
+/** One consultation for staff: the question, its photos, the reply and the resident. */
+export interface StaffConsultation extends InboxRow {
+  consultImgUrl: string;
+  replyContent: string | null;
+  replyImgUrl: string | null;
+  replyFile: string | null;
+  replyName: string | null;
+  villageGroupName: string | null;
 }
 
 export interface Reply {
@@ -98,15 +131,44 @@ export function consultationQueries(db: DbClient, tz: string) {
       })
       .where('id', '=', v.id),
   );
-  // What staff see of the newest consultations, pending ones only or all.
-  const staffList = compiled((v: { pendingOnly: number }) =>
+  const inboxColumns = [
+    'c.id',
+    'c.title',
+    'c.consultContent',
+    'c.status',
+    'c.consultedAt',
+    'c.repliedAt',
+    'c.userId',
+    'u.name',
+    'u.nickName',
+    'u.phone',
+  ] as const;
+  const inboxMatching = (filter: InboxFilter) => {
+    let query = db.selectFrom('consultations as c').innerJoin('users as u', 'u.id', 'c.userId');
+    if (filter.status !== 'all')
+      query = query.where('c.status', '=', filter.status === 'pending' ? '0' : '1');
+    const keyword = filter.keyword.trim();
+    if (keyword === '') return query;
+    const columns = ['c.title', 'c.consultContent', 'u.name', 'u.nickName', 'u.phone'];
+    return query.where((eb) => eb.or(columns.map((column) => contains(column, keyword))));
+  };
+  const staffOne = compiled((v: { id: number }) =>
     db
       .selectFrom('consultations as c')
       .innerJoin('users as u', 'u.id', 'c.userId')
-      .select(['c.id', 'c.status', 'c.title', 'c.consultedAt', 'u.phone'])
-      .where(sql<boolean>`(${v.pendingOnly} = 0 OR c.status = '0')`)
-      .orderBy('c.consultedAt', 'desc')
-      .limit(100),
+      .select(inboxColumns)
+      .leftJoin('village_groups as g', (join) =>
+        join.on(sql<boolean>`g.id = CAST(u.villageGroupId AS INTEGER)`),
+      )
+      .select([
+        'c.consultImgUrl',
+        'c.replyContent',
+        'c.replyImgUrl',
+        'c.replyFile',
+        'c.replyName',
+        sql<string | null>`COALESCE(g.name, u.villageGroupName)`.as('villageGroupName'),
+      ])
+      .where('c.id', '=', v.id),
   );
 
   const json = (row: ConsultationRow): Static<typeof records.consultation> => ({
@@ -158,8 +220,24 @@ export function consultationQueries(db: DbClient, tz: string) {
     },
     markSeen: async (id: number, userId: number) => changedOf(await seen(db, { id, userId })) > 0,
     reply: async (record: Reply) => changedOf(await reply(db, record)) > 0,
-    /** The newest hundred for staff, pending ones only or all. */
-    forStaff: async (pendingOnly: boolean) =>
-      rowsOf(await staffList(db, { pendingOnly: pendingOnly ? 1 : 0 })),
+    /** The staff inbox: unanswered first, then newest first. */
+    inbox: async (filter: InboxFilter, p: PageQuery): Promise<{ rows: InboxRow[]; total: number }> => {
+      const { limit, offset } = limitOffset(p);
+      const rows = await inboxMatching(filter)
+        .select(inboxColumns)
+        // Status '0' (待回复) sorts before '1', so unanswered ones lead; newest first within each.
+        .orderBy('c.status')
+        .orderBy('c.consultedAt', 'desc')
+        .orderBy('c.id', 'desc')
+        .limit(limit)
+        .offset(offset)
+        .execute();
+      const count = await inboxMatching(filter)
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .executeTakeFirst();
+      return { rows, total: count?.n ?? 0 };
+    },
+    forStaff: async (id: number): Promise<StaffConsultation | undefined> =>
+      firstOf(await staffOne(db, { id })),
   };
 }

@@ -64,7 +64,7 @@ export function userQueries(db: DbClient) {
       const trimmed = account.trim();
       return firstOf(await byAccount(db, { phone: trimmed, idCardNumber: trimmed.toUpperCase() }));
     },
-    async insert(profile: UserProfile, passwordHash: string, now: number): Promise<number> {
+    async insert(profile: UserProfile, passwordHash: string, now: number, on = db): Promise<number> {
       const values: Insertable<UsersTable> = { passwordHash, createdAt: now };
       const columns = values as Record<string, unknown>;
       for (const column of profileColumns) columns[column] = profile[column] ?? null;
@@ -72,7 +72,7 @@ export function userQueries(db: DbClient) {
       values.idCardNumber =
         typeof profile.idCardNumber === 'string' ? profile.idCardNumber.toUpperCase() : null;
       values.partyStatus = profile.partyStatus === true ? 1 : 0;
-      const inserted = await db.insertInto('users').values(values).executeTakeFirstOrThrow();
+      const inserted = await on.insertInto('users').values(values).executeTakeFirstOrThrow();
       return Number(inserted.insertId);
     },
     setPassword: async (id: number, hash: string, on = db) =>

@@ -3,7 +3,7 @@ import { crc32, deflateRawSync } from 'node:zlib';
 import { escapeHtml } from '../pages/layout.js';
 
 /** Minimal zip archive (deflated entries, no directories), enough for an Office document. */
-function zip(entries: { name: string; data: Buffer }[]): Buffer {
+export function zip(entries: { name: string; data: Buffer }[]): Buffer {
   const locals: Buffer[] = [];
   const centrals: Buffer[] = [];
   let offset = 0;
