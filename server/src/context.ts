@@ -6,6 +6,7 @@ import { changeGeneration } from './db/changes.js';
 import { dbClient } from './db/client.js';
 import { consultationQueries } from './db/consultations.js';
 import { contentQueries } from './db/content.js';
+import { dashboardQueries } from './db/dashboard.js';
 import { directoryQueries } from './db/directory.js';
 import { interactionQueries } from './db/interactions.js';
 import { messageQueries } from './db/messages.js';
@@ -48,6 +49,7 @@ export function createContext(settings: Settings, db: Db, now: () => number) {
     objects: objectQueries(client),
     consultations: consultationQueries(client, settings.serviceTimeZone),
     content: contentQueries(client),
+    dashboard: dashboardQueries(client),
     publishing: publishingQueries(client),
     messages: messageQueries(client),
     signIns: signInQueries(client, users),

@@ -47,3 +47,43 @@ export function secondOf(ms: number, timeZone: string): string {
   const p = parts(ms, timeZone);
   return `${minuteOf(ms, timeZone)}:${p.second ?? ''}`;
 }
+
+/** Milliseconds the zone's clock is ahead of UTC at that moment. */
+function offsetAt(ms: number, timeZone: string): number {
+  const p = parts(ms, timeZone);
+  const asUtc = Date.UTC(
+    Number(p.year),
+    Number(p.month) - 1,
+    Number(p.day),
+    Number(p.hour),
+    Number(p.minute),
+    Number(p.second),
+  );
+  return asUtc - Math.floor(ms / 1000) * 1000;
+}
+
+/** The first moment of a calendar day ("2026-12-19") in the zone. */
+export function startOfDay(day: string, timeZone: string): number {
+  const [year, month, date] = day.split('-').map(Number);
+  const midnightUtc = Date.UTC(year ?? 0, (month ?? 1) - 1, date ?? 1);
+  // The offset at a guess, then at the answer, since a change of offset may lie between them.
+  const guess = midnightUtc - offsetAt(midnightUtc, timeZone);
+  return midnightUtc - offsetAt(guess, timeZone);
+}
+
+export interface CalendarDay {
+  day: string;
+  /** From this moment (inclusive) to `end` (exclusive). */
+  start: number;
+  end: number;
+}
+
+/** The last `count` calendar days in the zone up to and including the one `ms` falls on, oldest first. */
+export function daysUpTo(ms: number, timeZone: string, count: number): CalendarDay[] {
+  const [year, month, date] = dayOf(ms, timeZone).split('-').map(Number);
+  const names = Array.from({ length: count + 1 }, (_, i) =>
+    new Date(Date.UTC(year ?? 0, (month ?? 1) - 1, (date ?? 1) - count + 1 + i)).toISOString().slice(0, 10),
+  );
+  const starts = names.map((day) => startOfDay(day, timeZone));
+  return names.slice(0, count).map((day, i) => ({ day, start: starts[i] ?? 0, end: starts[i + 1] ?? 0 }));
+}

@@ -1,0 +1,125 @@
+import type { ConfigEntry, ConfigQueries } from '../db/sysConfig.js';
+
+// The service settings staff change from the console, kept as configuration entries the app already reads
+// by key: the newest version with its release notes in the entry's remark, the registration switch, and
+// the office's telephone and address. An office entry left empty is removed, so the app falls back to
+// the value it was built with.
+
+export const settingKeys = {
+  appVersion: 'appVersion',
+  registerEnable: 'registerEnable',
+  officePhone: 'officePhone',
+  officeAddress: 'officeAddress',
+} as const;
+
+const names: Record<keyof typeof settingKeys, string> = {
+  appVersion: '应用最新版本',
+  registerEnable: '开放注册',
+  officePhone: '社区村委固定电话',
+  officeAddress: '社区村委地址',
+};
+
+export const officePhonePattern = '^(?:[0-9](?!.*--)[0-9-]{3,18}[0-9])?$';
+export const officeAddressMaxLength = 100;
+export const appVersionPattern = '^[0-9]{1,3}\\.[0-9]{1,3}\\.[0-9]{1,3}$';
+export const releaseNotesMaxLength = 1000;
+
+export interface ServiceSettings {
+  appVersion: string;
+  releaseNotes: string;
+  registerEnable: boolean;
+  /** Empty when the service has none and the app shows its build value. */
+  officePhone: string;
+  officeAddress: string;
+}
+
+/** Registration stays open unless the entry reads "false", in any letter case, as the app reads it. */
+export function registerEnabled(value: string | undefined): boolean {
+  return value?.toLowerCase() !== 'false';
+}
+
+type Entries = Map<string, ConfigEntry>;
+
+function settingsOf(entries: Entries): ServiceSettings {
+  const version = entries.get(settingKeys.appVersion);
+  return {
+    appVersion: version?.configValue ?? '',
+    releaseNotes: version?.remark ?? '',
+    registerEnable: registerEnabled(entries.get(settingKeys.registerEnable)?.configValue),
+    officePhone: entries.get(settingKeys.officePhone)?.configValue ?? '',
+    officeAddress: entries.get(settingKeys.officeAddress)?.configValue ?? '',
+  };
+}
+
+const entriesIn = (config: ConfigQueries): Promise<Entries> => config.some(Object.values(settingKeys));
+
+export async function readServiceSettings(config: ConfigQueries): Promise<ServiceSettings> {
+  return settingsOf(await entriesIn(config));
+}
+
+const labels: Record<keyof ServiceSettings, string> = {
+  appVersion: '最新版本',
+  releaseNotes: '更新内容',
+  registerEnable: '开放注册',
+  officePhone: '村委电话',
+  officeAddress: '村委地址',
+};
+
+const shown = (key: keyof ServiceSettings, value: string | boolean): string => {
+  if (typeof value === 'boolean') return value ? '开' : '关';
+  if (value === '') return '（未设置）';
+  return key === 'releaseNotes' ? `${[...value].length} 字` : value;
+};
+
+export interface SettingsChange {
+  settings: ServiceSettings;
+  /** One line per changed setting, "最新版本 1.0.0 → 1.1.0"; empty when nothing changed. */
+  changes: string[];
+}
+
+/**
+ * Applies the given settings (the rest stay as they are) in one transaction. Values arrive checked by the
+ * endpoint's schema; text is trimmed here.
+ */
+export async function changeServiceSettings(
+  config: ConfigQueries,
+  given: Partial<ServiceSettings>,
+): Promise<SettingsChange> {
+  const existing = await entriesIn(config);
+  const before = settingsOf(existing);
+  const trimmed = Object.fromEntries(
+    Object.entries(given).map(([key, value]) => [key, typeof value === 'string' ? value.trim() : value]),
+  ) as Partial<ServiceSettings>;
+  const after: ServiceSettings = { ...before, ...trimmed };
+  const changed = (Object.keys(labels) as (keyof ServiceSettings)[]).filter(
+    (key) => before[key] !== after[key],
+  );
+  if (changed.length === 0) return { settings: before, changes: [] };
+
+  const entries: ConfigEntry[] = [];
+  const removed: string[] = [];
+  // An entry keeps the name and remark it has (staff may have set them from the command line).
+  const entry = (key: keyof typeof settingKeys, configValue: string, remark?: string) => {
+    const kept = existing.get(settingKeys[key]);
+    entries.push({
+      configKey: settingKeys[key],
+      configName: kept?.configName ?? names[key],
+      configValue,
+      remark: remark ?? kept?.remark ?? null,
+    });
+  };
+  if (changed.includes('appVersion') || changed.includes('releaseNotes')) {
+    entry('appVersion', after.appVersion, after.releaseNotes);
+  }
+  if (changed.includes('registerEnable')) entry('registerEnable', String(after.registerEnable));
+  for (const key of ['officePhone', 'officeAddress'] as const) {
+    if (!changed.includes(key)) continue;
+    if (after[key] === '') removed.push(settingKeys[key]);
+    else entry(key, after[key]);
+  }
+  await config.change(entries, removed);
+  return {
+    settings: after,
+    changes: changed.map((key) => `${labels[key]} ${shown(key, before[key])} → ${shown(key, after[key])}`),
+  };
+}
