@@ -30,19 +30,16 @@ export interface DayCounts {
 export function dashboardQueries(db: DbClient) {
   // Residents are those who can sign in: accounts disabled by staff or cancelled by the resident
   // (kept until purged) are left out.
-  const counts = compiledSql(
-    db,
-    (v: { since: number }) =>
-      sql<Counts>`SELECT
+  const counts = compiledSql(db, (v: { since: number; until: number }) => {
+    const published = contentTables.map(
+      (table) =>
+        sql`(SELECT COUNT(*) FROM ${sql.table(table)} WHERE publishedAt >= ${v.since} AND publishedAt < ${v.until})`,
+    );
+    return sql<Counts>`SELECT
       (SELECT COUNT(*) FROM consultations WHERE status = '0') AS pending,
       (SELECT COUNT(*) FROM users WHERE disabled = 0 AND cancelledAt IS NULL) AS residents,
-      (${sql.join(
-        contentTables.map(
-          (table) => sql`SELECT COUNT(*) FROM ${sql.table(table)} WHERE publishedAt >= ${v.since}`,
-        ),
-        sql`) + (`,
-      )}) AS published`,
-  );
+      ${sql.join(published, sql` + `)} AS published`;
+  });
   // The days arrive as one JSON array, so the statement's text is the same for any window; each day
   // counts its own index range.
   const perDay = compiledSql(
@@ -56,9 +53,9 @@ export function dashboardQueries(db: DbClient) {
       FROM json_each(${v.days}) d ORDER BY d.key`,
   );
   return {
-    /** Unanswered consultations, residents, and content published from `since` on. */
-    counts: async (since: number): Promise<Counts> =>
-      firstOf(await counts(db, { since })) ?? { pending: 0, residents: 0, published: 0 },
+    /** Unanswered consultations, residents, and content published from `since` until before `until`. */
+    counts: async (since: number, until: number): Promise<Counts> =>
+      firstOf(await counts(db, { since, until })) ?? { pending: 0, residents: 0, published: 0 },
     /** Consultations and sign-ins on each of the days, in their order. */
     perDay: async (days: readonly CalendarDay[]): Promise<DayCounts[]> =>
       rowsOf(await perDay(db, { days: JSON.stringify(days) })),

@@ -22,7 +22,7 @@ export async function dashboardFigures(
 ): Promise<DashboardFigures> {
   const days = daysUpTo(now, timeZone, seriesDays);
   const since = days[seriesDays - publishedDays]?.start ?? now;
-  const counts = await queries.counts(since);
+  const counts = await queries.counts(since, days.at(-1)?.end ?? now);
   const series = await queries.perDay(days);
   return {
     pendingConsultations: counts.pending,

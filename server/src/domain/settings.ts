@@ -1,4 +1,5 @@
 import type { ConfigEntry, ConfigQueries } from '../db/sysConfig.js';
+import { charCount } from '../text.js';
 
 // The service settings staff change from the console, kept as configuration entries the app already reads
 // by key: the newest version with its release notes in the entry's remark, the registration switch, and
@@ -68,7 +69,7 @@ const labels: Record<keyof ServiceSettings, string> = {
 const shown = (key: keyof ServiceSettings, value: string | boolean): string => {
   if (typeof value === 'boolean') return value ? '开' : '关';
   if (value === '') return '（未设置）';
-  return key === 'releaseNotes' ? `${[...value].length} 字` : value;
+  return key === 'releaseNotes' ? `${charCount(value)} 字` : value;
 };
 
 export interface SettingsChange {
