@@ -1,3 +1,5 @@
+import { configKeys } from '#contract/paths';
+
 import type { ConfigEntry, ConfigQueries } from '../db/sysConfig.js';
 import { charCount } from '../text.js';
 
@@ -6,24 +8,12 @@ import { charCount } from '../text.js';
 // the office's telephone and address. An office entry left empty is removed, so the app falls back to
 // the value it was built with.
 
-export const settingKeys = {
-  appVersion: 'appVersion',
-  registerEnable: 'registerEnable',
-  officePhone: 'officePhone',
-  officeAddress: 'officeAddress',
-} as const;
-
-const names: Record<keyof typeof settingKeys, string> = {
+const names: Record<keyof typeof configKeys, string> = {
   appVersion: '应用最新版本',
   registerEnable: '开放注册',
   officePhone: '社区村委固定电话',
   officeAddress: '社区村委地址',
 };
-
-export const officePhonePattern = '^(?:[0-9](?!.*--)[0-9-]{3,18}[0-9])?$';
-export const officeAddressMaxLength = 100;
-export const appVersionPattern = '^[0-9]{1,3}\\.[0-9]{1,3}\\.[0-9]{1,3}$';
-export const releaseNotesMaxLength = 1000;
 
 export interface ServiceSettings {
   appVersion: string;
@@ -42,17 +32,17 @@ export function registerEnabled(value: string | undefined): boolean {
 type Entries = Map<string, ConfigEntry>;
 
 function settingsOf(entries: Entries): ServiceSettings {
-  const version = entries.get(settingKeys.appVersion);
+  const version = entries.get(configKeys.appVersion);
   return {
     appVersion: version?.configValue ?? '',
     releaseNotes: version?.remark ?? '',
-    registerEnable: registerEnabled(entries.get(settingKeys.registerEnable)?.configValue),
-    officePhone: entries.get(settingKeys.officePhone)?.configValue ?? '',
-    officeAddress: entries.get(settingKeys.officeAddress)?.configValue ?? '',
+    registerEnable: registerEnabled(entries.get(configKeys.registerEnable)?.configValue),
+    officePhone: entries.get(configKeys.officePhone)?.configValue ?? '',
+    officeAddress: entries.get(configKeys.officeAddress)?.configValue ?? '',
   };
 }
 
-const entriesIn = (config: ConfigQueries): Promise<Entries> => config.some(Object.values(settingKeys));
+const entriesIn = (config: ConfigQueries): Promise<Entries> => config.some(Object.values(configKeys));
 
 export async function readServiceSettings(config: ConfigQueries): Promise<ServiceSettings> {
   return settingsOf(await entriesIn(config));
@@ -100,10 +90,10 @@ export async function changeServiceSettings(
   const entries: ConfigEntry[] = [];
   const removed: string[] = [];
   // An entry keeps the name and remark it has (staff may have set them from the command line).
-  const entry = (key: keyof typeof settingKeys, configValue: string, remark?: string) => {
-    const kept = existing.get(settingKeys[key]);
+  const entry = (key: keyof typeof configKeys, configValue: string, remark?: string) => {
+    const kept = existing.get(configKeys[key]);
     entries.push({
-      configKey: settingKeys[key],
+      configKey: configKeys[key],
       configName: kept?.configName ?? names[key],
       configValue,
       remark: remark ?? kept?.remark ?? null,
@@ -115,7 +105,7 @@ export async function changeServiceSettings(
   if (changed.includes('registerEnable')) entry('registerEnable', String(after.registerEnable));
   for (const key of ['officePhone', 'officeAddress'] as const) {
     if (!changed.includes(key)) continue;
-    if (after[key] === '') removed.push(settingKeys[key]);
+    if (after[key] === '') removed.push(configKeys[key]);
     else entry(key, after[key]);
   }
   await config.change(entries, removed);
