@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { startService, type TestService } from '../testing/harness.js';
-import { dashboardFigures } from './dashboard.js';
+import type { DashboardFigures } from '../../domain/dashboard.js';
+import { signInStaff, type StaffHeaders } from '../../testing/console.js';
+import { startService, type TestService } from '../../testing/harness.js';
 
 const utc = (iso: string) => Date.parse(iso);
 // 01:30 on 2026-12-20 in Shanghai, still the 19th in UTC.
@@ -9,11 +10,16 @@ const now = utc('2026-12-19T17:30:00Z');
 
 describe('dashboard figures', () => {
   let service: TestService;
-  const figures = () => dashboardFigures(service.ctx.dashboard, service.ctx.now(), 'Asia/Shanghai');
+  let reception: StaffHeaders;
+  const figures = async () => {
+    const response = await service.app.inject({ method: 'GET', url: '/admin-api/dashboard', ...reception });
+    return response.json<{ data: DashboardFigures }>().data;
+  };
   const run = (sql: string, ...values: unknown[]) => service.ctx.db.prepare(sql).run(...values);
 
   beforeAll(async () => {
     service = await startService({ startAt: now, serviceTimeZone: 'Asia/Shanghai' });
+    reception = await signInStaff(service.app, 'reception');
     run('DELETE FROM consultations');
     run('DELETE FROM sign_ins');
   });
