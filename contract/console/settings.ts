@@ -15,6 +15,8 @@ export const serviceSettings = Type.Object({
 
 /** Digits and single hyphens, 5 to 20 characters, starting and ending with a digit; or empty. */
 export const officePhonePattern = '^(?:[0-9](?!.*--)[0-9-]{3,18}[0-9])?$';
+/** One line of text: no control characters. */
+export const oneLinePattern = '^[^\\u0000-\\u001f\\u007f]*$';
 /** Three dotted numbers, as the app compares them. */
 export const appVersionPattern = '^[0-9]{1,3}\\.[0-9]{1,3}\\.[0-9]{1,3}$';
 
@@ -36,7 +38,7 @@ export const settingsEndpoints = {
       releaseNotes: Type.Optional(bounded(1000)),
       registerEnable: Type.Optional(boolean),
       officePhone: Type.Optional(bounded(20, officePhonePattern)),
-      officeAddress: Type.Optional(bounded(100)),
+      officeAddress: Type.Optional(bounded(100, oneLinePattern)),
     }),
     answer: record(serviceSettings),
   },

@@ -7,6 +7,13 @@ export interface ConfigEntry {
   remark: string | null;
 }
 
+export interface ConfigChange<R> {
+  entries: ConfigEntry[];
+  /** Keys whose entries go. */
+  removed: string[];
+  result: R;
+}
+
 const columns = ['configName', 'configKey', 'configValue', 'remark'] as const;
 
 export function configQueries(db: DbClient) {
@@ -14,8 +21,10 @@ export function configQueries(db: DbClient) {
     db.selectFrom('sys_config').select(columns).where('configKey', '=', v.key),
   );
   const all = db.selectFrom('sys_config').select(columns).orderBy('configKey');
-  const many = (keys: readonly string[]) =>
-    db.selectFrom('sys_config').select(columns).where('configKey', 'in', keys).execute();
+  const some = async (on: DbClient, keys: readonly string[]) => {
+    const rows = await on.selectFrom('sys_config').select(columns).where('configKey', 'in', keys).execute();
+    return new Map(rows.map((row) => [row.configKey, row]));
+  };
   const upsert = (on: DbClient, entry: ConfigEntry) =>
     on
       .insertInto('sys_config')
@@ -35,16 +44,21 @@ export function configQueries(db: DbClient) {
       await db.insertInto('sys_config').orIgnore().values(entry).execute();
     },
     /** The entries of those keys that exist, by key. */
-    some: async (keys: readonly string[]) => new Map((await many(keys)).map((row) => [row.configKey, row])),
+    some: (keys: readonly string[]) => some(db, keys),
     set: async (entry: ConfigEntry) => {
       await upsert(db, entry);
     },
-    /** Writes the entries and removes the keys, all or none. */
-    change: (entries: readonly ConfigEntry[], removed: readonly string[]) =>
+    /**
+     * Reads the entries of `keys` and writes what `decide` makes of them, in one transaction, so a change
+     * made meanwhile is never written over unseen.
+     */
+    change: <R>(keys: readonly string[], decide: (existing: Map<string, ConfigEntry>) => ConfigChange<R>) =>
       db.transaction().execute(async (trx) => {
+        const { entries, removed, result } = decide(await some(trx, keys));
         for (const entry of entries) await upsert(trx, entry);
         if (removed.length > 0)
           await trx.deleteFrom('sys_config').where('configKey', 'in', removed).execute();
+        return result;
       }),
   };
 }

@@ -1,3 +1,6 @@
+import type { Static } from 'typebox';
+
+import type { serviceSettings } from '#contract/console/settings';
 import { configKeys } from '#contract/paths';
 
 import type { ConfigEntry, ConfigQueries } from '../db/sysConfig.js';
@@ -15,17 +18,11 @@ const names: Record<keyof typeof configKeys, string> = {
   officeAddress: '社区村委地址',
 };
 
-export interface ServiceSettings {
-  appVersion: string;
-  releaseNotes: string;
-  registerEnable: boolean;
-  /** Empty when the service has none and the app shows its build value. */
-  officePhone: string;
-  officeAddress: string;
-}
+/** Office values are empty when the service has none and the app shows its build values. */
+export type ServiceSettings = Static<typeof serviceSettings>;
 
 /** Registration stays open unless the entry reads "false", in any letter case, as the app reads it. */
-export function registerEnabled(value: string | undefined): boolean {
+function registerEnabled(value: string | undefined): boolean {
   return value?.toLowerCase() !== 'false';
 }
 
@@ -42,10 +39,8 @@ function settingsOf(entries: Entries): ServiceSettings {
   };
 }
 
-const entriesIn = (config: ConfigQueries): Promise<Entries> => config.some(Object.values(configKeys));
-
 export async function readServiceSettings(config: ConfigQueries): Promise<ServiceSettings> {
-  return settingsOf(await entriesIn(config));
+  return settingsOf(await config.some(Object.values(configKeys)));
 }
 
 const labels: Record<keyof ServiceSettings, string> = {
@@ -68,49 +63,52 @@ export interface SettingsChange {
   changes: string[];
 }
 
+const trimmed = (given: Partial<ServiceSettings>): Partial<ServiceSettings> => ({
+  ...given,
+  ...(given.appVersion !== undefined && { appVersion: given.appVersion.trim() }),
+  ...(given.releaseNotes !== undefined && { releaseNotes: given.releaseNotes.trim() }),
+  ...(given.officePhone !== undefined && { officePhone: given.officePhone.trim() }),
+  ...(given.officeAddress !== undefined && { officeAddress: given.officeAddress.trim() }),
+});
+
 /**
- * Applies the given settings (the rest stay as they are) in one transaction. Values arrive checked by the
- * endpoint's schema; text is trimmed here.
+ * Applies the given settings (the rest stay as they are), read and written in one transaction. Values
+ * arrive checked by the endpoint's schema; text is trimmed here.
  */
-export async function changeServiceSettings(
+export function changeServiceSettings(
   config: ConfigQueries,
   given: Partial<ServiceSettings>,
 ): Promise<SettingsChange> {
-  const existing = await entriesIn(config);
-  const before = settingsOf(existing);
-  const trimmed = Object.fromEntries(
-    Object.entries(given).map(([key, value]) => [key, typeof value === 'string' ? value.trim() : value]),
-  ) as Partial<ServiceSettings>;
-  const after: ServiceSettings = { ...before, ...trimmed };
-  const changed = (Object.keys(labels) as (keyof ServiceSettings)[]).filter(
-    (key) => before[key] !== after[key],
-  );
-  if (changed.length === 0) return { settings: before, changes: [] };
-
-  const entries: ConfigEntry[] = [];
-  const removed: string[] = [];
-  // An entry keeps the name and remark it has (staff may have set them from the command line).
-  const entry = (key: keyof typeof configKeys, configValue: string, remark?: string) => {
-    const kept = existing.get(configKeys[key]);
-    entries.push({
-      configKey: configKeys[key],
-      configName: kept?.configName ?? names[key],
-      configValue,
-      remark: remark ?? kept?.remark ?? null,
-    });
-  };
-  if (changed.includes('appVersion') || changed.includes('releaseNotes')) {
-    entry('appVersion', after.appVersion, after.releaseNotes);
-  }
-  if (changed.includes('registerEnable')) entry('registerEnable', String(after.registerEnable));
-  for (const key of ['officePhone', 'officeAddress'] as const) {
-    if (!changed.includes(key)) continue;
-    if (after[key] === '') removed.push(configKeys[key]);
-    else entry(key, after[key]);
-  }
-  await config.change(entries, removed);
-  return {
-    settings: after,
-    changes: changed.map((key) => `${labels[key]} ${shown(key, before[key])} → ${shown(key, after[key])}`),
-  };
+  return config.change(Object.values(configKeys), (existing) => {
+    const before = settingsOf(existing);
+    const after: ServiceSettings = { ...before, ...trimmed(given) };
+    const changed = (Object.keys(labels) as (keyof ServiceSettings)[]).filter(
+      (key) => before[key] !== after[key],
+    );
+    const entries: ConfigEntry[] = [];
+    const removed: string[] = [];
+    // An entry keeps the name and remark it has (staff may have set them from the command line).
+    const entry = (key: keyof typeof configKeys, configValue: string, remark?: string) => {
+      const kept = existing.get(configKeys[key]);
+      entries.push({
+        configKey: configKeys[key],
+        configName: kept?.configName ?? names[key],
+        configValue,
+        remark: remark ?? kept?.remark ?? null,
+      });
+    };
+    if (changed.includes('appVersion') || changed.includes('releaseNotes')) {
+      entry('appVersion', after.appVersion, after.releaseNotes);
+    }
+    if (changed.includes('registerEnable')) entry('registerEnable', String(after.registerEnable));
+    for (const key of ['officePhone', 'officeAddress'] as const) {
+      if (!changed.includes(key)) continue;
+      if (after[key] === '') removed.push(configKeys[key]);
+      else entry(key, after[key]);
+    }
+    const changes = changed.map(
+      (key) => `${labels[key]} ${shown(key, before[key])} → ${shown(key, after[key])}`,
+    );
+    return { entries, removed, result: { settings: after, changes } };
+  });
 }

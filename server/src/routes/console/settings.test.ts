@@ -92,6 +92,7 @@ describe('service settings', () => {
     ['officePhone', '110'],
     ['officePhone', '1'.repeat(21)],
     ['officeAddress', '址'.repeat(101)],
+    ['officeAddress', '云枫路\n88号'],
     ['releaseNotes', '新'.repeat(1001)],
     ['registerEnable', 'false'],
   ])('refuses %s %j with 400 naming the field, changing nothing', async (field, value) => {
