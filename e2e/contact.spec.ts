@@ -324,3 +324,21 @@ test('the contact page shows the office telephone and address as staff set them,
     await staff.put('/admin-api/settings', { officePhone: '' });
   }
 });
+
+test('the update offer shows the version and release notes staff set on the service', async ({
+  page,
+  request,
+}) => {
+  const staff = await staffApi(request, 'admin');
+  await staff.put('/admin-api/settings', { appVersion: '1.1.0', releaseNotes: '村委电话和地址可在线更新' });
+  try {
+    await signIn(page, resident.mobile);
+    await expect(page.getByText('发现新版本')).toBeVisible();
+    await expect(page.getByText('V1.1.0')).toBeVisible();
+    await expect(page.getByText('村委电话和地址可在线更新')).toBeVisible();
+    await page.getByRole('button', { name: '暂不更新' }).click();
+    await expect(page.getByText('发现新版本')).toHaveCount(0);
+  } finally {
+    await staff.put('/admin-api/settings', { appVersion: '1.0.0' });
+  }
+});
