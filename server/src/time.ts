@@ -48,27 +48,28 @@ export function secondOf(ms: number, timeZone: string): string {
   return `${minuteOf(ms, timeZone)}:${p.second ?? ''}`;
 }
 
-/** Milliseconds the zone's clock is ahead of UTC at that moment. */
-function offsetAt(ms: number, timeZone: string): number {
-  const p = parts(ms, timeZone);
-  const asUtc = Date.UTC(
-    Number(p.year),
-    Number(p.month) - 1,
-    Number(p.day),
-    Number(p.hour),
-    Number(p.minute),
-    Number(p.second),
-  );
-  return asUtc - Math.floor(ms / 1000) * 1000;
+/** The first millisecond of a calendar day ("2026-12-19") in the time zone. */
+export function startOfDay(day: string, timeZone: string): number {
+  const midnightUtc = Date.parse(`${day}T00:00:00Z`);
+  // The zone's offset at the guess moves the guess; twice settles a day that begins beside a clock change.
+  let guess = midnightUtc;
+  for (let step = 0; step < 2; step += 1) {
+    const p = parts(guess, timeZone);
+    const wall = Date.UTC(
+      Number(p.year),
+      Number(p.month) - 1,
+      Number(p.day),
+      Number(p.hour),
+      Number(p.minute),
+    );
+    guess -= wall - midnightUtc;
+  }
+  return guess;
 }
 
-/** The first moment of a calendar day ("2026-12-19") in the zone. */
-export function startOfDay(day: string, timeZone: string): number {
-  const [year, month, date] = day.split('-').map(Number);
-  const midnightUtc = Date.UTC(year ?? 0, (month ?? 1) - 1, date ?? 1);
-  // The offset at a guess, then at the answer, since a change of offset may lie between them.
-  const guess = midnightUtc - offsetAt(midnightUtc, timeZone);
-  return midnightUtc - offsetAt(guess, timeZone);
+/** The calendar day after `day`. */
+export function nextDay(day: string): string {
+  return new Date(Date.parse(`${day}T00:00:00Z`) + 24 * 3600 * 1000).toISOString().slice(0, 10);
 }
 
 export interface CalendarDay {
@@ -80,10 +81,16 @@ export interface CalendarDay {
 
 /** The last `count` calendar days in the zone up to and including the one `ms` falls on, oldest first. */
 export function daysUpTo(ms: number, timeZone: string, count: number): CalendarDay[] {
-  const [year, month, date] = dayOf(ms, timeZone).split('-').map(Number);
-  const names = Array.from({ length: count + 1 }, (_, i) =>
-    new Date(Date.UTC(year ?? 0, (month ?? 1) - 1, (date ?? 1) - count + 1 + i)).toISOString().slice(0, 10),
-  );
-  const starts = names.map((day) => startOfDay(day, timeZone));
-  return names.slice(0, count).map((day, i) => ({ day, start: starts[i] ?? 0, end: starts[i + 1] ?? 0 }));
+  const today = Date.parse(`${dayOf(ms, timeZone)}T00:00:00Z`);
+  let day = new Date(today - (count - 1) * 24 * 3600 * 1000).toISOString().slice(0, 10);
+  let start = startOfDay(day, timeZone);
+  const days: CalendarDay[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const next = nextDay(day);
+    const end = startOfDay(next, timeZone);
+    days.push({ day, start, end });
+    day = next;
+    start = end;
+  }
+  return days;
 }
