@@ -4,7 +4,7 @@ import type { serviceSettings } from '#contract/console/settings';
 import { configKeys } from '#contract/paths';
 
 import type { ConfigEntry, ConfigQueries } from '../db/sysConfig.js';
-import { charCount } from '../text.js';
+import { charCount, clip } from '../text.js';
 
 // The service settings staff change from the console, kept as configuration entries the app already reads
 // by key: the newest version with its release notes in the entry's remark, the registration switch, and
@@ -51,10 +51,15 @@ const labels: Record<keyof ServiceSettings, string> = {
   officeAddress: '村委地址',
 };
 
+const noteShown = 20;
+
 const shown = (key: keyof ServiceSettings, value: string | boolean): string => {
   if (typeof value === 'boolean') return value ? '开' : '关';
   if (value === '') return '（未设置）';
-  return key === 'releaseNotes' ? `${charCount(value)} 字` : value;
+  if (key !== 'releaseNotes') return value;
+  // Notes run to many lines; the log keeps their opening.
+  const flat = value.replace(/\s+/g, ' ');
+  return charCount(flat) > noteShown ? `${clip(flat, noteShown)}…` : flat;
 };
 
 export interface SettingsChange {

@@ -65,6 +65,7 @@ describe('service settings', () => {
     expect(last).toMatchObject({ actor: expect.stringContaining('admin') as unknown, action: 'update' });
     expect(last?.summary).toContain('最新版本 1.0.0 → 1.1.0');
     expect(last?.summary).toContain('开放注册 开 → 关');
+    expect(last?.summary).toContain('更新内容 1. 首页、学习、消息、我的四大版块上线… → 修复已知问题');
     expect(last?.summary).toContain('村委电话 （未设置） → 0571-88886666');
   });
 
