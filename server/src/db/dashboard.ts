@@ -29,11 +29,12 @@ export interface DayCounts {
 /** The staff dashboard: a few counts and a series per calendar day of the service's time zone. */
 export function dashboardQueries(db: DbClient) {
   // Residents are those who can sign in: accounts disabled by staff or cancelled by the resident
-  // (kept until purged) are left out.
+  // (kept until purged) are left out. Published content is what residents are shown: withdrawn items
+  // are left out.
   const counts = compiledSql(db, (v: { since: number; until: number }) => {
     const published = contentTables.map(
       (table) =>
-        sql`(SELECT COUNT(*) FROM ${sql.table(table)} WHERE publishedAt >= ${v.since} AND publishedAt < ${v.until})`,
+        sql`(SELECT COUNT(*) FROM ${sql.table(table)} WHERE withdrawn = 0 AND publishedAt >= ${v.since} AND publishedAt < ${v.until})`,
     );
     return sql<Counts>`SELECT
       (SELECT COUNT(*) FROM consultations WHERE status = '0') AS pending,

@@ -61,7 +61,7 @@ describe('dashboard figures', () => {
     expect(pendingConsultations).toBe(3);
   });
 
-  it('counts residents who can sign in, and content of every kind published from six days before until the end of today', async () => {
+  it('counts residents who can sign in, and content of every kind on show, published from six days before until the end of today', async () => {
     const before = await figures();
     const user = (extra: string) =>
       run(`INSERT INTO users (name, passwordHash, createdAt, ${extra}) VALUES ('某', 'x', 0, 1)`);
@@ -81,6 +81,11 @@ describe('dashboard figures', () => {
     );
     run(
       `INSERT INTO banners (title, imgUrl, skipType, publishedAt, publishUserName) VALUES ('图', '/a.png', '0', ?, '村委')`,
+      now,
+    );
+    // Withdrawn: residents are not shown it, so it is not counted as published.
+    run(
+      `INSERT INTO work_tips (title, publishedAt, publishUserName, withdrawn) VALUES ('提示', ?, '村委', 1)`,
       now,
     );
 
