@@ -39,6 +39,8 @@ describe('staff command line', () => {
       ]),
     );
   const replyColumns = () => service.ctx.db.prepare('SELECT status, replyContent FROM consultations').all();
+  const configValues = () =>
+    service.ctx.db.prepare('SELECT configKey, configValue, remark FROM sys_config ORDER BY configKey').all();
 
   beforeAll(async () => {
     service = await startService({ docMaxExpandedMb: 1 });
@@ -93,14 +95,21 @@ describe('staff command line', () => {
     ['withdraw', ['article', '1'], {}],
     ['withdraw', ['policy', 'x'], {}],
     ['set-config', ['onlyKey'], {}],
+    // The settings the console keeps follow its rules here too.
+    ['set-config', ['appVersion', '1.2'], { remark: '说明' }],
+    ['set-config', ['registerEnable', 'maybe'], {}],
+    ['set-config', ['officePhone', 'abc'], {}],
+    ['set-config', ['officeAddress', '第一行\n第二行'], {}],
   ])('%s %j %j is refused and changes nothing', async (name, args, options) => {
     const before = counts();
     const replies = replyColumns();
+    const config = configValues();
     // The command's own refusals and those of the shared rules alike.
     const refused: unknown = await run(name, args, options).catch((error: unknown) => error);
     expect(refused instanceof AdminError || refused instanceof ServiceError, String(refused)).toBe(true);
     expect(counts()).toEqual(before);
     expect(replyColumns()).toEqual(replies);
+    expect(configValues()).toEqual(config);
   });
 
   it('adds a resident who can sign in, and disables one whose session then ends', async () => {

@@ -1,7 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { Value } from 'typebox/value';
+
 import { contentKinds } from '#contract/console/contentKinds';
+import { settingsEndpoints } from '#contract/console/settings';
+import { configKeys } from '#contract/paths';
 
 import type { AppContext } from '../context.js';
 import { type Checked, staffPicture, storeChecked, withFiles } from '../domain/attachments.js';
@@ -10,6 +14,7 @@ import { isPageAddress } from '../domain/contentAddresses.js';
 import { oneTimePassword } from '../domain/oneTimePassword.js';
 import { replyToConsultation } from '../domain/replies.js';
 import { addResident, disableResident, enableResident, resetResidentPassword } from '../domain/residents.js';
+import { changeServiceSettings, type ServiceSettings } from '../domain/settings.js';
 import { addStaff } from '../domain/staff.js';
 import { parseRoleList, roleNames } from '../domain/staffRoles.js';
 import { minuteOf } from '../time.js';
@@ -69,6 +74,23 @@ async function setShown(ctx: AppContext, kindText = '', idText = '', shown: bool
   if (!Number.isInteger(id) || id <= 0) throw new AdminError('请给出内容编号');
   await setContentWithdrawn(ctx.client, kind, id, !shown);
   return `已${shown ? '重新上线' : '下线'}${contentKindNames[kind]} ${id}`;
+}
+
+/** A setting the console's 设置 keeps, as the body its endpoint takes; undefined for any other entry. */
+function serviceSetting(key: string, value: string, remark?: string): Partial<ServiceSettings> | undefined {
+  switch (key) {
+    case configKeys.appVersion:
+      return { appVersion: value, ...(remark !== undefined && { releaseNotes: remark }) };
+    case configKeys.registerEnable:
+      if (!/^(true|false)$/i.test(value)) throw new AdminError('registerEnable 只能是 true 或 false');
+      return { registerEnable: value.toLowerCase() === 'true' };
+    case configKeys.officePhone:
+      return { officePhone: value };
+    case configKeys.officeAddress:
+      return { officeAddress: value };
+    default:
+      return undefined;
+  }
 }
 
 export const commandHelp: Record<string, string> = {
@@ -254,12 +276,23 @@ export const commands: Record<string, Command> = {
   async 'set-config'(ctx, [key, value], options) {
     if (key === undefined || value === undefined) throw new AdminError('用法：set-config <键> <值>');
     const existing = await ctx.config.get(key);
-    await ctx.config.set({
-      configKey: key,
-      configName: text(options, 'name', false) ?? existing?.configName ?? key,
-      configValue: value,
-      remark: text(options, 'remark', false) ?? existing?.remark ?? null,
-    });
+    const remark = text(options, 'remark', false);
+    const setting = serviceSetting(key, value, remark);
+    if (setting) {
+      // The settings the console changes keep the console's rules; written raw, a bad version or phone
+      // would reach every resident's app.
+      if (!Value.Check(settingsEndpoints.settingsChange.body, setting)) {
+        throw new AdminError(`${key} 的值不符合要求：${value}`);
+      }
+      await changeServiceSettings(ctx.config, setting);
+    } else {
+      await ctx.config.set({
+        configKey: key,
+        configName: text(options, 'name', false) ?? existing?.configName ?? key,
+        configValue: value,
+        remark: remark ?? existing?.remark ?? null,
+      });
+    }
     return `已设置 ${key} = ${value}${existing ? `（原来是 ${existing.configValue}）` : ''}`;
   },
 
