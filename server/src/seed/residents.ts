@@ -46,7 +46,7 @@ export const resident: UserProfile = {
   gender: '女',
   birthDate: '1978-06-15',
   nation: '汉族',
-  idCardNumber: '110105197806150028',
+  idCardNumber: '110105197806150206',
   nickName: '秀兰',
   phone: '13900139000',
   politicalLandscape: '群众',

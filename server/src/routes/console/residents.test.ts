@@ -82,7 +82,10 @@ describe('console residents', () => {
       })
     ).body.data;
     service.ctx.db.prepare("DELETE FROM village_groups WHERE name = '临时组'").run();
-    // The second demo resident's ID-card number predates the check character.
+    // A number stored before the check character was checked stays editable.
+    service.ctx.db
+      .prepare("UPDATE users SET idCardNumber = '110105197806150028' WHERE phone = '13900139000'")
+      .run();
     const other = await service.ctx.users.byAccount('110105197806150028');
     for (const id of [resident.id, other?.id]) {
       const edited = await call<Resident>('PUT', `/residents/${String(id)}`, { nickName: '改名' });
