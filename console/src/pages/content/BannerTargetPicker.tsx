@@ -1,0 +1,65 @@
+import { api } from '@console/api/client';
+import { Select } from 'antd';
+import { useEffect, useState } from 'react';
+
+interface Target {
+  id: string | number;
+  title: string;
+}
+
+interface Props {
+  skipType: string | undefined;
+  /** The target's title as the record names it, until the choices arrive. */
+  currentTitle?: string | null;
+  value?: string | null;
+  onChange?: (id: string | null) => void;
+}
+
+/** The item a banner opens, searched among the items of the kind its skip type names. */
+export function BannerTargetPicker({ skipType, currentTitle, value, onChange }: Props) {
+  const [keyword, setKeyword] = useState('');
+  const [targets, setTargets] = useState<Target[]>([]);
+  const [loading, setLoading] = useState(false);
+
+  useEffect(() => {
+    if (!skipType) return;
+    let live = true;
+    const timer = setTimeout(() => {
+      setLoading(true);
+      api
+        .get<Target[]>('/content/banner-targets', { skipType, keyword })
+        .then(({ data }) => {
+          if (live) setTargets(data);
+        })
+        .catch(() => undefined)
+        .finally(() => {
+          if (live) setLoading(false);
+        });
+    }, 250);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [skipType, keyword]);
+
+  const options = (skipType ? targets : []).map((target) => ({
+    value: String(target.id),
+    label: target.title,
+  }));
+  if (value && currentTitle && !options.some((option) => option.value === value)) {
+    options.unshift({ value, label: currentTitle });
+  }
+  return (
+    <Select
+      allowClear
+      disabled={!skipType}
+      placeholder={skipType ? '搜索并选择目标内容' : '先选择点击后打开的栏目'}
+      showSearch={{ filterOption: false, onSearch: setKeyword }}
+      loading={loading}
+      options={options}
+      value={value ?? undefined}
+      onChange={(next?: string) => onChange?.(next ?? null)}
+      notFoundContent={loading ? '加载中…' : '没有匹配的内容'}
+    />
+  );
+}
