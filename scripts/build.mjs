@@ -4,6 +4,8 @@
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
+import { consoleLeaks } from './consoleApart.mjs';
+
 const outDir = process.argv[2] ?? 'dist';
 const run = (command, args) => execFileSync(command, args, { stdio: 'inherit' });
 
@@ -19,4 +21,6 @@ run('npx', [
   resolve(outDir, 'admin'),
   '--emptyOutDir',
 ]);
+const leaks = consoleLeaks(outDir);
+if (leaks.length > 0) throw new Error(`The app's build carries console code:\n${leaks.join('\n')}`);
 run('node', ['scripts/precompress.mjs', outDir]);

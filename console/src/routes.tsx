@@ -2,19 +2,14 @@ import { ApiBridge } from '@console/layout/ApiBridge';
 import { ConsoleLayout } from '@console/layout/ConsoleLayout';
 import { RequireArea, RequireSession } from '@console/layout/guards';
 import { NotFound } from '@console/layout/NotFound';
-import { ConsultationDetailPage } from '@console/pages/consultations/ConsultationDetailPage';
-import { ConsultationsPage } from '@console/pages/consultations/ConsultationsPage';
-import { ContentEditPage } from '@console/pages/content/ContentEditPage';
-import { ContentListPage } from '@console/pages/content/ContentListPage';
-import { GroupsPage } from '@console/pages/content/GroupsPage';
-import { PicturePage } from '@console/pages/content/PicturePage';
-import { DashboardPage } from '@console/pages/DashboardPage';
 import { LoginPage } from '@console/pages/LoginPage';
-import { LogPage } from '@console/pages/LogPage';
-import { ResidentsPage } from '@console/pages/residents/ResidentsPage';
-import { SettingsPage } from '@console/pages/SettingsPage';
-import { StaffPage } from '@console/pages/staff/StaffPage';
+import type { ComponentType } from 'react';
 import { createBrowserRouter } from 'react-router';
+
+/** A screen loaded when first opened, so the editor and the chart library arrive only with the screens that use them. */
+function screen(load: () => Promise<ComponentType>) {
+  return { lazy: async () => ({ Component: await load() }) };
+}
 
 export const router = createBrowserRouter(
   [
@@ -29,34 +24,90 @@ export const router = createBrowserRouter(
             </RequireSession>
           ),
           children: [
-            { index: true, element: <DashboardPage /> },
+            {
+              index: true,
+              ...screen(async () => (await import('@console/pages/DashboardPage')).DashboardPage),
+            },
             {
               element: <RequireArea area="consultations" />,
               children: [
-                { path: 'consultations', element: <ConsultationsPage /> },
-                { path: 'consultations/:id', element: <ConsultationDetailPage /> },
+                {
+                  path: 'consultations',
+                  ...screen(
+                    async () =>
+                      (await import('@console/pages/consultations/ConsultationsPage')).ConsultationsPage,
+                  ),
+                },
+                {
+                  path: 'consultations/:id',
+                  ...screen(
+                    async () =>
+                      (await import('@console/pages/consultations/ConsultationDetailPage'))
+                        .ConsultationDetailPage,
+                  ),
+                },
               ],
             },
             {
               element: <RequireArea area="content" />,
               children: [
-                { path: 'content/groups/:group', element: <GroupsPage /> },
-                { path: 'content/pictures/:key', element: <PicturePage /> },
-                { path: 'content/:kind', element: <ContentListPage /> },
-                { path: 'content/:kind/new', element: <ContentEditPage /> },
-                { path: 'content/:kind/:id', element: <ContentEditPage /> },
+                {
+                  path: 'content/groups/:group',
+                  ...screen(async () => (await import('@console/pages/content/GroupsPage')).GroupsPage),
+                },
+                {
+                  path: 'content/pictures/:key',
+                  ...screen(async () => (await import('@console/pages/content/PicturePage')).PicturePage),
+                },
+                {
+                  path: 'content/:kind',
+                  ...screen(
+                    async () => (await import('@console/pages/content/ContentListPage')).ContentListPage,
+                  ),
+                },
+                ...['content/:kind/new', 'content/:kind/:id'].map((path) => ({
+                  path,
+                  ...screen(
+                    async () => (await import('@console/pages/content/ContentEditPage')).ContentEditPage,
+                  ),
+                })),
               ],
             },
             {
               element: <RequireArea area="residents" />,
-              children: [{ path: 'residents', element: <ResidentsPage /> }],
+              children: [
+                {
+                  path: 'residents',
+                  ...screen(
+                    async () => (await import('@console/pages/residents/ResidentsPage')).ResidentsPage,
+                  ),
+                },
+              ],
             },
             {
               element: <RequireArea area="settings" />,
-              children: [{ path: 'settings', element: <SettingsPage /> }],
+              children: [
+                {
+                  path: 'settings',
+                  ...screen(async () => (await import('@console/pages/SettingsPage')).SettingsPage),
+                },
+              ],
             },
-            { element: <RequireArea area="staff" />, children: [{ path: 'staff', element: <StaffPage /> }] },
-            { element: <RequireArea area="log" />, children: [{ path: 'log', element: <LogPage /> }] },
+            {
+              element: <RequireArea area="staff" />,
+              children: [
+                {
+                  path: 'staff',
+                  ...screen(async () => (await import('@console/pages/staff/StaffPage')).StaffPage),
+                },
+              ],
+            },
+            {
+              element: <RequireArea area="log" />,
+              children: [
+                { path: 'log', ...screen(async () => (await import('@console/pages/LogPage')).LogPage) },
+              ],
+            },
             { path: '*', element: <NotFound /> },
           ],
         },

@@ -57,8 +57,8 @@ interface Options {
   query?: Query;
   /** A JSON body, or a multipart form. */
   body?: unknown;
-  /** Leave the 401 to the caller (the session probe on start). */
-  quietUnauthorized?: boolean;
+  /** Show nothing and leave every refusal to the caller (the session probe on start). */
+  quiet?: boolean;
 }
 
 async function call<T>(method: string, path: string, options: Options = {}): Promise<Answer<T>> {
@@ -79,17 +79,16 @@ async function call<T>(method: string, path: string, options: Options = {}): Pro
       credentials: 'same-origin',
     });
   } catch {
-    hooks.showError('网络连接失败，请稍后重试');
+    if (!options.quiet) hooks.showError('网络连接失败，请稍后重试');
     throw new ApiError(0, '网络连接失败');
   }
   const envelope = await readEnvelope<T>(response);
   if (response.ok && envelope?.code === 200) return { data: envelope.data, total: envelope.total ?? 0 };
   const status = envelope?.code ?? response.status;
   const text = envelope?.msg ?? `请求失败（${response.status}）`;
-  if (status === 401) {
-    if (!options.quietUnauthorized) hooks.signedOut();
-  } else {
-    hooks.showError(text);
+  if (!options.quiet) {
+    if (status === 401) hooks.signedOut();
+    else hooks.showError(text);
   }
   throw new ApiError(status, text);
 }

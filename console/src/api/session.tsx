@@ -33,7 +33,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     api
-      .get<SignedIn>('/auth/me', undefined, { quietUnauthorized: true })
+      .get<SignedIn>('/auth/me', undefined, { quiet: true })
       .then(({ data }) => {
         setStaff(keep(data));
       })
