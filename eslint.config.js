@@ -134,6 +134,23 @@ export default tseslint.config(
     },
   },
   {
+    // The console's part of the contract, one folder down, may import the rest of the contract.
+    files: ['contract/console/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|#|\\.\\./\\.\\./)',
+              message: 'The contract imports only the schema library and its own files.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Preact's act answers a promise even for a callback that is not async; by then it has drawn.
     files: ['src/**/*.test.{ts,tsx}'],
     rules: {

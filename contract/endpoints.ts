@@ -32,7 +32,7 @@ export interface Endpoint {
 export const idPattern = '^[0-9]{1,12}$';
 export const idParams = Type.Object({ id: Type.String({ pattern: idPattern }) });
 
-const pageQuery = {
+export const pageQuery = {
   pageNum: Type.Optional(decimal(1, 100000, 1)),
   pageSize: Type.Optional(decimal(1, 1000, 10)),
 };
@@ -44,9 +44,9 @@ function paged(filters: Record<string, TSchema> = {}) {
   return Type.Object({ ...pageQuery, ...Object.fromEntries(optional) });
 }
 
-const record = (data: TSchema): Answer => ({ kind: 'record', data });
-const page = (item: TSchema): Answer => ({ kind: 'page', item });
-const none: Answer = { kind: 'none' };
+export const record = (data: TSchema): Answer => ({ kind: 'record', data });
+export const page = (item: TSchema): Answer => ({ kind: 'page', item });
+export const none: Answer = { kind: 'none' };
 
 const mark = Type.Object({
   objId: Type.String({ pattern: idPattern }),

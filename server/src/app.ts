@@ -9,7 +9,7 @@ import { Code, fail, ServiceError } from './envelope.js';
 import { docToHtmlRoutes } from './files/docToHtml.js';
 import { fileServeRoutes } from './files/serve.js';
 import { uploadRoutes } from './files/upload.js';
-import { isApiPath, pathOnly } from './http/apiPaths.js';
+import { isApiPath, isConsoleApiPath, pathOnly } from './http/apiPaths.js';
 import { guardConnections } from './http/connectionGuard.js';
 import { proxyTrust, serverTimeouts } from './http/connections.js';
 import { decimalKeyword } from './http/decimalKeyword.js';
@@ -20,6 +20,7 @@ import { appPolicy, securityHeaders } from './http/securityHeaders.js';
 import { refuseBadText } from './http/wellFormed.js';
 import { articleRoutes } from './routes/articles.js';
 import { clientRoutes } from './routes/client.js';
+import { consoleApi } from './routes/console/scope.js';
 import { contactRoutes } from './routes/contact.js';
 import { homeRoutes } from './routes/home.js';
 import { interactionRoutes } from './routes/interactions.js';
@@ -144,6 +145,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
   app.setNotFoundHandler((request, reply) => {
     const url = pathOnly(request.url);
     if (isApiPath(url)) return reply.send(fail(Code.notImplemented, '该功能暂未开放'));
+    if (isConsoleApiPath(url)) return reply.status(Code.notFound).send(fail(Code.notFound, '接口不存在'));
     const looksLikeFile =
       /\.[a-z0-9]+$/i.test(url) || url.startsWith('/assets/') || url.startsWith('/profile/');
     if ((request.method === 'GET' || request.method === 'HEAD') && sendIndex && !looksLikeFile) {
@@ -172,6 +174,11 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
     docToHtmlRoutes(api, ctx);
     done();
   });
+  await app.register(
+    consoleApi(ctx, (request) => {
+      guard.signedIn(request.raw);
+    }),
+  );
 
   return { app, ctx };
 }

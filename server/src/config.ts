@@ -14,6 +14,10 @@ export interface Settings {
   /** Whether /openapi.html is served: everywhere but in production (NODE_ENV=production). */
   apiReferencePage: boolean;
   sessionTtlHours: number;
+  /** A console session ends after this long without a request. */
+  staffIdleMinutes: number;
+  /** A console session ends this long after sign-in, however busy. */
+  staffSessionHours: number;
   /** Time zone that decides which calendar day a sign-in belongs to. */
   serviceTimeZone: string;
   uploadMaxMb: number;
@@ -192,6 +196,8 @@ export function readSettings(env: Env = process.env, cwd = process.cwd()): Setti
     seedDemo: seedDemoSetting(env, host),
     apiReferencePage: env.NODE_ENV !== 'production',
     sessionTtlHours: numberSetting(env, 'SESSION_TTL_HOURS', 720, 0.001),
+    staffIdleMinutes: numberSetting(env, 'STAFF_IDLE_MINUTES', 30, 0.1),
+    staffSessionHours: numberSetting(env, 'STAFF_SESSION_HOURS', 12, 0.01),
     serviceTimeZone: timeZone,
     uploadMaxMb: numberSetting(env, 'UPLOAD_MAX_MB', 10, 0.01),
     clientDir: path.resolve(cwd, textSetting(env, 'CLIENT_DIR', './dist')),

@@ -1,5 +1,6 @@
 import { AttemptLimiter } from './auth/limiter.js';
 import { sessionStore } from './auth/sessions.js';
+import { staffSessionStore } from './auth/staffSessions.js';
 import type { Settings } from './config.js';
 import { accountChanges } from './db/accounts.js';
 import { changeGeneration } from './db/changes.js';
@@ -15,9 +16,13 @@ import { publishingQueries } from './db/publishing.js';
 import { quotaChecks } from './db/quotas.js';
 import { sessionQueries } from './db/sessions.js';
 import { signInQueries } from './db/signIns.js';
+import { staffQueries } from './db/staff.js';
+import { staffLogQueries } from './db/staffLog.js';
+import { staffSessionQueries } from './db/staffSessions.js';
 import { storageQueries } from './db/storage.js';
 import { configQueries } from './db/sysConfig.js';
 import { userQueries } from './db/users.js';
+import { staffLogWriter } from './domain/staffLog.js';
 import { fileStore } from './files/storage.js';
 
 /**
@@ -56,6 +61,14 @@ export function createContext(settings: Settings, db: Db, now: () => number) {
     interactions: interactionQueries(client),
     directory: directoryQueries(client, settings.serviceTimeZone),
     sessions: sessionStore(sessionRows, settings.sessionTtlHours * 3600 * 1000, now, changes),
+    staff: staffQueries(client),
+    staffSessions: staffSessionStore(
+      staffSessionQueries(client),
+      { idleMs: settings.staffIdleMinutes * 60 * 1000, absoluteMs: settings.staffSessionHours * 3600 * 1000 },
+      now,
+    ),
+    staffLog: staffLogWriter(staffLogQueries(client), now),
+    // Residents and staff alike: staff accounts are counted under keys of their own.
     accountLimiter: new AttemptLimiter(resident, now),
     // One address may serve a whole household or office, so it gets more room than one resident.
     addressLimiter: new AttemptLimiter({ ...resident, free: resident.free * 4, max: resident.max * 4 }, now),

@@ -1,9 +1,15 @@
-/** Codes of the JSON envelope every endpoint answers with (HTTP status stays 200). */
+/**
+ * Codes of the JSON envelope every endpoint answers with. The resident endpoints keep HTTP status 200; the
+ * console's refusals carry the code as their HTTP status too.
+ */
 export const Code = {
   ok: 200,
   badRequest: 400,
+  unauthorized: 401,
   forbidden: 403,
   notFound: 404,
+  conflict: 409,
+  tooLarge: 413,
   tooMany: 429,
   serverError: 500,
   notImplemented: 501,

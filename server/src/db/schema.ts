@@ -242,6 +242,37 @@ export interface ListCountsTable {
   n: number;
 }
 
+export interface StaffTable {
+  id: Generated<number>;
+  account: string;
+  displayName: string;
+  roles: string;
+  passwordHash: string;
+  disabled: Generated<number>;
+  createdAt: number;
+}
+
+export interface StaffSessionsTable {
+  id: Generated<number>;
+  tokenHash: string;
+  staffId: number;
+  csrfToken: string;
+  createdAt: number;
+  lastSeenAt: number;
+  endedAt: number | null;
+}
+
+export interface StaffLogTable {
+  id: Generated<number>;
+  at: number;
+  staffId: number | null;
+  actor: string;
+  action: string;
+  recordKind: string;
+  recordId: string | null;
+  summary: string;
+}
+
 export interface Database {
   meta: MetaTable;
   users: UsersTable;
@@ -265,4 +296,7 @@ export interface Database {
   sign_ins: SignInsTable;
   consultations: ConsultationsTable;
   list_counts: ListCountsTable;
+  staff: StaffTable;
+  staff_sessions: StaffSessionsTable;
+  staff_log: StaffLogTable;
 }

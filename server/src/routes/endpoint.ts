@@ -7,7 +7,7 @@ import type { EndpointName } from '#contract/paths';
 const envelope = { code: { type: 'integer' }, msg: { type: 'string' } };
 
 /** The answer's serialisation schema: it pins the keys, their order and kinds; refusals (data null) pass too. */
-function responseSchema(answer: Answer): Record<number, unknown> | undefined {
+export function responseSchema(answer: Answer): Record<number, unknown> | undefined {
   const nullableData = (data: TSchema) => {
     const { type } = data as { type?: string | string[] };
     return { ...data, type: [type ?? [], 'null'].flat() };

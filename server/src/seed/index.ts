@@ -1,7 +1,9 @@
 import { hashPassword } from '../auth/password.js';
 import type { AppContext } from '../context.js';
+import { rolesColumn } from '../domain/staffRoles.js';
 import { seedContent } from './content.js';
 import { partyMember, resident } from './residents.js';
+import { demoStaff } from './staff.js';
 
 export const demoAccounts = [partyMember, resident];
 
@@ -25,6 +27,16 @@ export async function seed(ctx: AppContext): Promise<void> {
     if (typeof profile.phone !== 'string' || (await ctx.users.byAccount(profile.phone))) continue;
     const hash = await hashPassword(ctx.settings.seedPassword);
     await ctx.users.insert(profile, hash, ctx.now());
+  }
+  for (const staff of ctx.settings.seedDemo ? demoStaff : []) {
+    if (await ctx.staff.byAccount(staff.account)) continue;
+    await ctx.staff.insert({
+      account: staff.account,
+      displayName: staff.displayName,
+      roles: rolesColumn(staff.roles),
+      passwordHash: await hashPassword(ctx.settings.seedPassword),
+      createdAt: ctx.now(),
+    });
   }
   await seedContent(ctx);
 }

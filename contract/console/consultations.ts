@@ -1,0 +1,3 @@
+import type { ConsoleEndpoint } from './endpoint.ts';
+
+export const consultationsEndpoints = {} satisfies Record<string, ConsoleEndpoint>;

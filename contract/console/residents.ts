@@ -1,0 +1,3 @@
+import type { ConsoleEndpoint } from './endpoint.ts';
+
+export const residentsEndpoints = {} satisfies Record<string, ConsoleEndpoint>;

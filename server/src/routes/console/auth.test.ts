@@ -1,0 +1,99 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { cookieOf, signInStaff } from '../../testing/console.js';
+import { demoPassword, startService, type TestService } from '../../testing/harness.js';
+
+let service: TestService;
+beforeAll(async () => {
+  service = await startService();
+});
+afterAll(() => service.close());
+
+const login = (account: string, password: string, headers: Record<string, string> = {}) =>
+  service.app.inject({
+    method: 'POST',
+    url: '/admin-api/auth/login',
+    headers,
+    payload: { account, password },
+  });
+const me = (headers: Record<string, string>) =>
+  service.app.inject({ method: 'GET', url: '/admin-api/auth/me', headers });
+
+describe('staff sign-in', () => {
+  it('sets an HttpOnly, SameSite=Strict cookie for the console API and answers the CSRF token', async () => {
+    const response = await login('Admin', demoPassword);
+    expect(response.statusCode).toBe(200);
+    const cookie = String(response.headers['set-cookie']);
+    expect(cookie).toMatch(
+      /^yf_staff=[\w-]{40,}; Path=\/admin-api; Max-Age=43200; HttpOnly; SameSite=Strict$/,
+    );
+    const { data } = response.json<{ data: { account: string; roles: string[]; csrfToken: string } }>();
+    expect(data).toMatchObject({ account: 'admin', displayName: '演示管理员', roles: ['admin'] });
+    const probe = await me({ cookie: cookieOf(response.headers['set-cookie']) });
+    expect(probe.json()).toMatchObject({ code: 200, data: { account: 'admin', csrfToken: data.csrfToken } });
+  });
+
+  it('marks the cookie Secure when the request came over https through a trusted proxy', async () => {
+    const proxied = await startService({ trustProxy: 1 });
+    try {
+      const response = await proxied.app.inject({
+        method: 'POST',
+        url: '/admin-api/auth/login',
+        headers: { 'x-forwarded-proto': 'https' },
+        payload: { account: 'editor', password: demoPassword },
+      });
+      expect(String(response.headers['set-cookie'])).toMatch(/; Secure$/);
+    } finally {
+      await proxied.close();
+    }
+  });
+
+  it('refuses a wrong password, an unknown account and empty fields alike, without a cookie', async () => {
+    for (const [account, password] of [
+      ['admin', 'wrong-password'],
+      ['nobody', demoPassword],
+      ['', ''],
+    ] as const) {
+      const response = await login(account, password);
+      expect(response.statusCode, account).toBe(400);
+      expect(response.headers['set-cookie']).toBeUndefined();
+    }
+  });
+
+  it('answers 401 on the session probe without a session, or with a resident token', async () => {
+    const token = await service.login();
+    const refused: Record<string, string>[] = [{}, { thirdSession: token }, { cookie: `yf_staff=${token}` }];
+    for (const headers of refused) {
+      const response = await me(headers);
+      expect(response.statusCode).toBe(401);
+      expect(response.json()).toEqual({ code: 401, msg: '请先登录', data: null });
+    }
+  });
+});
+
+describe('staff log-out', () => {
+  it('ends the session: the cookie no longer counts, and the cookie is cleared', async () => {
+    const { headers } = await signInStaff(service.app, 'reception');
+    const out = await service.app.inject({ method: 'POST', url: '/admin-api/auth/logout', headers });
+    expect(out.statusCode).toBe(200);
+    expect(String(out.headers['set-cookie'])).toMatch(/^yf_staff=; Path=\/admin-api; Max-Age=0;/);
+    expect((await me(headers)).statusCode).toBe(401);
+  });
+});
+
+describe('CSRF', () => {
+  it("refuses a write without the token or with another session's, and lets reads through", async () => {
+    const mine = await signInStaff(service.app, 'editor');
+    const other = await signInStaff(service.app, 'reception');
+    const logout = (headers: Record<string, string>) =>
+      service.app.inject({ method: 'POST', url: '/admin-api/auth/logout', headers });
+    for (const token of [undefined, other.headers['x-csrf-token'], '']) {
+      const headers: Record<string, string> = { cookie: mine.headers.cookie };
+      if (token !== undefined) headers['x-csrf-token'] = token;
+      const response = await logout(headers);
+      expect(response.statusCode).toBe(403);
+      expect(response.json()).toMatchObject({ code: 403, msg: '请求已失效，请刷新页面' });
+    }
+    expect((await me({ cookie: mine.headers.cookie })).statusCode).toBe(200);
+  });
+});

@@ -1,0 +1,7 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { AppContext } from '../../context.js';
+
+/** The area's routes; none yet. */
+export const registerConsultationsConsoleRoutes: (app: FastifyInstance, ctx: AppContext) => void = () =>
+  undefined;

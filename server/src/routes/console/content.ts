@@ -1,0 +1,6 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { AppContext } from '../../context.js';
+
+/** The area's routes; none yet. */
+export const registerContentConsoleRoutes: (app: FastifyInstance, ctx: AppContext) => void = () => undefined;
