@@ -3,6 +3,7 @@ import { ConsoleLayout } from '@console/layout/ConsoleLayout';
 import { RequireArea, RequireSession } from '@console/layout/guards';
 import { NotFound } from '@console/layout/NotFound';
 import { LoginPage } from '@console/pages/LoginPage';
+import { Spin } from 'antd';
 import type { ComponentType } from 'react';
 import { createBrowserRouter } from 'react-router';
 
@@ -15,6 +16,8 @@ export const router = createBrowserRouter(
   [
     {
       element: <ApiBridge />,
+      // Shown while the first screen's code arrives.
+      hydrateFallbackElement: <Spin size="large" style={{ display: 'block', marginTop: '30vh' }} />,
       children: [
         { path: '/login', element: <LoginPage /> },
         {

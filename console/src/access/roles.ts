@@ -1,26 +1,28 @@
 // What each role may open, as the service decides it; menus and buttons hide the rest.
-export type StaffRole = 'admin' | 'editor' | 'reception';
+import {
+  adminOnly,
+  type ConsoleEndpoint,
+  mayCall,
+  type StaffRole,
+  staffRoleLabels,
+} from '#contract/console/endpoint';
 
-export const staffRoleLabels: Record<StaffRole, string> = {
-  admin: '管理员',
-  editor: '编辑',
-  reception: '接待',
-};
+export { type StaffRole, staffRoleLabels };
 
 export type ConsoleArea =
   'dashboard' | 'consultations' | 'content' | 'residents' | 'settings' | 'staff' | 'log';
 
-const areaRoles: Record<ConsoleArea, readonly StaffRole[]> = {
-  dashboard: ['editor', 'reception'],
-  consultations: ['reception'],
-  content: ['editor'],
-  residents: ['reception'],
-  settings: [],
-  staff: [],
-  log: [],
+/** The endpoint each area's screen opens with: who may call it may open the area. */
+const areaEntry: Record<ConsoleArea, Pick<ConsoleEndpoint, 'roles'>> = {
+  dashboard: { roles: ['editor', 'reception'] },
+  consultations: { roles: ['reception'] },
+  content: { roles: ['editor'] },
+  residents: { roles: ['reception'] },
+  settings: { roles: adminOnly },
+  staff: { roles: adminOnly },
+  log: { roles: adminOnly },
 };
 
-/** 管理员 may do everything; the others what their roles name. */
 export function mayUse(roles: readonly StaffRole[], area: ConsoleArea): boolean {
-  return roles.includes('admin') || roles.some((role) => areaRoles[area].includes(role));
+  return mayCall(roles, areaEntry[area] as ConsoleEndpoint);
 }

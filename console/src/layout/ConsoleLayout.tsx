@@ -26,7 +26,13 @@ export function ConsoleLayout() {
         onCollapse={setCollapsed}
         width={208}
         theme="light"
-        style={{ borderRight: '1px solid #f0f0f0' }}
+        style={{
+          borderRight: '1px solid #f0f0f0',
+          position: 'sticky',
+          top: 0,
+          height: '100vh',
+          overflowY: 'auto',
+        }}
       >
         <div
           style={{

@@ -64,7 +64,7 @@ function EditForm({ spec, id }: { spec: KindSpec; id: string | undefined }) {
         返回{spec.label}列表
       </Button>
       <Row gutter={24}>
-        <Col xs={24} xxl={14}>
+        <Col xs={24} xl={13}>
           <Card title={`${id ? '编辑' : '新建'}${spec.label}`}>
             <Form<Values>
               form={form}
@@ -93,7 +93,7 @@ function EditForm({ spec, id }: { spec: KindSpec; id: string | undefined }) {
             </Form>
           </Card>
         </Col>
-        <Col xs={24} xxl={10}>
+        <Col xs={24} xl={11}>
           <Card title="手机预览">
             <PhonePreview
               title={text(watched[spec.titleField])}

@@ -129,68 +129,70 @@ function Toolbar({ editor, onLost }: { editor: Editor; onLost: () => void }) {
     </Tooltip>
   );
   return (
-    <Space wrap size={4} className="rich-text-toolbar">
-      <Select
-        size="small"
-        style={{ width: 96 }}
-        aria-label="段落样式"
-        value={state.heading}
-        options={[
-          { value: 0, label: '正文' },
-          { value: 1, label: '标题 1' },
-          { value: 2, label: '标题 2' },
-          { value: 3, label: '标题 3' },
-        ]}
-        onChange={(level: number) => {
-          const chain = editor.chain().focus();
-          (level === 0 ? chain.setParagraph() : chain.setHeading({ level: level as 1 | 2 | 3 })).run();
-        }}
-      />
-      <Divider orientation="vertical" />
-      {tool('加粗', <BoldOutlined />, state.bold, () => editor.chain().focus().toggleBold().run())}
-      {tool('斜体', <ItalicOutlined />, state.italic, () => editor.chain().focus().toggleItalic().run())}
-      {tool('无序列表', <UnorderedListOutlined />, state.bullet, () =>
-        editor.chain().focus().toggleBulletList().run(),
-      )}
-      {tool('有序列表', <OrderedListOutlined />, state.ordered, () =>
-        editor.chain().focus().toggleOrderedList().run(),
-      )}
-      {tool('插入表格', <TableOutlined />, state.table, () =>
-        editor.chain().focus().insertTable({ rows: 3, cols: 3, withHeaderRow: true }).run(),
-      )}
-      <Upload
-        accept={PICTURES.join(',')}
-        showUploadList={false}
-        multiple
-        beforeUpload={(file) => {
-          insertPictures(editor, [file], null, onLost);
-          return false;
-        }}
-      >
-        <Tooltip title="插入图片">
-          <Button size="small" type="text" icon={<PictureOutlined />} aria-label="插入图片" />
-        </Tooltip>
-      </Upload>
-      {state.table ? (
-        <>
-          <Divider orientation="vertical" />
-          <Button size="small" onClick={() => editor.chain().focus().addRowAfter().run()}>
-            加行
-          </Button>
-          <Button size="small" onClick={() => editor.chain().focus().addColumnAfter().run()}>
-            加列
-          </Button>
-          <Button size="small" onClick={() => editor.chain().focus().deleteRow().run()}>
-            删行
-          </Button>
-          <Button size="small" onClick={() => editor.chain().focus().deleteColumn().run()}>
-            删列
-          </Button>
-          <Button size="small" danger onClick={() => editor.chain().focus().deleteTable().run()}>
-            删除表格
-          </Button>
-        </>
-      ) : null}
-    </Space>
+    <div className="rich-text-toolbar" role="toolbar" aria-label="格式">
+      <Space wrap size={4}>
+        <Select
+          size="small"
+          style={{ width: 96 }}
+          aria-label="段落样式"
+          value={state.heading}
+          options={[
+            { value: 0, label: '正文' },
+            { value: 1, label: '标题 1' },
+            { value: 2, label: '标题 2' },
+            { value: 3, label: '标题 3' },
+          ]}
+          onChange={(level: number) => {
+            const chain = editor.chain().focus();
+            (level === 0 ? chain.setParagraph() : chain.setHeading({ level: level as 1 | 2 | 3 })).run();
+          }}
+        />
+        <Divider orientation="vertical" />
+        {tool('加粗', <BoldOutlined />, state.bold, () => editor.chain().focus().toggleBold().run())}
+        {tool('斜体', <ItalicOutlined />, state.italic, () => editor.chain().focus().toggleItalic().run())}
+        {tool('无序列表', <UnorderedListOutlined />, state.bullet, () =>
+          editor.chain().focus().toggleBulletList().run(),
+        )}
+        {tool('有序列表', <OrderedListOutlined />, state.ordered, () =>
+          editor.chain().focus().toggleOrderedList().run(),
+        )}
+        {tool('插入表格', <TableOutlined />, state.table, () =>
+          editor.chain().focus().insertTable({ rows: 3, cols: 3, withHeaderRow: true }).run(),
+        )}
+        <Upload
+          accept={PICTURES.join(',')}
+          showUploadList={false}
+          multiple
+          beforeUpload={(file) => {
+            insertPictures(editor, [file], null, onLost);
+            return false;
+          }}
+        >
+          <Tooltip title="插入图片">
+            <Button size="small" type="text" icon={<PictureOutlined />} aria-label="插入图片" />
+          </Tooltip>
+        </Upload>
+        {state.table ? (
+          <>
+            <Divider orientation="vertical" />
+            <Button size="small" onClick={() => editor.chain().focus().addRowAfter().run()}>
+              加行
+            </Button>
+            <Button size="small" onClick={() => editor.chain().focus().addColumnAfter().run()}>
+              加列
+            </Button>
+            <Button size="small" onClick={() => editor.chain().focus().deleteRow().run()}>
+              删行
+            </Button>
+            <Button size="small" onClick={() => editor.chain().focus().deleteColumn().run()}>
+              删列
+            </Button>
+            <Button size="small" danger onClick={() => editor.chain().focus().deleteTable().run()}>
+              删除表格
+            </Button>
+          </>
+        ) : null}
+      </Space>
+    </div>
   );
 }
