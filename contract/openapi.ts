@@ -1,4 +1,7 @@
-import { type Endpoint, endpoints, idParams } from './endpoints.ts';
+import { csrfHeader, staffCookie } from './console/auth.ts';
+import { type ConsoleEndpoint, staffRoleLabels } from './console/endpoint.ts';
+import { consoleEndpoints } from './console/index.ts';
+import { type Answer, type Endpoint, endpoints, idParams } from './endpoints.ts';
 import { sessionHeader } from './paths.ts';
 import * as records from './records.ts';
 
@@ -39,39 +42,45 @@ function envelope(data: unknown, paged: boolean): Json {
   };
 }
 
-function responses(endpoint: Endpoint): Json {
-  const { answer } = endpoint;
-  if (answer.kind === 'html') {
-    return { 200: { description: '网页', content: { 'text/html': { schema: { type: 'string' } } } } };
-  }
+function answerContent(answer: Answer): Json {
+  if (answer.kind === 'html') return { 'text/html': { schema: { type: 'string' } } };
   const data =
     answer.kind === 'page'
       ? envelope(described(answer.item), true)
       : envelope(answer.kind === 'record' ? described(answer.data) : { type: 'null' }, false);
+  return { 'application/json': { schema: data } };
+}
+
+function responses(endpoint: Endpoint): Json {
+  const { answer } = endpoint;
   return {
     200: {
-      description: '信封 {code, msg, data}，HTTP 状态总是 200',
-      content: { 'application/json': { schema: data } },
+      description: answer.kind === 'html' ? '网页' : '信封 {code, msg, data}，HTTP 状态总是 200',
+      content: answerContent(answer),
     },
   };
 }
 
-function parameters(endpoint: Endpoint): Json[] {
+/** Parameters of one place ('query' or 'path') from an object schema. */
+function parametersIn(place: 'query' | 'path', schema: unknown): Json[] {
   // A schema whose keys are all optional has no required list at all.
-  const { properties = {}, required = [] } = (endpoint.querystring ?? {}) as {
+  const { properties = {}, required = [] } = (schema ?? {}) as {
     properties?: Json;
     required?: readonly string[];
   };
-  const query = Object.entries(properties).map(([name, schema]) => ({
+  return Object.entries(properties).map(([name, value]) => ({
     name,
-    in: 'query',
-    required: required.includes(name),
-    schema: described(schema),
+    in: place,
+    required: place === 'path' || required.includes(name),
+    schema: described(value),
   }));
-  const id = endpoint.idInPath
-    ? [{ name: 'id', in: 'path', required: true, schema: described(idParams.properties.id) }]
-    : [];
-  return [...id, ...query];
+}
+
+function parameters(endpoint: Endpoint): Json[] {
+  return [
+    ...(endpoint.idInPath ? parametersIn('path', idParams) : []),
+    ...parametersIn('query', endpoint.querystring),
+  ];
 }
 
 function requestBody(endpoint: Endpoint): Json | undefined {
@@ -94,6 +103,42 @@ export function documentPath(endpoint: Endpoint): string {
   return endpoint.idInPath ? `${endpoint.path}/{id}` : endpoint.path;
 }
 
+/** A console address as OpenAPI writes it: `/staff/:id` becomes `/staff/{id}`. */
+export function consoleDocumentPath(endpoint: ConsoleEndpoint): string {
+  return endpoint.path.replace(/:(\w+)/g, '{$1}');
+}
+
+function consoleOperation(name: string, endpoint: ConsoleEndpoint): Json {
+  const params = [...parametersIn('path', endpoint.params), ...parametersIn('query', endpoint.querystring)];
+  const bodyType = endpoint.multipart ? 'multipart/form-data' : 'application/json';
+  const body = endpoint.body ?? (endpoint.multipart && { type: 'object' });
+  const { answer } = endpoint;
+  const read = endpoint.method === 'GET';
+  const roles =
+    endpoint.roles === 'public'
+      ? '无需登录'
+      : `角色：${[...new Set(['admin' as const, ...endpoint.roles])].map((role) => staffRoleLabels[role]).join('、')}`;
+  return {
+    operationId: name,
+    summary: endpoint.summary,
+    description: `${roles}。拒绝时 HTTP 状态与 code 相同。`,
+    tags: ['控制台'],
+    security:
+      endpoint.roles === 'public' ? [] : [read ? { staffSession: [] } : { staffSession: [], csrf: [] }],
+    ...(params.length > 0 && { parameters: params }),
+    ...(body && { requestBody: { required: true, content: { [bodyType]: { schema: described(body) } } } }),
+    responses: {
+      200: {
+        description: answer.kind === 'file' ? '文件' : '信封 {code, msg, data}',
+        content:
+          answer.kind === 'file'
+            ? { [answer.mime]: { schema: { type: 'string', format: 'binary' } } }
+            : answerContent(answer),
+      },
+    },
+  };
+}
+
 export function openApiDocument(version: string): Json {
   const paths: Record<string, Json> = {};
   for (const [name, endpoint] of Object.entries(endpoints)) {
@@ -108,12 +153,22 @@ export function openApiDocument(version: string): Json {
       responses: responses(endpoint),
     };
   }
+  for (const [name, endpoint] of Object.entries(consoleEndpoints) as [string, ConsoleEndpoint][]) {
+    (paths[consoleDocumentPath(endpoint)] ??= {})[endpoint.method.toLowerCase()] = consoleOperation(
+      name,
+      endpoint,
+    );
+  }
   return {
     openapi: '3.1.0',
     info: { title: '智慧云枫 服务接口', version },
     paths,
     components: {
-      securitySchemes: { session: { type: 'apiKey', in: 'header', name: sessionHeader } },
+      securitySchemes: {
+        session: { type: 'apiKey', in: 'header', name: sessionHeader },
+        staffSession: { type: 'apiKey', in: 'cookie', name: staffCookie },
+        csrf: { type: 'apiKey', in: 'header', name: csrfHeader },
+      },
       schemas: mapValues(records, (schema) => described(schema, true)),
     },
   };

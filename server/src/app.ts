@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import fastifyStatic from '@fastify/static';
 import fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
@@ -16,11 +18,12 @@ import { decimalKeyword } from './http/decimalKeyword.js';
 import { clientErrorHandler, frameworkErrorHandler } from './http/malformed.js';
 import { parseQuery } from './http/querystring.js';
 import { RequestLog } from './http/requestLog.js';
-import { appPolicy, securityHeaders } from './http/securityHeaders.js';
+import { appPolicy, consolePolicy, securityHeaders } from './http/securityHeaders.js';
 import { refuseBadText } from './http/wellFormed.js';
 import { articleRoutes } from './routes/articles.js';
 import { clientRoutes } from './routes/client.js';
 import { consoleApi } from './routes/console/scope.js';
+import { consoleClientRoutes, consolePagePrefix, isConsoleScreen } from './routes/consoleClient.js';
 import { contactRoutes } from './routes/contact.js';
 import { homeRoutes } from './routes/home.js';
 import { interactionRoutes } from './routes/interactions.js';
@@ -142,13 +145,20 @@ export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {
   const sendIndex = await clientRoutes(app, settings.clientDir, (scriptHashes) =>
     appPolicy(settings.publicUrl, settings.clientOrigins, scriptHashes),
   );
+  const sendConsole = await consoleClientRoutes(
+    app,
+    path.join(settings.clientDir, 'admin'),
+    consolePolicy(settings.publicUrl),
+  );
   app.setNotFoundHandler((request, reply) => {
     const url = pathOnly(request.url);
     if (isApiPath(url)) return reply.send(fail(Code.notImplemented, '该功能暂未开放'));
     if (isConsoleApiPath(url)) return reply.status(Code.notFound).send(fail(Code.notFound, '接口不存在'));
+    const read = request.method === 'GET' || request.method === 'HEAD';
+    if (read && isConsoleScreen(url)) return sendConsole(request, reply);
     const looksLikeFile =
       /\.[a-z0-9]+$/i.test(url) || url.startsWith('/assets/') || url.startsWith('/profile/');
-    if ((request.method === 'GET' || request.method === 'HEAD') && sendIndex && !looksLikeFile) {
+    if (read && sendIndex && !looksLikeFile && !url.startsWith(consolePagePrefix)) {
       return sendIndex(request, reply);
     }
     return reply.status(404).type('text/plain; charset=utf-8').send('页面不存在');

@@ -47,3 +47,27 @@ export function secondOf(ms: number, timeZone: string): string {
   const p = parts(ms, timeZone);
   return `${minuteOf(ms, timeZone)}:${p.second ?? ''}`;
 }
+
+/** The first millisecond of a calendar day ("2026-12-19") in the time zone. */
+export function startOfDay(day: string, timeZone: string): number {
+  const midnightUtc = Date.parse(`${day}T00:00:00Z`);
+  // The zone's offset at the guess moves the guess; twice settles a day that begins beside a clock change.
+  let guess = midnightUtc;
+  for (let step = 0; step < 2; step += 1) {
+    const p = parts(guess, timeZone);
+    const wall = Date.UTC(
+      Number(p.year),
+      Number(p.month) - 1,
+      Number(p.day),
+      Number(p.hour),
+      Number(p.minute),
+    );
+    guess -= wall - midnightUtc;
+  }
+  return guess;
+}
+
+/** The calendar day after `day`. */
+export function nextDay(day: string): string {
+  return new Date(Date.parse(`${day}T00:00:00Z`) + 24 * 3600 * 1000).toISOString().slice(0, 10);
+}

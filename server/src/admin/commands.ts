@@ -9,16 +9,20 @@ import { consultationQueries } from '../db/consultations.js';
 import { storageQueries } from '../db/storage.js';
 import { maxPhotos, maxReplyLength } from '../domain/consultations.js';
 import { documentRefusal } from '../domain/documents.js';
+import { oneTimePassword } from '../domain/oneTimePassword.js';
 import {
   nickNameRefusal,
   passwordLengthFits,
   passwordMaxLength,
   passwordMinLength,
 } from '../domain/profile.js';
+import { addStaff } from '../domain/staff.js';
+import { parseRoleList, roleNames } from '../domain/staffRoles.js';
 import { checkPicture } from '../files/picture.js';
 import { type Extension, type FileStore, fileStore } from '../files/storage.js';
 import { charCount } from '../text.js';
 import { dayOf, minuteOf } from '../time.js';
+import { loggedCommand } from './commandLog.js';
 
 /** A refusal of the staff command line: printed as is, nothing has been changed. */
 export class AdminError extends Error {}
@@ -148,9 +152,11 @@ export const commandHelp: Record<string, string> = {
   'publish-article': '--title 标题 --content 内容 [--html] [--recommend] [--image 图片] [--url 网页地址]',
   'publish-news': '--class 分类编号或名称 --title 标题 --content 内容 [--html] [--image 图片]',
   'set-config': '<键> <值> [--name 名称] [--remark 备注]（appVersion 的备注即更新内容）',
+  'add-staff':
+    '--account 账号 --name 姓名 --roles admin,editor,reception 中的一个或几个 [--password 密码]（不给则随机生成）',
 };
 
-type Command = (ctx: AppContext, args: string[], options: Options) => Promise<string> | string;
+export type Command = (ctx: AppContext, args: string[], options: Options) => Promise<string> | string;
 
 export const commands: Record<string, Command> = {
   async 'add-resident'(ctx, _args, options) {
@@ -347,9 +353,28 @@ export const commands: Record<string, Command> = {
     });
     return `已设置 ${key} = ${value}${existing ? `（原来是 ${existing.configValue}）` : ''}`;
   },
+
+  async 'add-staff'(ctx, _args, options) {
+    const rolesText = text(options, 'roles') ?? '';
+    const roles = parseRoleList(rolesText);
+    if (!roles) throw new AdminError(`角色只能是 admin、editor、reception，用逗号分开：${rolesText}`);
+    const given = text(options, 'password', false);
+    const password = given ?? oneTimePassword();
+    const row = await addStaff(ctx, {
+      account: text(options, 'account') ?? '',
+      displayName: text(options, 'name') ?? '',
+      roles,
+      password,
+    });
+    return `已添加职员 ${row.displayName}（账号 ${row.account}，角色：${roleNames(roles)}）${given ? '' : `，初始密码：${password}`}`;
+  },
 };
 
-/** The command of that name; names inherited from Object ("constructor", "toString") are no commands. */
+/**
+ * The command of that name, writing the staff log when it changed something; names inherited from Object
+ * ("constructor", "toString") are no commands.
+ */
 export function commandNamed(name: string): Command | undefined {
-  return Object.hasOwn(commands, name) ? commands[name] : undefined;
+  const command = Object.hasOwn(commands, name) ? commands[name] : undefined;
+  return command && loggedCommand(name, command);
 }

@@ -3,10 +3,13 @@ import { parseArgs } from 'node:util';
 import { readSettings } from '../config.js';
 import { createContext } from '../context.js';
 import { openDatabase } from '../db/open.js';
+import { ServiceError } from '../envelope.js';
 import { seed } from '../seed/index.js';
 import { AdminError, commandHelp, commandNamed } from './commands.js';
 
 const textOptions = [
+  'account',
+  'roles',
   'phone',
   'name',
   'id-card',
@@ -72,7 +75,8 @@ async function main(argv: string[]): Promise<number> {
     process.stdout.write(`${await command(ctx, positionals, values)}\n`);
     return 0;
   } catch (error) {
-    if (error instanceof AdminError) {
+    // Refusals of the shared rules (a taken account, a short password) read the same as the command's own.
+    if (error instanceof AdminError || error instanceof ServiceError) {
       process.stderr.write(`错误：${error.message}\n`);
       return 1;
     }

@@ -1,6 +1,7 @@
 import type { Insertable, Selectable } from 'kysely';
 
 import type { DbClient } from './client.js';
+import { contains } from './like.js';
 import type { StaffLogTable } from './schema.js';
 
 export type StaffLogRow = Selectable<StaffLogTable>;
@@ -13,6 +14,8 @@ export interface StaffLogFilter {
   /** Times in milliseconds: from inclusive, to exclusive. */
   from?: number;
   to?: number;
+  /** Found in the summary or the actor's name. */
+  keyword?: string;
 }
 
 /** The log of staff changes: rows are added, never changed (the table's triggers refuse it). */
@@ -24,6 +27,10 @@ export function staffLogQueries(db: DbClient) {
     if (filter.recordKind !== undefined) query = query.where('recordKind', '=', filter.recordKind);
     if (filter.from !== undefined) query = query.where('at', '>=', filter.from);
     if (filter.to !== undefined) query = query.where('at', '<', filter.to);
+    const { keyword } = filter;
+    if (keyword !== undefined) {
+      query = query.where((w) => w.or([contains('summary', keyword), contains('actor', keyword)]));
+    }
     return query;
   };
   return {

@@ -1,4 +1,4 @@
-import { type StaffRole, staffRoles } from '#contract/console/endpoint';
+import { type StaffRole, staffRoleLabels, staffRoles } from '#contract/console/endpoint';
 
 /** A staff member as every console request knows them. */
 export interface StaffIdentity {
@@ -30,3 +30,7 @@ export function parseRoleList(text: string): StaffRole[] | undefined {
     .filter((name) => name !== '');
   return names.length > 0 && names.every(isRole) ? rolesFromColumn(names.join(',')) : undefined;
 }
+
+/** "管理员、编辑": the roles as staff read them. */
+export const roleNames = (roles: readonly StaffRole[]) =>
+  roles.map((role) => staffRoleLabels[role]).join('、');

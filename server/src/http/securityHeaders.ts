@@ -43,6 +43,29 @@ export function appPolicy(
   ].join('; ');
 }
 
+/**
+ * The staff console: scripts only from its own build; inline styles (the component library writes its
+ * styles at run time); pictures and media of this service or whole https addresses, as the app shows
+ * them; framed by nobody.
+ */
+export function consolePolicy(publicUrl: string): string {
+  const own = ["'self'", new URL(publicUrl).origin].join(' ');
+  return [
+    `default-src ${own}`,
+    "script-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    `connect-src ${own}`,
+    `img-src ${own} data: blob: https:`,
+    `media-src ${own} blob: https:`,
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
+    "frame-src 'self' blob:",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
 const policyHeader = 'content-security-policy';
 
 /**

@@ -3,8 +3,10 @@ import path from 'node:path';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import type { ConsoleEndpoint } from '#contract/console/endpoint';
+import { consoleEndpoints } from '#contract/console/index';
 import { type Answer, endpoints } from '#contract/endpoints';
-import { documentPath } from '#contract/openapi';
+import { consoleDocumentPath, documentPath } from '#contract/openapi';
 import { type EndpointName, endpointPaths } from '#contract/paths';
 
 import { readSettings } from '../config.js';
@@ -124,7 +126,7 @@ describe('the contract', () => {
 
 describe('the OpenAPI document', () => {
   let service: TestService;
-  let document: { paths: Record<string, Record<string, { operationId: string }>> };
+  let document: { paths: Record<string, Record<string, { operationId: string; security: unknown }>> };
   beforeAll(async () => {
     service = await startService();
     document = (await (await fetch(`${service.url}/openapi.json`)).json()) as typeof document;
@@ -139,11 +141,23 @@ describe('the OpenAPI document', () => {
     }
   });
 
+  it('describes every console endpoint, by its name, with the staff cookie and on writes the CSRF header', () => {
+    for (const [name, endpoint] of Object.entries(consoleEndpoints) as [string, ConsoleEndpoint][]) {
+      const operation = document.paths[consoleDocumentPath(endpoint)]?.[endpoint.method.toLowerCase()];
+      expect(operation?.operationId).toBe(name);
+      const security =
+        endpoint.roles === 'public'
+          ? []
+          : [endpoint.method === 'GET' ? { staffSession: [] } : { staffSession: [], csrf: [] }];
+      expect(operation?.security, name).toEqual(security);
+    }
+  });
+
   it('lists only routes the service has', () => {
     const operations = Object.entries(document.paths).flatMap(([url, methods]) =>
-      Object.keys(methods).map((method) => [method.toUpperCase(), url.replace('{id}', ':id')] as const),
+      Object.keys(methods).map((method) => [method.toUpperCase(), url.replace(/\{(\w+)\}/g, ':$1')] as const),
     );
-    expect(operations).toHaveLength(Object.keys(endpoints).length);
+    expect(operations).toHaveLength(Object.keys(endpoints).length + Object.keys(consoleEndpoints).length);
     for (const [method, url] of operations) {
       expect([method, url, service.app.hasRoute({ method, url })]).toEqual([method, url, true]);
     }

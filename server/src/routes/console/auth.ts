@@ -7,7 +7,7 @@ import { rolesFromColumn } from '../../domain/staffRoles.js';
 import { Code, ok, ServiceError } from '../../envelope.js';
 import { waitText } from '../../text.js';
 import { consoleRoute } from './endpoint.js';
-import { actorName, logStaffAction } from './logAction.js';
+import { logStaffAction, staffName } from './logAction.js';
 
 interface LoginBody {
   account: string;
@@ -48,10 +48,9 @@ export function registerAuthConsoleRoutes(app: FastifyInstance, ctx: AppContext)
       const { token, csrfToken } = await ctx.staffSessions.open(staff.id);
       setStaffCookie(request, reply, token, absoluteMs);
       const roles = rolesFromColumn(staff.roles);
-      const identity = { id: staff.id, account: staff.account, displayName: staff.displayName, roles };
       await ctx.staffLog.write({
         staffId: staff.id,
-        actor: actorName(identity),
+        actor: staffName(staff),
         action: 'signIn',
         recordKind: 'staff',
         recordId: String(staff.id),

@@ -2,10 +2,10 @@ import type { FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../../context.js';
 import type { StaffLogEntry } from '../../domain/staffLog.js';
-import type { StaffIdentity } from '../../domain/staffRoles.js';
 
 /** How a staff member is named in the log: the name staff know, and the account it stays tied to. */
-export const actorName = (staff: StaffIdentity) => `${staff.displayName}（${staff.account}）`;
+export const staffName = (staff: { displayName: string; account: string }) =>
+  `${staff.displayName}（${staff.account}）`;
 
 /** Writes the log entry of a console write, by the signed-in staff member of the request. */
 export async function logStaffAction(
@@ -15,5 +15,5 @@ export async function logStaffAction(
 ): Promise<void> {
   const { staff } = request;
   if (staff === null) throw new Error('a console write without a signed-in staff member');
-  await ctx.staffLog.write({ ...entry, staffId: staff.id, actor: actorName(staff) });
+  await ctx.staffLog.write({ ...entry, staffId: staff.id, actor: staffName(staff) });
 }
