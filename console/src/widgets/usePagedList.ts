@@ -22,8 +22,8 @@ interface Request {
 }
 
 /** One page of a console list at a time, asked again whenever the page or a filter changes. */
-export function usePagedList<T>(path: string, initial: Filters = {}): PagedList<T> {
-  const [request, setRequest] = useState<Request>({ filters: initial, pageNum: 1, pageSize: 10, version: 0 });
+export function usePagedList<T>(path: string, initial: Filters = {}, pageSize = 10): PagedList<T> {
+  const [request, setRequest] = useState<Request>({ filters: initial, pageNum: 1, pageSize, version: 0 });
   // The table is loading while the rows shown are not the current request's.
   const [answer, setAnswer] = useState<{ for: Request | null; rows: T[]; total: number }>({
     for: null,

@@ -7,6 +7,8 @@ import { usePagedList } from '@console/widgets/usePagedList';
 import { App, Badge, Button, Card, Checkbox, Form, Input, Modal, Popconfirm, Space, Table, Tag } from 'antd';
 import { useState } from 'react';
 
+import { staffAccountPattern, staffPasswordMaxLength, staffPasswordMinLength } from '#contract/console/staff';
+
 interface StaffRow {
   id: number;
   account: string;
@@ -187,7 +189,11 @@ export function StaffPage() {
             name="account"
             label="账号"
             rules={[
-              { required: true, pattern: /^[A-Za-z0-9_.-]{3,32}$/, message: '3 到 32 位字母、数字或 _ . -' },
+              {
+                required: true,
+                pattern: new RegExp(staffAccountPattern),
+                message: '2 到 32 位字母、数字或 _ . -，以字母或数字开头',
+              },
             ]}
           >
             <Input disabled={editing !== 'new'} autoComplete="off" />
@@ -210,7 +216,14 @@ export function StaffPage() {
             <Form.Item
               name="password"
               label="初始密码"
-              rules={[{ required: true, min: 8, message: '至少 8 位' }]}
+              rules={[
+                {
+                  required: true,
+                  min: staffPasswordMinLength,
+                  max: staffPasswordMaxLength,
+                  message: `${staffPasswordMinLength} 到 ${staffPasswordMaxLength} 位`,
+                },
+              ]}
             >
               <Input.Password autoComplete="new-password" />
             </Form.Item>
