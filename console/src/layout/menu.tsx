@@ -45,16 +45,21 @@ function contentItem(key: (typeof contentOrder)[number]): Item {
 /** The side menu, each entry a path; entries the roles may not open are left out. */
 export function menuItems(roles: readonly StaffRole[]): Item[] {
   const entries: [ConsoleArea, Item][] = [
-    ['dashboard', { key: '/', icon: <DashboardOutlined />, label: '工作台' }],
-    ['consultations', { key: '/consultations', icon: <MessageOutlined />, label: '咨询' }],
+    ['dashboard', { key: '/', icon: <DashboardOutlined aria-hidden />, label: '工作台' }],
+    ['consultations', { key: '/consultations', icon: <MessageOutlined aria-hidden />, label: '咨询' }],
     [
       'content',
-      { key: 'content', icon: <FileTextOutlined />, label: '内容', children: contentOrder.map(contentItem) },
+      {
+        key: 'content',
+        icon: <FileTextOutlined aria-hidden />,
+        label: '内容',
+        children: contentOrder.map(contentItem),
+      },
     ],
-    ['residents', { key: '/residents', icon: <UserOutlined />, label: '居民' }],
-    ['settings', { key: '/settings', icon: <SettingOutlined />, label: '设置' }],
-    ['staff', { key: '/staff', icon: <TeamOutlined />, label: '人员' }],
-    ['log', { key: '/log', icon: <AuditOutlined />, label: '日志' }],
+    ['residents', { key: '/residents', icon: <UserOutlined aria-hidden />, label: '居民' }],
+    ['settings', { key: '/settings', icon: <SettingOutlined aria-hidden />, label: '设置' }],
+    ['staff', { key: '/staff', icon: <TeamOutlined aria-hidden />, label: '人员' }],
+    ['log', { key: '/log', icon: <AuditOutlined aria-hidden />, label: '日志' }],
   ];
   return entries.filter(([area]) => mayUse(roles, area)).map(([, item]) => item);
 }
