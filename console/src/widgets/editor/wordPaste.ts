@@ -83,7 +83,11 @@ export interface PreparedPaste {
 
 export function preparePaste(html: string, rtf: string): PreparedPaste {
   const doc = new DOMParser().parseFromString(html, 'text/html');
-  for (const node of doc.querySelectorAll('style, script, meta, link, xml, o\\:p')) node.remove();
+  for (const node of doc.querySelectorAll('style, script, meta, link, xml')) node.remove();
+  // Office's own elements (o:p, v:shape, w:sdt): their text stays, the element goes.
+  for (const node of [...doc.body.querySelectorAll('*')].filter((element) => element.tagName.includes(':'))) {
+    node.replaceWith(...node.childNodes);
+  }
   rebuildWordLists(doc);
   const fromRtf = rtfPictures(rtf);
   const pictures: PreparedPaste['pictures'] = [];
