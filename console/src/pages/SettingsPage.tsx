@@ -52,8 +52,9 @@ export function SettingsPage() {
       >
         <Form.Item
           name="appVersion"
-          label="当前版本号（appVersion）"
-          rules={[{ required: true, pattern: /^\d+(\.\d+){0,3}$/, message: '如 1.2.0' }]}
+          label="最新版本号"
+          extra="居民端版本低于此版本时提示更新"
+          rules={[{ required: true, pattern: /^\d{1,3}\.\d{1,3}\.\d{1,3}$/, message: '三段数字，如 1.2.0' }]}
         >
           <Input style={{ width: 200 }} />
         </Form.Item>
@@ -66,14 +67,16 @@ export function SettingsPage() {
         <Form.Item
           name="officePhone"
           label="居委会电话"
-          rules={[{ required: true, pattern: /^[\d\- +()]{5,20}$/, message: '请填写电话号码' }]}
+          extra="留空则使用应用构建时的设置"
+          rules={[{ pattern: /^(\d+(-\d+)*)?$/, message: '数字与连字符，如 0571-86001234' }, { max: 20 }]}
         >
           <Input style={{ width: 240 }} />
         </Form.Item>
         <Form.Item
           name="officeAddress"
           label="居委会地址"
-          rules={[{ required: true, whitespace: true, max: 100 }]}
+          extra="留空则使用应用构建时的设置"
+          rules={[{ max: 100 }]}
         >
           <Input maxLength={100} />
         </Form.Item>
