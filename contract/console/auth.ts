@@ -27,8 +27,8 @@ export const authEndpoints = {
   authMe: {
     method: 'GET',
     path: '/admin-api/auth/me',
-    roles: 'public',
-    summary: '当前登录的职员（未登录时 401）',
+    roles: anyStaff,
+    summary: '当前登录的职员（未登录或登录已过期时 401）',
     answer: record(staffSession),
   },
   authLogout: {

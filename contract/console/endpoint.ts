@@ -23,8 +23,8 @@ export interface ConsoleEndpoint {
   /** The whole path, `/admin-api/...`, with route parameters written `:name`. */
   readonly path: string;
   /**
-   * Who may call it besides 管理员, who may call everything; 'public' only for signing in and the session
-   * probe, which answer for themselves.
+   * Who may call it besides 管理员, who may call everything; 'public' (no session, no CSRF token) only for
+   * signing in.
    */
   readonly roles: readonly StaffRole[] | 'public';
   readonly summary: string;

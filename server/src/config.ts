@@ -62,6 +62,10 @@ export interface Settings {
   docCacheMb: number;
   /** Largest picture in millions of pixels (width × height). */
   imageMaxMegapixels: number;
+  /** Largest video, audio and study file (.pdf, .docx) staff upload in the console; pictures keep uploadMaxMb. */
+  consoleVideoMaxMb: number;
+  consoleAudioMaxMb: number;
+  consoleDocMaxMb: number;
   /** The window of the per-resident quotas below. */
   quotaWindowMinutes: number;
   uploadQuotaFiles: number;
@@ -221,6 +225,9 @@ export function readSettings(env: Env = process.env, cwd = process.cwd()): Setti
     docConvertMemoryMb: numberSetting(env, 'DOC_CONVERT_MEMORY_MB', 256, 32),
     docCacheMb: numberSetting(env, 'DOC_CACHE_MB', 32, 0),
     imageMaxMegapixels: numberSetting(env, 'IMAGE_MAX_MEGAPIXELS', 40, 0.0001),
+    consoleVideoMaxMb: numberSetting(env, 'CONSOLE_VIDEO_MAX_MB', 200, 0.01),
+    consoleAudioMaxMb: numberSetting(env, 'CONSOLE_AUDIO_MAX_MB', 50, 0.01),
+    consoleDocMaxMb: numberSetting(env, 'CONSOLE_DOC_MAX_MB', 20, 0.01),
     quotaWindowMinutes: numberSetting(env, 'QUOTA_WINDOW_MINUTES', 60, 0.01),
     uploadQuotaFiles: numberSetting(env, 'UPLOAD_QUOTA_FILES', 60, 1),
     uploadQuotaMb: numberSetting(env, 'UPLOAD_QUOTA_MB', 200, 0.01),

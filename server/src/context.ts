@@ -7,6 +7,8 @@ import { changeGeneration } from './db/changes.js';
 import { dbClient } from './db/client.js';
 import { consultationQueries } from './db/consultations.js';
 import { contentQueries } from './db/content.js';
+import { contentAdminQueries } from './db/contentAdmin.js';
+import { contentGroupQueries } from './db/contentGroups.js';
 import { directoryQueries } from './db/directory.js';
 import { interactionQueries } from './db/interactions.js';
 import { messageQueries } from './db/messages.js';
@@ -53,6 +55,8 @@ export function createContext(settings: Settings, db: Db, now: () => number) {
     objects: objectQueries(client),
     consultations: consultationQueries(client, settings.serviceTimeZone),
     content: contentQueries(client),
+    contentAdmin: contentAdminQueries(client),
+    contentGroups: contentGroupQueries(client),
     publishing: publishingQueries(client),
     messages: messageQueries(client),
     signIns: signInQueries(client, users),

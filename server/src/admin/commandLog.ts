@@ -69,6 +69,18 @@ const entries: Record<string, (args: string[], options: Options, output: string)
     recordId: null,
     summary: output,
   }),
+  withdraw: ([kind = '', id = ''], _options, output) => ({
+    action: 'withdraw',
+    recordKind: kind,
+    recordId: id,
+    summary: output,
+  }),
+  restore: ([kind = '', id = ''], _options, output) => ({
+    action: 'publish',
+    recordKind: kind,
+    recordId: id,
+    summary: output,
+  }),
   'set-config': ([key = ''], _options, output) => ({
     action: 'update',
     recordKind: 'settings',

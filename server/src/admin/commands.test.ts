@@ -3,11 +3,12 @@ import path from 'node:path';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { isPageAddress } from '../domain/contentAddresses.js';
 import { makeDocx } from '../seed/docx.js';
 import { docxBomb } from '../testing/documents.js';
 import { demoPhone, otherPhone, startService, tempDir, type TestService } from '../testing/harness.js';
 import { pngHeader } from '../testing/pictureHeaders.js';
-import { AdminError, commandNamed, isPageAddress, type Options } from './commands.js';
+import { AdminError, commandNamed, type Options } from './commands.js';
 
 const configPath = '/dev-api/mobile/sysConfig/getByConfigKey?configKey=appVersion';
 const fixtures = tempDir('yunfeng-admin-');
@@ -86,6 +87,8 @@ describe('staff command line', () => {
     ['publish-article', [], { title: 't', url: 'http:/evil.example' }],
     ['publish-article', [], { title: 't', content: 'c', image: notDocx }],
     ['publish-news', [], { class: '不存在', title: 't', content: 'c' }],
+    ['withdraw', ['article', '1'], {}],
+    ['withdraw', ['policy', 'x'], {}],
     ['set-config', ['onlyKey'], {}],
   ])('%s %j %j is refused and changes nothing', async (name, args, options) => {
     const before = counts();
@@ -197,6 +200,26 @@ describe('staff command line', () => {
       token,
     );
     expect(news.data[0]).toMatchObject({ title: '新动态', grassrootsDynamicsClassName: '民生服务' });
+
+    // Withdrawn and brought back as the console does it, with the log written each time.
+    const newsList =
+      '/dev-api/mobile/manage/manageGrassrootsDynamicsInfo/list?pageSize=100&grassrootsDynamicsClassId=3&pageNum=';
+    const shownTitles = async () =>
+      (await service.get<{ title: string }[]>(`${newsList}1`, token)).data.map((row) => row.title);
+    const newsId = news.data[0]?.id ?? '';
+    expect(await run('withdraw', ['dynamics', newsId])).toBe(`已下线基层动态 ${newsId}`);
+    expect(await shownTitles()).not.toContain('新动态');
+    await run('restore', ['dynamics', newsId]);
+    expect(await shownTitles()).toContain('新动态');
+    const logged = service.ctx.db
+      .prepare(
+        "SELECT actor, action, recordKind, recordId FROM staff_log WHERE recordKind = 'dynamics' ORDER BY id",
+      )
+      .all();
+    expect(logged.slice(-2)).toEqual([
+      { actor: '命令行', action: 'withdraw', recordKind: 'dynamics', recordId: newsId },
+      { actor: '命令行', action: 'publish', recordKind: 'dynamics', recordId: newsId },
+    ]);
 
     expect(await run('set-config', ['appVersion', '1.2.0'])).toContain('原来是 1.0.0');
     expect((await service.get(configPath, token)).data).toMatchObject({

@@ -2,12 +2,16 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { contentKinds } from '#contract/console/contentKinds';
+
 import { hashPassword } from '../auth/password.js';
 import type { AppContext } from '../context.js';
 import type { DbClient } from '../db/client.js';
 import { consultationQueries } from '../db/consultations.js';
 import { storageQueries } from '../db/storage.js';
 import { maxPhotos, maxReplyLength } from '../domain/consultations.js';
+import { contentKindNames, createContent, setContentWithdrawn } from '../domain/content.js';
+import { isPageAddress } from '../domain/contentAddresses.js';
 import { documentRefusal } from '../domain/documents.js';
 import { oneTimePassword } from '../domain/oneTimePassword.js';
 import {
@@ -121,21 +125,20 @@ function withFiles<T>(ctx: AppContext, work: (files: FileStore, trx: DbClient) =
     .execute((trx) => work(fileStore(storageQueries(trx), ctx.settings.dataDir), trx));
 }
 
-/**
- * A page of this site ("/web/x": one slash, then a path) or a whole http(s) address. "//host/x" and
- * "/\\host/x" would lead residents to another host while looking like a site path.
- */
-export function isPageAddress(url: string): boolean {
-  if (/[\s\\]/.test(url)) return false;
-  if (url.startsWith('/')) return /^\/[^/]/.test(url);
-  if (!/^https?:\/\//i.test(url) || !URL.canParse(url)) return false;
-  return new URL(url).hostname !== '';
-}
-
 function checkPassword(password: string): void {
   if (!passwordLengthFits(password)) {
     throw new AdminError(`密码需要${passwordMinLength}到${passwordMaxLength}位`);
   }
+}
+
+/** Withdraws an item (下线) or brings it back, as the console does. */
+async function setShown(ctx: AppContext, kindText = '', idText = '', shown: boolean): Promise<string> {
+  const kind = contentKinds.find((name) => name === kindText);
+  if (kind === undefined) throw new AdminError(`内容类别只能是：${contentKinds.join('、')}`);
+  const id = Number(idText);
+  if (!Number.isInteger(id) || id <= 0) throw new AdminError('请给出内容编号');
+  await setContentWithdrawn(ctx.client, kind, id, !shown);
+  return `已${shown ? '重新上线' : '下线'}${contentKindNames[kind]} ${id}`;
 }
 
 export const commandHelp: Record<string, string> = {
@@ -151,6 +154,8 @@ export const commandHelp: Record<string, string> = {
   'publish-message': '--type 0(通知公告)|1(系统消息) --title 标题 --content 内容 [--html]',
   'publish-article': '--title 标题 --content 内容 [--html] [--recommend] [--image 图片] [--url 网页地址]',
   'publish-news': '--class 分类编号或名称 --title 标题 --content 内容 [--html] [--image 图片]',
+  withdraw: `<类别> <编号>（下线：居民端不再显示；类别：${contentKinds.join('、')}）`,
+  restore: '<类别> <编号>（重新上线下线的内容）',
   'set-config': '<键> <值> [--name 名称] [--remark 备注]（appVersion 的备注即更新内容）',
   'add-staff':
     '--account 账号 --name 姓名 --roles admin,editor,reception 中的一个或几个 [--password 密码]（不给则随机生成）',
@@ -282,14 +287,13 @@ export const commands: Record<string, Command> = {
     const type = text(options, 'type') ?? '';
     if (type !== '0' && type !== '1') throw new AdminError('--type 只能是 0（通知公告）或 1（系统消息）');
     const title = text(options, 'title') ?? '';
-    const content = body(options);
-    const id = await ctx.messages.publish({
-      type,
-      title,
-      content,
-      publishedAt: ctx.now(),
-      publishUserName: '社区居委会',
-    });
+    const id = await createContent(
+      ctx.client,
+      'message',
+      { type, title, content: body(options) },
+      '社区居委会',
+      ctx.now(),
+    );
     return `已发布${type === '0' ? '通知公告' : '系统消息'}「${title}」（编号 ${String(id)}）`;
   },
 
@@ -301,18 +305,18 @@ export const commands: Record<string, Command> = {
     const image = text(options, 'image', false);
     const pending = image === undefined ? undefined : picture(ctx, image);
     const id = await withFiles(ctx, async (files, trx) =>
-      ctx.publishing.policy(
+      createContent(
+        trx,
+        'policy',
         {
           title,
           imgUrl: pending ? await store(files, ctx, pending) : null,
           content,
-          recommend: options.recommend === true ? '1' : '0',
-          type: url === undefined ? '0' : '1',
+          recommend: options.recommend === true,
           contentUrl: url ?? null,
-          publishedAt: ctx.now(),
-          publishUserName: '云枫社区',
         },
-        trx,
+        '云枫社区',
+        ctx.now(),
       ),
     );
     return `已发布政策解读「${title}」（编号 ${String(id)}${options.recommend === true ? '，推荐' : ''}）`;
@@ -327,20 +331,19 @@ export const commands: Record<string, Command> = {
     const image = text(options, 'image', false);
     const pending = image === undefined ? undefined : picture(ctx, image);
     const id = await withFiles(ctx, async (files, trx) =>
-      ctx.publishing.news(
-        {
-          classId: found.id,
-          title,
-          imgUrl: pending ? await store(files, ctx, pending) : null,
-          content,
-          publishedAt: ctx.now(),
-          publishUserName: '云枫社区',
-        },
+      createContent(
         trx,
+        'dynamics',
+        { classId: found.id, title, imgUrl: pending ? await store(files, ctx, pending) : null, content },
+        '云枫社区',
+        ctx.now(),
       ),
     );
     return `已在「${found.name}」发布动态「${title}」（编号 ${String(id)}）`;
   },
+
+  withdraw: (ctx, [kind, id]) => setShown(ctx, kind, id, false),
+  restore: (ctx, [kind, id]) => setShown(ctx, kind, id, true),
 
   async 'set-config'(ctx, [key, value], options) {
     if (key === undefined || value === undefined) throw new AdminError('用法：set-config <键> <值>');

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
+import { signInStaff } from '../testing/console.js';
 import { startService, tempDir } from '../testing/harness.js';
 
 const root = path.resolve(import.meta.dirname, '../../..');
@@ -19,7 +20,7 @@ function admin(dataDir: string, ...args: string[]) {
 }
 
 describe('admin command line', () => {
-  // Three cold starts of the command, each compiling it afresh: on a busy machine well over 20 s in all.
+  // Five cold starts of the command, each compiling it afresh: on a busy machine well over 20 s in all.
   it('works on the service’s database, prints what it did and exits non-zero on bad input', async () => {
     const dataDir = tempDir();
     try {
@@ -34,9 +35,24 @@ describe('admin command line', () => {
       expect(unknown.code).toBe(1);
       expect(unknown.out).toContain('用法');
 
+      const staff = admin(
+        dataDir,
+        ...['add-staff', '--account', 'Clerk', '--name', '王会计'],
+        ...['--roles', 'admin,editor', '--password', 'clerk-pass-1'],
+      );
+      expect(staff).toMatchObject({
+        code: 0,
+        out: expect.stringContaining('已添加职员 王会计（账号 clerk，角色：管理员、编辑）') as unknown,
+      });
+      const taken = admin(dataDir, 'add-staff', '--account', 'clerk', '--name', '重名', '--roles', 'editor');
+      expect(taken).toMatchObject({ code: 1, err: expect.stringContaining('已被使用') as unknown });
+
       const service = await startService({ dataDir });
       const answer = await service.get('/dev-api/mobile/sysConfig/getByConfigKey?configKey=registerEnable');
       expect(answer.data).toMatchObject({ configValue: 'false' });
+      const { headers } = await signInStaff(service.app, 'clerk', 'clerk-pass-1');
+      const me = await service.app.inject({ method: 'GET', url: '/admin-api/auth/me', headers });
+      expect(me.json()).toMatchObject({ data: { displayName: '王会计', roles: ['admin', 'editor'] } });
       await service.close();
     } finally {
       fs.rmSync(dataDir, { recursive: true, force: true });

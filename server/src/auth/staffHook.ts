@@ -17,7 +17,7 @@ declare module 'fastify' {
     console?: ConsoleEndpoint;
   }
   interface FastifyRequest {
-    /** The signed-in staff member of a console request; null before the hook and on public endpoints. */
+    /** The signed-in staff member of a console request; null before the hook and on signing in. */
     staff: StaffIdentity | null;
     staffSession: StaffSession | null;
   }
@@ -47,23 +47,24 @@ const isRead = (method: string) => method === 'GET' || method === 'HEAD';
 export function staffHook(ctx: AppContext) {
   return async (request: FastifyRequest): Promise<void> => {
     const endpoint = request.is404 ? undefined : request.routeOptions.config.console;
-    // An unknown address is left to the not-found answer.
-    if (endpoint === undefined) return;
-    const token = staffCookieToken(request);
-    if (endpoint.roles === 'public' && token === undefined) return;
-    const found = await ctx.staffSessions.check(token);
-    if (!found.ok) {
-      // Signing in and the session probe answer for themselves.
-      if (endpoint.roles === 'public') return;
-      throw new ServiceError(Code.unauthorized, found.msg);
-    }
+    // An unknown address is left to the not-found answer; signing in needs no session.
+    if (endpoint === undefined || endpoint.roles === 'public') return;
+    const found = await ctx.staffSessions.check(staffCookieToken(request));
+    if (!found.ok) throw new ServiceError(Code.unauthorized, found.msg);
     const { session } = found;
     if (!mayCall(session.staff.roles, endpoint))
       throw new ServiceError(Code.forbidden, consoleRefusals.forbidden);
-    if (!isRead(request.method) && endpoint.roles !== 'public' && !csrfMatches(request, session.csrfToken)) {
+    if (!isRead(request.method) && !csrfMatches(request, session.csrfToken)) {
       throw new ServiceError(Code.forbidden, consoleRefusals.csrf);
     }
     request.staff = session.staff;
     request.staffSession = session;
   };
+}
+
+/** The session of a console request past the hook; only signing in has none. */
+export function staffSessionOf(request: FastifyRequest): StaffSession {
+  const session = request.staffSession;
+  if (session === null) throw new Error('a console route without a session');
+  return session;
 }

@@ -4,18 +4,12 @@ import type { Static } from 'typebox';
 import type * as records from '#contract/records';
 
 import { dayOf, secondOf } from '../time.js';
+import { bannerTargets, bannerTargetShown, isBannerSkipType } from './bannerTargets.js';
 import { compiled, compiledSql, type DbClient, firstOf, rowsOf } from './client.js';
 import { limitOffset, listCount, type PageQuery, pageSelect } from './paging.js';
 
 // Read-mostly content: news classes, village groups and their profiles, work tips, banners, pictures.
 // Answers are the records the contract names, in its key order.
-
-const skipTypeNames: Record<string, string> = {
-  '0': '政策解读',
-  '1': '先模风采',
-  '2': '基层动态',
-  '3': '系统消息',
-};
 
 interface ClassRow {
   id: number;
@@ -100,8 +94,10 @@ export function directoryQueries(db: DbClient, tz: string) {
         offset: v.offset,
       }),
     );
-  const advancedAll = advancedPage(() => sql`TRUE`);
-  const advancedOfGroup = advancedPage((v) => sql`villageGroupId = CAST(${v.filter} AS INTEGER)`);
+  const advancedAll = advancedPage(() => sql`withdrawn = 0`);
+  const advancedOfGroup = advancedPage(
+    (v) => sql`withdrawn = 0 AND villageGroupId = CAST(${v.filter} AS INTEGER)`,
+  );
   const advancedCount = listCount(db, 'advanced');
   const advancedById = compiled((v: { id: number }) =>
     db
@@ -109,25 +105,38 @@ export function directoryQueries(db: DbClient, tz: string) {
       .innerJoin('village_groups as g', 'g.id', 'a.villageGroupId')
       .selectAll('a')
       .select('g.name as villageGroupName')
-      .where('a.id', '=', v.id),
+      .where('a.id', '=', v.id)
+      .where('a.withdrawn', '=', 0),
   );
   const tips = compiledSql(db, (v: { limit: number; offset: number }) =>
     pageSelect<TipRow>({
       columns: sql`t.*`,
       table: 'work_tips',
       alias: 't',
-      where: sql`TRUE`,
+      where: sql`withdrawn = 0`,
       order: newestFirst,
       limit: v.limit,
       offset: v.offset,
     }),
   );
   const tipCount = listCount(db, 'tips');
+  // A banner shows while it and the item it opens are on show; banners are few, so no index is needed.
+  const bannerShown = sql<boolean>`withdrawn = 0 AND ${bannerTargetShown(sql.ref('banners.skipType'), sql.ref('banners.skipId'))}`;
   const banners = compiled((v: { limit: number; offset: number }) =>
-    db.selectFrom('banners').selectAll().orderBy('sort').orderBy('id').limit(v.limit).offset(v.offset),
+    db
+      .selectFrom('banners')
+      .selectAll()
+      .where(bannerShown)
+      .orderBy('sort')
+      .orderBy('id')
+      .limit(v.limit)
+      .offset(v.offset),
   );
   const bannerCount = compiled(() =>
-    db.selectFrom('banners').select((eb) => eb.fn.countAll<number>().as('n')),
+    db
+      .selectFrom('banners')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where(bannerShown),
   );
   const picture = compiled((v: { key: string }) =>
     db.selectFrom('pictures').selectAll().where('key', '=', v.key),
@@ -179,7 +188,7 @@ export function directoryQueries(db: DbClient, tz: string) {
     title: row.title,
     imgUrl: row.imgUrl,
     skipType: row.skipType,
-    skipTypeName: skipTypeNames[row.skipType] ?? '',
+    skipTypeName: isBannerSkipType(row.skipType) ? bannerTargets[row.skipType].name : '',
     skipId: row.skipId,
     skipName: row.skipName,
     sort: row.sort,

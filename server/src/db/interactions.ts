@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 
 import { changedOf, compiled, compiledSql, type DbClient, rowsOf } from './client.js';
-import type { ObjTypeValue } from './objects.js';
+import { type ObjectTable, type ObjTypeValue, perObjType } from './objects.js';
 import { limitOffset, listCount, type PageQuery, pageSelect } from './paging.js';
 
 export type MarkTable = 'likes' | 'collections';
@@ -28,7 +28,8 @@ function entryList(db: DbClient, table: string, list: string, timeColumn: string
       joins: sql`LEFT JOIN policy_articles p ON x.objType = 0 AND p.id = x.objId
      LEFT JOIN dynamics_items d ON x.objType = 1 AND d.id = x.objId
      LEFT JOIN learning_items m ON x.objType = 2 AND m.id = x.objId`,
-      where: sql`userId = ${v.userId}`,
+      // Entries of withdrawn objects are hidden (see migrations/009-withdraw.sql).
+      where: sql`hidden = 0 AND userId = ${v.userId}`,
       order,
       limit: v.limit,
       offset: v.offset,
@@ -49,12 +50,26 @@ interface Mark {
 
 /** Likes, collections and the browsing history: always of one user, never across users. */
 export function interactionQueries(db: DbClient) {
-  const add = (table: MarkTable) =>
+  // Only an object on show is marked, checked by the insert itself, so a withdrawal at the same moment
+  // cannot leave a shown mark of a withdrawn object.
+  const add = (table: MarkTable, objects: ObjectTable) =>
     compiled((v: Mark & { at: number }) =>
       db
         .insertInto(table)
         .orIgnore()
-        .values({ userId: v.userId, objType: v.objType, objId: v.objId, createdAt: v.at }),
+        .columns(['userId', 'objType', 'objId', 'createdAt'])
+        .expression((eb) =>
+          eb
+            .selectFrom(objects)
+            .select([
+              sql<number>`${v.userId}`.as('userId'),
+              sql<number>`${v.objType}`.as('objType'),
+              'id',
+              sql<number>`${v.at}`.as('createdAt'),
+            ])
+            .where('id', '=', v.objId)
+            .where('withdrawn', '=', 0),
+        ),
     );
   const remove = (table: MarkTable) =>
     compiled((v: Mark) =>
@@ -64,7 +79,10 @@ export function interactionQueries(db: DbClient) {
         .where('objType', '=', v.objType)
         .where('objId', '=', v.objId),
     );
-  const adders = { likes: add('likes'), collections: add('collections') };
+  const adders = {
+    likes: perObjType((objects) => add('likes', objects)),
+    collections: perObjType((objects) => add('collections', objects)),
+  };
   const removers = { likes: remove('likes'), collections: remove('collections') };
   const clearHistory = compiled((v: { userId: number }) =>
     db.deleteFrom('browsing_history').where('userId', '=', v.userId),
@@ -73,7 +91,7 @@ export function interactionQueries(db: DbClient) {
 
   return {
     mark: async (table: MarkTable, userId: number, objType: ObjTypeValue, objId: number, at: number) =>
-      changedOf(await adders[table](db, { userId, objType, objId, at })) > 0,
+      changedOf(await adders[table][objType](db, { userId, objType, objId, at })) > 0,
     unmark: async (table: MarkTable, userId: number, objType: ObjTypeValue, objId: number) =>
       changedOf(await removers[table](db, { userId, objType, objId })) > 0,
     likes: entryList(db, 'likes', 'likes', 'createdAt', byTime),

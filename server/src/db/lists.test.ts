@@ -92,6 +92,11 @@ interface ListCase {
 }
 
 const newest = 'ORDER BY publishedAt DESC, id DESC';
+// An entry shows while its object exists and is on show.
+const objectShown = `EXISTS (
+  SELECT 1 FROM policy_articles o WHERE x.objType = 0 AND o.id = x.objId AND o.withdrawn = 0 UNION ALL
+  SELECT 1 FROM dynamics_items o WHERE x.objType = 1 AND o.id = x.objId AND o.withdrawn = 0 UNION ALL
+  SELECT 1 FROM learning_items o WHERE x.objType = 2 AND o.id = x.objId AND o.withdrawn = 0)`;
 const cases: ListCase[] = [
   {
     name: 'policy articles',
@@ -99,7 +104,7 @@ const cases: ListCase[] = [
       const { rows, total } = await objectQueries(dbClient(db)).policyPage(1, filter, { pageNum, pageSize });
       return { ids: rows.map((row) => row.id), total };
     },
-    expected: `SELECT id FROM policy_articles WHERE (@filter = '' OR recommend = @filter) ${newest}`,
+    expected: `SELECT id FROM policy_articles WHERE withdrawn = 0 AND (@filter = '' OR recommend = @filter) ${newest}`,
     filters: ['', '1', '0'],
   },
   {
@@ -111,7 +116,8 @@ const cases: ListCase[] = [
       });
       return { ids: rows.map((row) => row.id), total };
     },
-    expected: `SELECT id FROM dynamics_items WHERE (@filter = '' OR classId = CAST(@filter AS INTEGER)) ${newest}`,
+    expected: `SELECT id FROM dynamics_items
+      WHERE withdrawn = 0 AND (@filter = '' OR classId = CAST(@filter AS INTEGER)) ${newest}`,
     filters: ['', '1', '007', '3'],
   },
   {
@@ -123,7 +129,8 @@ const cases: ListCase[] = [
       });
       return { ids: rows.map((row) => row.id), total };
     },
-    expected: `SELECT id FROM learning_items WHERE (@filter = '' OR type = CAST(@filter AS INTEGER)) ${newest}`,
+    expected: `SELECT id FROM learning_items
+      WHERE withdrawn = 0 AND (@filter = '' OR type = CAST(@filter AS INTEGER)) ${newest}`,
     filters: ['', '0', '3'],
   },
   {
@@ -136,7 +143,7 @@ const cases: ListCase[] = [
       return { ids: rows.map((row) => Number(row.id)), total };
     },
     expected: `SELECT id FROM advanced_models
-      WHERE (@filter = '' OR villageGroupId = CAST(@filter AS INTEGER)) ${newest}`,
+      WHERE withdrawn = 0 AND (@filter = '' OR villageGroupId = CAST(@filter AS INTEGER)) ${newest}`,
     filters: ['', '07', '1', '2'],
   },
   {
@@ -145,7 +152,7 @@ const cases: ListCase[] = [
       const { rows, total } = await directoryQueries(dbClient(db), tz).workTips({ pageNum, pageSize });
       return { ids: rows.map((row) => Number(row.id)), total };
     },
-    expected: `SELECT id FROM work_tips ${newest}`,
+    expected: `SELECT id FROM work_tips WHERE withdrawn = 0 ${newest}`,
     filters: [''],
   },
   ...(['likes', 'collections'] as const).map((table) => ({
@@ -157,7 +164,8 @@ const cases: ListCase[] = [
       });
       return { ids: rows.map((row) => row.id), total };
     },
-    expected: `SELECT id FROM ${table} WHERE userId = @filter ORDER BY createdAt DESC, id DESC`,
+    expected: `SELECT id FROM ${table} x WHERE userId = @filter AND ${objectShown}
+      ORDER BY createdAt DESC, id DESC`,
     filters: ['1', '2'],
   })),
   {
@@ -169,7 +177,7 @@ const cases: ListCase[] = [
       });
       return { ids: rows.map((row) => row.id), total };
     },
-    expected: 'SELECT id FROM browsing_history WHERE userId = @filter ORDER BY seq DESC',
+    expected: `SELECT id FROM browsing_history x WHERE userId = @filter AND ${objectShown} ORDER BY seq DESC`,
     filters: ['1', '2'],
   },
   {
@@ -178,7 +186,7 @@ const cases: ListCase[] = [
       const { rows, total } = await messageQueries(dbClient(db)).page(1, filter, { pageNum, pageSize });
       return { ids: rows.map((row) => row.id), total };
     },
-    expected: `SELECT id FROM messages WHERE (@filter = '' OR type = @filter) ${newest}`,
+    expected: `SELECT id FROM messages WHERE withdrawn = 0 AND (@filter = '' OR type = @filter) ${newest}`,
     filters: ['', '0', '1'],
   },
 ];
@@ -217,7 +225,7 @@ describe('paged lists', () => {
     },
   );
 
-  it('keep their totals through inserts, deletes, filter changes, re-views and removed residents', async () => {
+  it('keep their totals through inserts, deletes, filter changes, withdrawals, re-views and removed residents', async () => {
     const db = open();
     fill(db);
     const client = dbClient(db);
@@ -230,7 +238,21 @@ describe('paged lists', () => {
       DELETE FROM advanced_models WHERE villageGroupId = 7 AND id > 20;
       DELETE FROM work_tips WHERE id % 2 = 0;
       DELETE FROM messages WHERE id % 5 = 0;
-      UPDATE messages SET type = '1' WHERE id % 7 = 0;`);
+      UPDATE messages SET type = '1' WHERE id % 7 = 0;
+      UPDATE policy_articles SET withdrawn = 1 WHERE id % 4 = 0;
+      UPDATE dynamics_items SET withdrawn = 1 WHERE id % 3 = 0;
+      UPDATE dynamics_items SET withdrawn = 0 WHERE id = 6;
+      UPDATE dynamics_items SET classId = 7 WHERE id = 12;
+      UPDATE learning_items SET withdrawn = 1, type = 2 WHERE id IN (5, 6);
+      UPDATE advanced_models SET withdrawn = 1 WHERE id < 6;
+      UPDATE advanced_models SET villageGroupId = 7 WHERE id = 3;
+      UPDATE work_tips SET withdrawn = 1 WHERE id = 1;
+      UPDATE messages SET withdrawn = 1 WHERE id % 4 = 1;
+      DELETE FROM dynamics_items WHERE id IN (9, 10);
+      DELETE FROM learning_items WHERE id = 2;`);
+    // A mark or view of a withdrawn object is refused and counts nothing.
+    expect(await interactions.mark('likes', 1, 0, 4, 8)).toBe(false);
+    expect(await objects.view(1, 0, 4, 8)).toBe(false);
     await objects.view(1, 1, 2, 5);
     await objects.view(1, 1, 500, 6);
     await objects.view(2, 0, 1, 7);
@@ -255,18 +277,30 @@ describe('paged lists', () => {
       ]
         .map(
           ([list, table, column]) =>
-            `SELECT '${list}' AS list, '' AS key, COUNT(*) AS n FROM ${table} UNION ALL
-             SELECT '${list}', CAST(${column} AS TEXT), COUNT(*) FROM ${table} GROUP BY ${column}`,
+            `SELECT '${list}' AS list, '' AS key, COUNT(*) AS n FROM ${table} WHERE withdrawn = 0 UNION ALL
+             SELECT '${list}', CAST(${column} AS TEXT), COUNT(*) FROM ${table} WHERE withdrawn = 0
+             GROUP BY ${column}`,
         )
         .join(' UNION ALL ')}
-        UNION ALL SELECT 'tips', '', COUNT(*) FROM work_tips
-        UNION ALL SELECT 'likes', CAST(userId AS TEXT), COUNT(*) FROM likes GROUP BY userId
-        UNION ALL SELECT 'collections', CAST(userId AS TEXT), COUNT(*) FROM collections GROUP BY userId
-        UNION ALL SELECT 'history', CAST(userId AS TEXT), COUNT(*) FROM browsing_history GROUP BY userId
+        UNION ALL SELECT 'tips', '', COUNT(*) FROM work_tips WHERE withdrawn = 0
+        UNION ALL SELECT 'likes', CAST(userId AS TEXT), COUNT(*) FROM likes x WHERE ${objectShown} GROUP BY userId
+        UNION ALL SELECT 'collections', CAST(userId AS TEXT), COUNT(*) FROM collections x WHERE ${objectShown}
+          GROUP BY userId
+        UNION ALL SELECT 'history', CAST(userId AS TEXT), COUNT(*) FROM browsing_history x WHERE ${objectShown}
+          GROUP BY userId
       ) WHERE n <> 0 ORDER BY list, key`,
     );
     expect(counts.all()).toEqual(recount.all());
     for (const list of cases) await expectSameAsPlainQuery(db, list);
+    // Brought back, everything shows and counts again; deleted objects leave no entries behind.
+    db.exec(`UPDATE policy_articles SET withdrawn = 0; UPDATE dynamics_items SET withdrawn = 0;
+      UPDATE learning_items SET withdrawn = 0; UPDATE advanced_models SET withdrawn = 0;
+      UPDATE work_tips SET withdrawn = 0; UPDATE messages SET withdrawn = 0;`);
+    expect(counts.all()).toEqual(recount.all());
+    for (const list of cases) await expectSameAsPlainQuery(db, list);
+    expect(
+      db.prepare('SELECT COUNT(*) FROM likes WHERE objType = 1 AND objId IN (9, 10)').pluck().get(),
+    ).toBe(0);
   });
 
   it('are counted from the rows already there when an older data folder is upgraded', async () => {
@@ -283,16 +317,18 @@ describe('paged lists', () => {
   it('pick the ids of a page from an index in the list order, without sorting the table', () => {
     const db = open();
     const plans = [
-      "SELECT id FROM policy_articles WHERE recommend = '1' ORDER BY publishedAt DESC, id DESC LIMIT 10",
-      'SELECT id FROM dynamics_items WHERE classId = 1 ORDER BY publishedAt DESC, id DESC LIMIT 10',
-      'SELECT id FROM learning_items ORDER BY publishedAt DESC, id DESC LIMIT 10',
-      'SELECT id FROM advanced_models WHERE villageGroupId = 1 ORDER BY publishedAt DESC, id DESC LIMIT 10',
-      'SELECT id FROM work_tips ORDER BY publishedAt DESC, id DESC LIMIT 10',
-      'SELECT id FROM likes WHERE userId = 1 ORDER BY createdAt DESC, id DESC LIMIT 10',
-      'SELECT id FROM collections WHERE userId = 1 ORDER BY createdAt DESC, id DESC LIMIT 10',
-      'SELECT id FROM browsing_history WHERE userId = 1 ORDER BY seq DESC LIMIT 10',
-      'SELECT id FROM messages ORDER BY publishedAt DESC, id DESC LIMIT 10',
-      "SELECT id FROM messages WHERE type = '1' ORDER BY publishedAt DESC, id DESC LIMIT 10",
+      'SELECT id FROM policy_articles WHERE withdrawn = 0 ORDER BY publishedAt DESC, id DESC LIMIT 10',
+      "SELECT id FROM policy_articles WHERE withdrawn = 0 AND recommend = '1' ORDER BY publishedAt DESC, id DESC LIMIT 10",
+      'SELECT id FROM dynamics_items WHERE withdrawn = 0 AND classId = 1 ORDER BY publishedAt DESC, id DESC LIMIT 10',
+      'SELECT id FROM learning_items WHERE withdrawn = 0 ORDER BY publishedAt DESC, id DESC LIMIT 10',
+      'SELECT id FROM learning_items WHERE withdrawn = 0 AND type = 1 ORDER BY publishedAt DESC, id DESC LIMIT 10',
+      'SELECT id FROM advanced_models WHERE withdrawn = 0 AND villageGroupId = 1 ORDER BY publishedAt DESC, id DESC LIMIT 10',
+      'SELECT id FROM work_tips WHERE withdrawn = 0 ORDER BY publishedAt DESC, id DESC LIMIT 10',
+      'SELECT id FROM likes WHERE hidden = 0 AND userId = 1 ORDER BY createdAt DESC, id DESC LIMIT 10',
+      'SELECT id FROM collections WHERE hidden = 0 AND userId = 1 ORDER BY createdAt DESC, id DESC LIMIT 10',
+      'SELECT id FROM browsing_history WHERE hidden = 0 AND userId = 1 ORDER BY seq DESC LIMIT 10',
+      'SELECT id FROM messages WHERE withdrawn = 0 ORDER BY publishedAt DESC, id DESC LIMIT 10',
+      "SELECT id FROM messages WHERE withdrawn = 0 AND type = '1' ORDER BY publishedAt DESC, id DESC LIMIT 10",
       'SELECT COALESCE(MAX(seq), 0) FROM browsing_history WHERE userId = 1',
       'DELETE FROM sessions WHERE expiresAt < 0',
     ];
@@ -302,7 +338,10 @@ describe('paged lists', () => {
         .all()
         .map((step) => step.detail)
         .join('; ');
-      expect(plan, sql).toMatch(/USING (COVERING )?INDEX/);
+      // The resident lists' ids come from the index alone (the partial indexes of items on show).
+      expect(plan, sql).toMatch(
+        sql.startsWith('SELECT id') ? /USING COVERING INDEX/ : /USING (COVERING )?INDEX/,
+      );
       expect(plan, sql).not.toMatch(/TEMP B-TREE/);
     }
   });

@@ -45,13 +45,13 @@ export function messageQueries(db: DbClient) {
         offset: v.offset,
       }),
     );
-  const all = page(() => sql`TRUE`);
-  const ofType = page((v) => sql`type = ${v.type}`);
+  const all = page(() => sql`withdrawn = 0`);
+  const ofType = page((v) => sql`withdrawn = 0 AND type = ${v.type}`);
   const count = listCount(db, 'messages');
   const byId = compiledSql(
     db,
     (v: { userId: number; id: number }) =>
-      sql<MessageRow>`SELECT ${columns(v.userId)} FROM messages m WHERE m.id = ${v.id}`,
+      sql<MessageRow>`SELECT ${columns(v.userId)} FROM messages m WHERE m.id = ${v.id} AND m.withdrawn = 0`,
   );
   const markRead = compiled((v: { userId: number; id: number; at: number }) =>
     db
@@ -62,7 +62,8 @@ export function messageQueries(db: DbClient) {
         eb
           .selectFrom('messages')
           .select([sql<number>`${v.userId}`.as('userId'), 'id', sql<number>`${v.at}`.as('readAt')])
-          .where('id', '=', v.id),
+          .where('id', '=', v.id)
+          .where('withdrawn', '=', 0),
       ),
   );
 
@@ -74,11 +75,9 @@ export function messageQueries(db: DbClient) {
         : { rows: rowsOf(await ofType(db, values)), total: await count(type) };
     },
     byId: async (userId: number, id: number) => firstOf(await byId(db, { userId, id })),
-    /** Marks the message read by the resident, if there is such a message. */
+    /** Marks the message read by the resident, if there is such a message on show. */
     markRead: async (userId: number, id: number, at: number) => {
       await markRead(db, { userId, id, at });
     },
-    publish: async (message: NewMessage) =>
-      Number((await db.insertInto('messages').values(message).executeTakeFirstOrThrow()).insertId),
   };
 }

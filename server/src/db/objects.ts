@@ -8,6 +8,20 @@ export const ObjType = { policy: 0, dynamics: 1, learning: 2 } as const;
 export type ObjTypeValue = (typeof ObjType)[keyof typeof ObjType];
 export const objTypeNames: Record<ObjTypeValue, string> = { 0: '政策解读', 1: '基层动态', 2: '学习手册' };
 
+const objectTables = {
+  0: 'policy_articles',
+  1: 'dynamics_items',
+  2: 'learning_items',
+} as const satisfies Record<ObjTypeValue, string>;
+export type ObjectTable = (typeof objectTables)[ObjTypeValue];
+
+/** One of something per object type, made from the type's table. */
+export const perObjType = <T>(make: (table: ObjectTable) => T): Record<ObjTypeValue, T> => ({
+  0: make(objectTables[0]),
+  1: make(objectTables[1]),
+  2: make(objectTables[2]),
+});
+
 interface Interactions {
   collectionsCount: number;
   likesCount: number;
@@ -86,7 +100,7 @@ function pagedList<Row>(
   shape: ListShape<Row>,
 ): (userId: number, filter: string, page: PageQuery) => Promise<{ rows: Row[]; total: number }> {
   // With no filter the list has its own statement: a condition that may or may not apply defeats the
-  // filter column's index.
+  // filter column's index. Both read the partial indexes of the items on show.
   const select = (where: (v: PageValues) => RawBuilder<unknown>) =>
     compiledSql(db, (v: PageValues) =>
       pageSelect({
@@ -98,8 +112,8 @@ function pagedList<Row>(
         offset: v.offset,
       }),
     );
-  const all = select(() => sql`TRUE`);
-  const filtered = select((v) => shape.filterWhere(v.filter));
+  const all = select(() => sql`withdrawn = 0`);
+  const filtered = select((v) => sql`withdrawn = 0 AND ${shape.filterWhere(v.filter)}`);
   return async (userId, filter, page) => {
     const values = { userId, filter, ...limitOffset(page) };
     return filter === ''
@@ -132,12 +146,13 @@ export function objectQueries(db: DbClient) {
   const policyById = compiledSql(
     db,
     (v: { userId: number; id: number }) =>
-      sql<PolicyRow>`SELECT ${policyColumns(v.userId)} FROM policy_articles p WHERE p.id = ${v.id}`,
+      sql<PolicyRow>`SELECT ${policyColumns(v.userId)} FROM policy_articles p WHERE p.id = ${v.id} AND p.withdrawn = 0`,
   );
   const dynamicsById = compiledSql(
     db,
     (v: { userId: number; id: number }) =>
-      sql<DynamicsRow>`SELECT ${dynamicsColumns(v.userId)} FROM dynamics_items d ${dynamicsJoin} WHERE d.id = ${v.id}`,
+      sql<DynamicsRow>`SELECT ${dynamicsColumns(v.userId)} FROM dynamics_items d ${dynamicsJoin}
+        WHERE d.id = ${v.id} AND d.withdrawn = 0`,
   );
   const dynamicsByIds = compiledSql(
     db,
@@ -148,27 +163,20 @@ export function objectQueries(db: DbClient) {
   const learningById = compiledSql(
     db,
     (v: { userId: number; id: number }) =>
-      sql<LearningRow>`SELECT ${learningColumns(v.userId)} FROM learning_items m WHERE m.id = ${v.id}`,
+      sql<LearningRow>`SELECT ${learningColumns(v.userId)} FROM learning_items m WHERE m.id = ${v.id} AND m.withdrawn = 0`,
   );
-  const tables = {
-    0: 'policy_articles',
-    1: 'dynamics_items',
-    2: 'learning_items',
-  } as const satisfies Record<ObjTypeValue, string>;
-  const perType = <T>(make: (table: (typeof tables)[ObjTypeValue]) => T): Record<ObjTypeValue, T> => ({
-    0: make(tables[0]),
-    1: make(tables[1]),
-    2: make(tables[2]),
-  });
-  const exists = perType((table) =>
-    compiled((v: { id: number }) => db.selectFrom(table).select('id').where('id', '=', v.id)),
+  const exists = perObjType((table) =>
+    compiled((v: { id: number }) =>
+      db.selectFrom(table).select('id').where('id', '=', v.id).where('withdrawn', '=', 0),
+    ),
   );
-  const bumpRead = perType((table) =>
+  const bumpRead = perObjType((table) =>
     compiled((v: { id: number }) =>
       db
         .updateTable(table)
         .set((eb) => ({ readCount: eb('readCount', '+', 1) }))
-        .where('id', '=', v.id),
+        .where('id', '=', v.id)
+        .where('withdrawn', '=', 0),
     ),
   );
   // The history is ordered per resident, so the next number comes from the resident's own rows (one
@@ -229,7 +237,7 @@ export function objectQueries(db: DbClient) {
       firstOf(await exists[objType](db, { id })) !== undefined,
     /**
      * Counts a reading and puts the object on top of the user's history, in one step; false (and
-     * nothing recorded) when there is no such object.
+     * nothing recorded) when there is no such object on show.
      */
     view: (userId: number, objType: ObjTypeValue, objId: number, at: number) =>
       db.transaction().execute(async (trx) => {

@@ -1,9 +1,6 @@
-import type { Insertable } from 'kysely';
-
 import type { DbClient } from './client.js';
-import type { DynamicsItemsTable, PolicyArticlesTable } from './schema.js';
 
-/** What staff publish from the command line. */
+/** Look-ups of the command line's publishing. */
 export function publishingQueries(db: DbClient) {
   return {
     /** The news class of this id (as digits) or name. */
@@ -13,9 +10,5 @@ export function publishingQueries(db: DbClient) {
         .select(['id', 'name'])
         .where((eb) => eb.or([eb(eb.cast('id', 'text'), '=', idOrName), eb('name', '=', idOrName)]))
         .executeTakeFirst(),
-    policy: async (row: Insertable<PolicyArticlesTable>, on = db) =>
-      Number((await on.insertInto('policy_articles').values(row).executeTakeFirstOrThrow()).insertId),
-    news: async (row: Insertable<DynamicsItemsTable>, on = db) =>
-      Number((await on.insertInto('dynamics_items').values(row).executeTakeFirstOrThrow()).insertId),
   };
 }

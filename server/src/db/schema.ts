@@ -91,6 +91,8 @@ export interface PolicyArticlesTable {
   publishedAt: number;
   publishUserName: string;
   readCount: Generated<number>;
+  /** 1 while withdrawn from the resident app. */
+  withdrawn: Generated<number>;
 }
 
 export interface DynamicsClassesTable {
@@ -111,6 +113,8 @@ export interface DynamicsItemsTable {
   publishedAt: number;
   publishUserName: string;
   readCount: Generated<number>;
+  /** 1 while withdrawn from the resident app. */
+  withdrawn: Generated<number>;
 }
 
 export interface VillageGroupsTable {
@@ -132,6 +136,8 @@ export interface AdvancedModelsTable {
   birthDate: string | null;
   publishedAt: number;
   publishUserName: string;
+  /** 1 while withdrawn from the resident app. */
+  withdrawn: Generated<number>;
 }
 
 export interface WorkTipsTable {
@@ -142,6 +148,8 @@ export interface WorkTipsTable {
   crowdName: string | null;
   publishedAt: number;
   publishUserName: string;
+  /** 1 while withdrawn from the resident app. */
+  withdrawn: Generated<number>;
 }
 
 export interface LearningItemsTable {
@@ -158,6 +166,8 @@ export interface LearningItemsTable {
   publishedAt: number;
   publishUserName: string;
   readCount: Generated<number>;
+  /** 1 while withdrawn from the resident app. */
+  withdrawn: Generated<number>;
 }
 
 export interface MessagesTable {
@@ -167,6 +177,8 @@ export interface MessagesTable {
   content: Generated<string>;
   publishedAt: number;
   publishUserName: string;
+  /** 1 while withdrawn from the resident app. */
+  withdrawn: Generated<number>;
 }
 
 export interface MessageReadsTable {
@@ -185,6 +197,8 @@ export interface BannersTable {
   sort: Generated<number>;
   publishedAt: number;
   publishUserName: string;
+  /** 1 while withdrawn from the resident app. */
+  withdrawn: Generated<number>;
 }
 
 export interface PicturesTable {
@@ -202,6 +216,8 @@ export interface MarksTable {
   objType: number;
   objId: number;
   createdAt: number;
+  /** 1 while its object is withdrawn. */
+  hidden: Generated<number>;
 }
 
 export interface BrowsingHistoryTable {
@@ -211,6 +227,8 @@ export interface BrowsingHistoryTable {
   objId: number;
   viewedAt: number;
   seq: number;
+  /** 1 while its object is withdrawn. */
+  hidden: Generated<number>;
 }
 
 export interface SignInsTable {

@@ -14,6 +14,8 @@ export const kinds = {
   mp3: 'audio/mpeg',
   wav: 'audio/wav',
   mp4: 'video/mp4',
+  m4a: 'audio/mp4',
+  pdf: 'application/pdf',
   docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
 } as const;
 export type Extension = keyof typeof kinds;

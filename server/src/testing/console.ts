@@ -16,10 +16,13 @@ export function cookieOf(setCookie: string | string[] | number | undefined): str
   return first.split(';')[0] ?? '';
 }
 
-/** Signs in as the seeded demo staff member of `role` (account = role name); headers for app.inject. */
+/**
+ * Signs in as the seeded demo staff member of `role` (whose account is the role's name), or as another
+ * account with its password; headers for app.inject.
+ */
 export async function signInStaff(
   app: FastifyInstance,
-  role: StaffRole,
+  role: StaffRole | (string & {}),
   password = demoPassword,
 ): Promise<StaffHeaders> {
   const response = await app.inject({

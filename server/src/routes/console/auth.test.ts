@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { addStaff, updateStaff } from '../../domain/staff.js';
 import { cookieOf, signInStaff } from '../../testing/console.js';
 import { demoPassword, startService, type TestService } from '../../testing/harness.js';
 
@@ -68,6 +69,77 @@ describe('staff sign-in', () => {
       expect(response.statusCode).toBe(401);
       expect(response.json()).toEqual({ code: 401, msg: '请先登录', data: null });
     }
+  });
+});
+
+let nextAccount = 0;
+/** A staff account of this test alone. */
+async function newStaff(password = 'start-pass-1') {
+  nextAccount += 1;
+  const row = await addStaff(service.ctx, {
+    account: `clerk${nextAccount}`,
+    displayName: '测试职员',
+    roles: ['reception'],
+    password,
+  });
+  return { ...row, password };
+}
+
+describe('staff sign-in limits', () => {
+  it('refuses a disabled account with 403 even with the right password, and ends its open sessions', async () => {
+    const clerk = await newStaff();
+    const open = await login(clerk.account, clerk.password);
+    const cookie = cookieOf(open.headers['set-cookie']);
+    await updateStaff(service.ctx, null, clerk.id, { disabled: true });
+    expect((await me({ cookie })).statusCode).toBe(401);
+    const again = await login(clerk.account, clerk.password);
+    expect(again.statusCode).toBe(403);
+    expect(again.json()).toMatchObject({ msg: '账号已停用' });
+  });
+
+  it('makes an account wait after the free failures, even for the right password, then lets it in', async () => {
+    const clerk = await newStaff();
+    const { loginFreeFailures, loginDelaySeconds } = service.ctx.settings;
+    for (let i = 0; i <= loginFreeFailures; i += 1) {
+      expect((await login(clerk.account, 'wrong-password')).statusCode).toBe(400);
+    }
+    const refused = await login(clerk.account, clerk.password);
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toMatchObject({
+      code: 429,
+      msg: expect.stringMatching(/^尝试次数过多/) as unknown,
+    });
+    service.advance(loginDelaySeconds * 1000 + 1);
+    expect((await login(clerk.account, clerk.password)).statusCode).toBe(200);
+  });
+});
+
+describe('staff session limits', () => {
+  it('ends a session idle past the idle limit, and renews it with each request before that', async () => {
+    const { headers } = await signInStaff(service.app, 'editor');
+    const idleMs = service.ctx.settings.staffIdleMinutes * 60 * 1000;
+    service.advance(idleMs - 2000);
+    expect((await me(headers)).statusCode).toBe(200);
+    service.advance(idleMs - 2000);
+    expect((await me(headers)).statusCode).toBe(200);
+    service.advance(idleMs);
+    const expired = await me(headers);
+    expect(expired.statusCode).toBe(401);
+    expect(expired.json()).toMatchObject({ msg: '登录已过期，请重新登录' });
+  });
+
+  it('ends a busy session at the absolute limit after sign-in', async () => {
+    const { headers } = await signInStaff(service.app, 'editor');
+    const { staffIdleMinutes, staffSessionHours } = service.ctx.settings;
+    const step = (staffIdleMinutes / 2) * 60 * 1000;
+    let passed = 0;
+    while (passed + step < staffSessionHours * 3600 * 1000) {
+      service.advance(step);
+      passed += step;
+      expect((await me(headers)).statusCode).toBe(200);
+    }
+    service.advance(step);
+    expect((await me(headers)).statusCode).toBe(401);
   });
 });
 

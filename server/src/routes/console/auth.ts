@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { burnPasswordCheck, verifyPassword } from '../../auth/password.js';
 import { clearStaffCookie, setStaffCookie } from '../../auth/staffCookie.js';
+import { staffSessionOf } from '../../auth/staffHook.js';
 import type { AppContext } from '../../context.js';
 import { rolesFromColumn } from '../../domain/staffRoles.js';
 import { Code, ok, ServiceError } from '../../envelope.js';
@@ -63,8 +64,7 @@ export function registerAuthConsoleRoutes(app: FastifyInstance, ctx: AppContext)
   app.route({
     ...consoleRoute('authMe'),
     handler: (request) => {
-      const session = request.staffSession;
-      if (session === null) throw new ServiceError(Code.unauthorized, '请先登录');
+      const session = staffSessionOf(request);
       const { account, displayName, roles } = session.staff;
       return ok({ account, displayName, roles, csrfToken: session.csrfToken });
     },
@@ -73,16 +73,14 @@ export function registerAuthConsoleRoutes(app: FastifyInstance, ctx: AppContext)
   app.route({
     ...consoleRoute('authLogout'),
     handler: async (request, reply) => {
-      const session = request.staffSession;
-      if (session !== null) {
-        await ctx.staffSessions.end(session.id);
-        await logStaffAction(ctx, request, {
-          action: 'signOut',
-          recordKind: 'staff',
-          recordId: String(session.staff.id),
-          summary: '退出控制台',
-        });
-      }
+      const session = staffSessionOf(request);
+      await ctx.staffSessions.end(session.id);
+      await logStaffAction(ctx, request, {
+        action: 'signOut',
+        recordKind: 'staff',
+        recordId: String(session.staff.id),
+        summary: '退出控制台',
+      });
       clearStaffCookie(request, reply);
       return ok(null, '已退出登录');
     },

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
+import { staffSessionOf } from '../../auth/staffHook.js';
 import type { AppContext } from '../../context.js';
 import type { StaffLogEntry } from '../../domain/staffLog.js';
 
@@ -13,7 +14,6 @@ export async function logStaffAction(
   request: FastifyRequest,
   entry: Omit<StaffLogEntry, 'staffId' | 'actor'>,
 ): Promise<void> {
-  const { staff } = request;
-  if (staff === null) throw new Error('a console write without a signed-in staff member');
+  const { staff } = staffSessionOf(request);
   await ctx.staffLog.write({ ...entry, staffId: staff.id, actor: staffName(staff) });
 }

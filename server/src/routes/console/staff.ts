@@ -4,6 +4,7 @@ import type { Static } from 'typebox';
 import type { StaffRole } from '#contract/console/endpoint';
 import type { staffMember } from '#contract/console/staff';
 
+import { staffSessionOf } from '../../auth/staffHook.js';
 import type { AppContext } from '../../context.js';
 import type { StaffRow } from '../../db/staff.js';
 import { addStaff, resetStaffPassword, type StaffChangeInput, updateStaff } from '../../domain/staff.js';
@@ -87,7 +88,7 @@ export function registerStaffConsoleRoutes(app: FastifyInstance, ctx: AppContext
     ...consoleRoute('staffUpdate'),
     handler: async (request) => {
       const id = Number(request.params.id);
-      const { before, after } = await updateStaff(ctx, request.staff?.id ?? null, id, request.body);
+      const { before, after } = await updateStaff(ctx, staffSessionOf(request).staff.id, id, request.body);
       const onlyFlag = Object.keys(request.body).length === 1 && request.body.disabled !== undefined;
       await logStaffAction(ctx, request, {
         action: onlyFlag ? (request.body.disabled === true ? 'disable' : 'enable') : 'update',
