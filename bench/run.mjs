@@ -13,6 +13,7 @@ run('node', ['bench/takeover.mjs']);
 run('node', ['bench/lighthouse.mjs']);
 if (existsSync('bench/service-load.mjs')) run('node', ['bench/service-load.mjs']);
 if (existsSync('bench/service-data.mjs')) run('node', ['bench/service-data.mjs']);
+run('node', ['bench/dashboard.mjs']);
 run('node', ['bench/slow-clients.mjs']);
 run('node', ['bench/connection-burst.mjs']);
 run('node', ['bench/kill-writes.mjs']);

@@ -1,6 +1,7 @@
 // Fills a data folder the service has created with bench-sized data: 200,000 items in each content
-// list, 100,000 likes and collections, and browsing history up to a chosen row count. A fifth of the
-// marks and of the history belongs to the demo resident, so its lists reach page 1,000.
+// list, 100,000 likes and collections, browsing history up to a chosen row count, and almost four years of
+// consultations (about 200,000) and daily sign-ins. A fifth of the marks and of the history belongs to the
+// demo resident, so its lists reach page 1,000.
 // Run: node bench/seed-bench.mjs <data folder> [history rows, default 500000]
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -117,11 +118,39 @@ export function seedHistory(db, total) {
   })();
 }
 
+const day = 24 * hour;
+
+/**
+ * What the staff dashboard counts, up to now: a consultation every 10 minutes (the newest 500 unanswered)
+ * and each resident's daily sign-in, over `days` days.
+ */
+export function seedActivity(db, days = 1400, now = Date.now()) {
+  const { demo, others } = residents(db);
+  const ids = [demo, ...others];
+  const consultations = Math.floor((days * day) / (10 * 60 * 1000));
+  fill(
+    db,
+    `INSERT INTO consultations (userId, title, consultContent, consultedAt, status) VALUES (?, '咨询', '内容', ?, ?)`,
+    consultations,
+    (i) => [ids[i % ids.length], now - i * 10 * 60 * 1000, i < 500 ? '0' : '1'],
+  );
+  fill(
+    db,
+    'INSERT OR IGNORE INTO sign_ins (userId, day, signedAt) VALUES (?, ?, ?)',
+    days * ids.length,
+    (i) => {
+      const at = now - Math.floor(i / ids.length) * day;
+      return [ids[i % ids.length], new Date(at + 8 * hour).toISOString().slice(0, 10), at];
+    },
+  );
+}
+
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const [dataDir, history] = process.argv.slice(2);
   if (!dataDir) throw new Error('usage: node bench/seed-bench.mjs <data folder> [history rows]');
   const db = openBenchDb(dataDir);
   seedContent(db);
   seedHistory(db, Number(history ?? benchSizes.history));
+  seedActivity(db);
   db.close();
 }

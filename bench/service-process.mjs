@@ -74,3 +74,14 @@ export async function signIn(base) {
   });
   return { thirdSession: (await login.json()).data.thirdSession };
 }
+
+/** Signs the demo 管理员 in to the console's API and answers the cookie header to send. */
+export async function signInStaff(base) {
+  const login = await fetch(`${base}/admin-api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    body: JSON.stringify({ account: 'admin', password: process.env.SEED_PASSWORD ?? 'yunfeng2026' }),
+  });
+  if (!login.ok) throw new Error(`staff sign-in failed: ${await login.text()}`);
+  return { cookie: (login.headers.get('set-cookie') ?? '').split(';')[0] };
+}

@@ -45,4 +45,14 @@ export const endpointPaths = {
   cancelAccount: '/dev-api/mobile/manage/manageUserInfo/cancelAccount',
 } as const;
 
+/** The configuration entries the app reads by key (`getByConfigKey`). */
+export const configKeys = {
+  /** The newest version; its remark holds the release notes. */
+  appVersion: 'appVersion',
+  registerEnable: 'registerEnable',
+  /** The office's telephone and address; while the service has none, the app shows its build values. */
+  officePhone: 'officePhone',
+  officeAddress: 'officeAddress',
+} as const;
+
 export type EndpointName = keyof typeof endpointPaths;

@@ -1,7 +1,8 @@
 import { expect, type Page, test as base } from '@playwright/test';
 
 import { type ContactService, startContactService } from './contactService';
-import { residentOf, screenOf, serviceRequests, signIn, tabBar, toast } from './fixtures';
+import { holdRequests, residentOf, screenOf, serviceRequests, signIn, tabBar, toast } from './fixtures';
+import { staffApi } from './staffApi';
 
 const resident = residentOf('contact');
 
@@ -276,12 +277,68 @@ test('a photo taken turned is cropped upright', async ({ page }) => {
   expect(await tile.evaluate((img) => (img as HTMLImageElement).naturalHeight)).toBe(800);
 });
 
-test('the contact page shows the office telephone and address', async ({ page }) => {
+test('the contact page shows the office telephone and address as staff set them, at once and without a rebuild', async ({
+  page,
+  request,
+}) => {
+  const built = '0571-86001234';
+  const changed = '0571-87654321';
+  const phoneEntry = '**/getByConfigKey?configKey=officePhone';
   await signIn(page, resident.mobile);
   await tabBar(page).getByRole('tab', { name: '我的' }).click();
-  await page.getByRole('region', { name: '我的' }).getByText('联系云枫', { exact: true }).click();
   const contact = screenOf(page, 'ContactTwoPage');
-  await expect(contact.getByText('社区村委固定电话')).toBeVisible();
-  await expect(contact.getByText('0571-86001234')).toBeVisible();
+  const openContact = async () => {
+    await page.getByRole('region', { name: '我的' }).getByText('联系云枫', { exact: true }).click();
+    await expect(contact.getByText('社区村委固定电话')).toBeVisible();
+  };
+  const leaveContact = async () => {
+    await page.goBack();
+    await expect(contact).toHaveCount(0);
+  };
+
+  // The service has no entry yet: the value the app was built with.
+  await openContact();
+  await expect(contact.getByText(built)).toBeVisible();
   await expect(contact.getByText('社区村委地址')).toBeVisible();
+  await leaveContact();
+
+  const staff = await staffApi(request, 'admin');
+  await staff.put('/admin-api/settings', { officePhone: changed });
+  try {
+    // While the answer is on its way the build value shows, never an empty row.
+    const release = await holdRequests(page, phoneEntry);
+    await openContact();
+    await expect(contact.getByText(built)).toBeVisible();
+    release();
+    await expect(contact.getByText(changed)).toBeVisible();
+    await expect(contact.getByText(built)).toHaveCount(0);
+    await leaveContact();
+
+    // The service out of reach: the build value again, and no message.
+    await page.unroute(phoneEntry);
+    await page.route(phoneEntry, (route) => route.abort());
+    await openContact();
+    await expect(contact.getByText(built)).toBeVisible();
+    await expect(toast(page)).toHaveCount(0);
+  } finally {
+    await staff.put('/admin-api/settings', { officePhone: '' });
+  }
+});
+
+test('the update offer shows the version and release notes staff set on the service', async ({
+  page,
+  request,
+}) => {
+  const staff = await staffApi(request, 'admin');
+  await staff.put('/admin-api/settings', { appVersion: '1.1.0', releaseNotes: '村委电话和地址可在线更新' });
+  try {
+    await signIn(page, resident.mobile);
+    await expect(page.getByText('发现新版本')).toBeVisible();
+    await expect(page.getByText('V1.1.0')).toBeVisible();
+    await expect(page.getByText('村委电话和地址可在线更新')).toBeVisible();
+    await page.getByRole('button', { name: '暂不更新' }).click();
+    await expect(page.getByText('发现新版本')).toHaveCount(0);
+  } finally {
+    await staff.put('/admin-api/settings', { appVersion: '1.0.0' });
+  }
 });

@@ -9,6 +9,7 @@ import { consultationQueries } from './db/consultations.js';
 import { contentQueries } from './db/content.js';
 import { contentAdminQueries } from './db/contentAdmin.js';
 import { contentGroupQueries } from './db/contentGroups.js';
+import { dashboardQueries } from './db/dashboard.js';
 import { directoryQueries } from './db/directory.js';
 import { interactionQueries } from './db/interactions.js';
 import { messageQueries } from './db/messages.js';
@@ -57,6 +58,7 @@ export function createContext(settings: Settings, db: Db, now: () => number) {
     content: contentQueries(client),
     contentAdmin: contentAdminQueries(client),
     contentGroups: contentGroupQueries(client),
+    dashboard: dashboardQueries(client),
     publishing: publishingQueries(client),
     messages: messageQueries(client),
     signIns: signInQueries(client, users),

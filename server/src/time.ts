@@ -71,3 +71,26 @@ export function startOfDay(day: string, timeZone: string): number {
 export function nextDay(day: string): string {
   return new Date(Date.parse(`${day}T00:00:00Z`) + 24 * 3600 * 1000).toISOString().slice(0, 10);
 }
+
+export interface CalendarDay {
+  day: string;
+  /** From this moment (inclusive) to `end` (exclusive). */
+  start: number;
+  end: number;
+}
+
+/** The last `count` calendar days in the zone up to and including the one `ms` falls on, oldest first. */
+export function daysUpTo(ms: number, timeZone: string, count: number): CalendarDay[] {
+  const today = Date.parse(`${dayOf(ms, timeZone)}T00:00:00Z`);
+  let day = new Date(today - (count - 1) * 24 * 3600 * 1000).toISOString().slice(0, 10);
+  let start = startOfDay(day, timeZone);
+  const days: CalendarDay[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const next = nextDay(day);
+    const end = startOfDay(next, timeZone);
+    days.push({ day, start, end });
+    day = next;
+    start = end;
+  }
+  return days;
+}

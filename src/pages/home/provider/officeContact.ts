@@ -1,4 +1,7 @@
-/** The village committee office, as the build sets it (see the README's settings). */
+/**
+ * The village committee office as the build sets it (see the README's settings): shown until the service
+ * answers, and whenever it has none.
+ */
 const setting = (value: string | undefined, fallback: string): string =>
   value !== undefined && value.trim() !== '' ? value : fallback;
 
