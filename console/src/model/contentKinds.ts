@@ -4,7 +4,7 @@
 export type ContentKind = 'policy' | 'dynamics' | 'advanced' | 'workTip' | 'message' | 'banner' | 'learning';
 
 export interface Option {
-  value: string;
+  value: string | number;
   label: string;
 }
 
@@ -12,7 +12,7 @@ export type FieldSpec =
   | { name: string; label: string; type: 'text' | 'textarea'; required?: boolean; max: number }
   | { name: string; label: string; type: 'rich' | 'image' | 'date'; required?: boolean }
   | { name: string; label: string; type: 'number' }
-  | { name: string; label: string; type: 'switch'; on: string; off: string }
+  | { name: string; label: string; type: 'switch' }
   | { name: string; label: string; type: 'select'; required?: boolean; options: readonly Option[] }
   | { name: string; label: string; type: 'group'; required?: boolean; group: GroupKind }
   /** The item a banner opens, picked among those of the kind its `skipType` names. */
@@ -32,32 +32,30 @@ export interface KindSpec {
   imageField?: string;
   htmlField: string;
   fields: readonly FieldSpec[];
-  /** A list filter beside the keyword: a query name and where its choices come from. */
-  filter?: { query: string; label: string } & ({ group: GroupKind } | { options: readonly Option[] });
-  /** The column that shows the filter's value in the list. */
-  filterColumn?: string;
+  /**
+   * A list filter beside the keyword and its column: the query name, the record field it filters, and
+   * where the names of its values come from.
+   */
+  filter?: { query: string; field: string; label: string } & (
+    { group: GroupKind } | { options: readonly Option[] }
+  );
 }
 
+/** What a banner tap opens; 9 opens nothing. */
 export const skipTypes: readonly Option[] = [
   { value: '0', label: '政策解读' },
   { value: '1', label: '先模风采' },
   { value: '2', label: '基层动态' },
   { value: '3', label: '通知消息' },
+  { value: '9', label: '不跳转' },
 ];
-
-/** The content kind a banner's skip type opens. */
-export const skipTypeKinds: Record<string, ContentKind> = {
-  '0': 'policy',
-  '1': 'advanced',
-  '2': 'dynamics',
-  '3': 'message',
-};
+export const NO_SKIP = '9';
 
 export const learningTypes: readonly Option[] = [
-  { value: '0', label: '党史知识' },
-  { value: '1', label: '党建参阅' },
-  { value: '2', label: '视频学习' },
-  { value: '3', label: '有声读物' },
+  { value: 0, label: '党史知识' },
+  { value: 1, label: '党建参阅' },
+  { value: 2, label: '视频学习' },
+  { value: 3, label: '有声读物' },
 ];
 
 const messageTypes: readonly Option[] = [
@@ -69,6 +67,12 @@ const title = { name: 'title', label: '标题', type: 'text', required: true, ma
 const picture = { name: 'imgUrl', label: '封面图片', type: 'image' } as const;
 const body = { name: 'content', label: '正文', type: 'rich', required: true } as const;
 const sort = { name: 'sort', label: '排序（小的在前）', type: 'number' } as const;
+const webPage = {
+  name: 'contentUrl',
+  label: '外链网页（填写后居民端显示此网页）',
+  type: 'text',
+  max: 2000,
+} as const;
 
 export const contentKinds: Record<ContentKind, KindSpec> = {
   policy: {
@@ -77,13 +81,7 @@ export const contentKinds: Record<ContentKind, KindSpec> = {
     titleField: 'title',
     imageField: 'imgUrl',
     htmlField: 'content',
-    fields: [
-      title,
-      picture,
-      { name: 'recommend', label: '首页推荐', type: 'switch', on: '1', off: '0' },
-      sort,
-      body,
-    ],
+    fields: [title, picture, { name: 'recommend', label: '首页推荐', type: 'switch' }, sort, body, webPage],
   },
   dynamics: {
     kind: 'dynamics',
@@ -93,18 +91,12 @@ export const contentKinds: Record<ContentKind, KindSpec> = {
     htmlField: 'content',
     fields: [
       title,
-      {
-        name: 'grassrootsDynamicsClassId',
-        label: '分类',
-        type: 'group',
-        group: 'dynamicsClass',
-        required: true,
-      },
+      { name: 'classId', label: '分类', type: 'group', group: 'dynamicsClass', required: true },
       picture,
       body,
+      webPage,
     ],
-    filter: { query: 'classId', label: '分类', group: 'dynamicsClass' },
-    filterColumn: 'grassrootsDynamicsClassName',
+    filter: { query: 'classId', field: 'classId', label: '分类', group: 'dynamicsClass' },
   },
   advanced: {
     kind: 'advanced',
@@ -129,15 +121,14 @@ export const contentKinds: Record<ContentKind, KindSpec> = {
       { name: 'headImg', label: '照片', type: 'image' },
       { name: 'personalContent', label: '事迹', type: 'rich', required: true },
     ],
-    filter: { query: 'villageGroupId', label: '村组', group: 'villageGroup' },
-    filterColumn: 'villageGroupName',
+    filter: { query: 'villageGroupId', field: 'villageGroupId', label: '村组', group: 'villageGroup' },
   },
   workTip: {
     kind: 'workTip',
     label: '工作提示',
     titleField: 'title',
     htmlField: 'content',
-    fields: [title, { name: 'crowd', label: '适用人群', type: 'text', max: 50 }, body],
+    fields: [title, { name: 'crowd', label: '适用人群', type: 'text', max: 100 }, body],
   },
   message: {
     kind: 'message',
@@ -149,7 +140,7 @@ export const contentKinds: Record<ContentKind, KindSpec> = {
       { name: 'type', label: '类型', type: 'select', required: true, options: messageTypes },
       body,
     ],
-    filterColumn: 'typeName',
+    filter: { query: 'type', field: 'type', label: '类型', options: messageTypes },
   },
   banner: {
     kind: 'banner',
@@ -160,11 +151,10 @@ export const contentKinds: Record<ContentKind, KindSpec> = {
     fields: [
       title,
       { name: 'imgUrl', label: '图片', type: 'image', required: true },
-      { name: 'skipType', label: '点击后打开', type: 'select', options: skipTypes },
+      { name: 'skipType', label: '点击后打开', type: 'select', required: true, options: skipTypes },
       { name: 'skipId', label: '目标内容', type: 'bannerTarget' },
       sort,
     ],
-    filterColumn: 'skipTypeName',
   },
   learning: {
     kind: 'learning',
@@ -180,8 +170,7 @@ export const contentKinds: Record<ContentKind, KindSpec> = {
       sort,
       { ...body, required: false },
     ],
-    filter: { query: 'learningType', label: '栏目', options: learningTypes },
-    filterColumn: 'typeName',
+    filter: { query: 'learningType', field: 'type', label: '栏目', options: learningTypes },
   },
 };
 

@@ -1,4 +1,5 @@
 import { ArrowLeftOutlined, FileWordOutlined } from '@ant-design/icons';
+import { type ConsultationRow, residentLabel } from '@console/model/consultations';
 import { ReplyForm } from '@console/pages/consultations/ReplyForm';
 import { useFetch } from '@console/widgets/useFetch';
 import { Button, Card, Descriptions, Empty, Image, Skeleton, Space, Typography } from 'antd';
@@ -9,20 +10,15 @@ interface ConsultationDetail {
   title: string;
   text: string;
   photos: string[];
+  status: ConsultationRow['status'];
   time: string;
-  resident: {
-    id: number;
-    name: string;
-    nickName: string | null;
-    phone: string | null;
-    villageGroup: string | null;
-  };
+  resident: ConsultationRow['resident'] & { villageGroup: string | null };
   reply: {
     text: string;
     photos: string[];
-    doc: { url: string; name: string } | null;
+    doc: string | null;
     time: string;
-    staffName: string | null;
+    replierName: string | null;
   } | null;
 }
 
@@ -54,8 +50,8 @@ export function ConsultationDetailPage() {
         {data ? (
           <Descriptions column={{ xs: 1, lg: 2 }} bordered size="middle">
             <Descriptions.Item label="居民">
-              {data.resident.name}
-              {data.resident.nickName ? `（${data.resident.nickName}）` : ''}
+              {residentLabel(data.resident)}
+              {data.resident.name && data.resident.nickName ? `（${data.resident.nickName}）` : ''}
             </Descriptions.Item>
             <Descriptions.Item label="手机号">{data.resident.phone ?? '—'}</Descriptions.Item>
             <Descriptions.Item label="村组">{data.resident.villageGroup ?? '—'}</Descriptions.Item>
@@ -78,7 +74,7 @@ export function ConsultationDetailPage() {
       {data?.reply ? (
         <Card title="回复">
           <Descriptions column={1} bordered size="middle">
-            <Descriptions.Item label="回复人">{data.reply.staffName ?? '—'}</Descriptions.Item>
+            <Descriptions.Item label="回复人">{data.reply.replierName ?? '—'}</Descriptions.Item>
             <Descriptions.Item label="时间">{data.reply.time}</Descriptions.Item>
             <Descriptions.Item label="内容">
               <Typography.Paragraph style={{ whiteSpace: 'pre-wrap', marginBottom: 0 }}>
@@ -90,8 +86,8 @@ export function ConsultationDetailPage() {
             </Descriptions.Item>
             <Descriptions.Item label="文档">
               {data.reply.doc ? (
-                <a href={data.reply.doc.url} target="_blank" rel="noreferrer">
-                  <FileWordOutlined /> {data.reply.doc.name}
+                <a href={data.reply.doc} target="_blank" rel="noreferrer">
+                  <FileWordOutlined aria-hidden /> 下载回复文档
                 </a>
               ) : (
                 '无'

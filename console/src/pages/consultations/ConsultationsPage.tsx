@@ -1,14 +1,7 @@
+import { type ConsultationRow, residentLabel } from '@console/model/consultations';
 import { usePagedList } from '@console/widgets/usePagedList';
-import { Badge, Button, Card, Input, Segmented, Space, Table } from 'antd';
-import { Link } from 'react-router';
-
-export interface ConsultationRow {
-  id: number;
-  title: string;
-  residentName: string;
-  time: string;
-  replied: boolean;
-}
+import { Badge, Button, Card, Input, Segmented, Space, Table, Typography } from 'antd';
+import { Link, useNavigate } from 'react-router';
 
 const statuses = [
   { value: 'pending', label: '待回复' },
@@ -18,6 +11,7 @@ const statuses = [
 
 /** The inbox: 待回复 first, newest first within. Resident text is drawn as text. */
 export function ConsultationsPage() {
+  const navigate = useNavigate();
   const list = usePagedList<ConsultationRow>('/consultations', { status: 'pending' });
   return (
     <Card title="咨询">
@@ -45,25 +39,44 @@ export function ConsultationsPage() {
         dataSource={list.rows}
         pagination={list.pagination}
         columns={[
-          { title: '标题', dataIndex: 'title', ellipsis: true },
-          { title: '居民', dataIndex: 'residentName', width: 140 },
-          { title: '时间', dataIndex: 'time', width: 180 },
+          {
+            title: '标题',
+            dataIndex: 'title',
+            ellipsis: true,
+            render: (title: string, row) => (
+              <>
+                <Link to={`/consultations/${row.id}`}>{title}</Link>
+                <Typography.Text type="secondary" ellipsis style={{ display: 'block' }}>
+                  {row.excerpt}
+                </Typography.Text>
+              </>
+            ),
+          },
+          {
+            title: '居民',
+            dataIndex: 'resident',
+            width: 150,
+            render: (resident: ConsultationRow['resident']) => residentLabel(resident),
+          },
+          { title: '时间', dataIndex: 'time', width: 160 },
           {
             title: '状态',
-            dataIndex: 'replied',
+            dataIndex: 'status',
             width: 100,
-            render: (replied: boolean) =>
-              replied ? <Badge status="success" text="已回复" /> : <Badge status="warning" text="待回复" />,
+            render: (status: ConsultationRow['status']) =>
+              status === 'replied' ? (
+                <Badge status="success" text="已回复" />
+              ) : (
+                <Badge status="warning" text="待回复" />
+              ),
           },
           {
             title: '操作',
-            width: 100,
+            width: 90,
             render: (_, row) => (
-              <Link to={`/consultations/${row.id}`}>
-                <Button type="link" size="small">
-                  {row.replied ? '查看' : '回复'}
-                </Button>
-              </Link>
+              <Button type="link" size="small" onClick={() => void navigate(`/consultations/${row.id}`)}>
+                {row.status === 'replied' ? '查看' : '回复'}
+              </Button>
             ),
           },
         ]}

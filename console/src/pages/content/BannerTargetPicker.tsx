@@ -3,7 +3,7 @@ import { Select } from 'antd';
 import { useEffect, useState } from 'react';
 
 interface Target {
-  id: string | number;
+  id: number;
   title: string;
 }
 
@@ -11,8 +11,8 @@ interface Props {
   skipType: string | undefined;
   /** The target's title as the record names it, until the choices arrive. */
   currentTitle?: string | null;
-  value?: string | null;
-  onChange?: (id: string | null) => void;
+  value?: number | null;
+  onChange?: (id: number | null) => void;
 }
 
 /** The item a banner opens, searched among the items of the kind its skip type names. */
@@ -43,7 +43,7 @@ export function BannerTargetPicker({ skipType, currentTitle, value, onChange }: 
   }, [skipType, keyword]);
 
   const options = (skipType ? targets : []).map((target) => ({
-    value: String(target.id),
+    value: target.id,
     label: target.title,
   }));
   if (value && currentTitle && !options.some((option) => option.value === value)) {
@@ -53,12 +53,12 @@ export function BannerTargetPicker({ skipType, currentTitle, value, onChange }: 
     <Select
       allowClear
       disabled={!skipType}
-      placeholder={skipType ? '搜索并选择目标内容' : '先选择点击后打开的栏目'}
+      placeholder={skipType ? '搜索并选择目标内容' : '此轮播图不跳转'}
       showSearch={{ filterOption: false, onSearch: setKeyword }}
       loading={loading}
       options={options}
       value={value ?? undefined}
-      onChange={(next?: string) => onChange?.(next ?? null)}
+      onChange={(next?: number) => onChange?.(next ?? null)}
       notFoundContent={loading ? '加载中…' : '没有匹配的内容'}
     />
   );

@@ -2,6 +2,7 @@ import { ArrowLeftOutlined } from '@ant-design/icons';
 import { api } from '@console/api/client';
 import { NotFound } from '@console/layout/NotFound';
 import { contentKinds, isContentKind, type KindSpec } from '@console/model/contentKinds';
+import { contentBody } from '@console/pages/content/contentBody';
 import { FieldInput } from '@console/pages/content/FieldInput';
 import { PhonePreview } from '@console/pages/content/PhonePreview';
 import { useFetch } from '@console/widgets/useFetch';
@@ -44,8 +45,9 @@ function EditForm({ spec, id }: { spec: KindSpec; id: string | undefined }) {
   const save = async (values: Values) => {
     setBusy(true);
     try {
-      if (id) await api.put(`${listPath}/${encodeURIComponent(id)}`, values);
-      else await api.post(listPath, values);
+      const body = contentBody(spec, values);
+      if (id) await api.put(`${listPath}/${encodeURIComponent(id)}`, body);
+      else await api.post(listPath, body);
       void message.success(id ? '已保存' : '已发布');
       setLeaving(true);
     } catch {
@@ -78,12 +80,7 @@ function EditForm({ spec, id }: { spec: KindSpec; id: string | undefined }) {
               {spec.fields.map((field) => (
                 <FieldInput key={field.name} field={field} currentTitle={text(record.data?.skipName)} />
               ))}
-              {spec.kind === 'learning' ? (
-                <>
-                  <Form.Item name="fileName" hidden />
-                  <Form.Item name="fileType" hidden />
-                </>
-              ) : null}
+              {spec.kind === 'learning' ? <Form.Item name="fileName" hidden /> : null}
               <Space>
                 <Button type="primary" htmlType="submit" loading={busy}>
                   {id ? '保存' : '发布'}

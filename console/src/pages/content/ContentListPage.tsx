@@ -1,8 +1,9 @@
 import { PlusOutlined } from '@ant-design/icons';
 import { api } from '@console/api/client';
 import { NotFound } from '@console/layout/NotFound';
-import { contentKinds, isContentKind, type KindSpec } from '@console/model/contentKinds';
+import { contentKinds, isContentKind, type KindSpec, type Option } from '@console/model/contentKinds';
 import { useGroupOptions } from '@console/pages/content/useGroups';
+import { formatTime } from '@console/widgets/formatTime';
 import { usePagedList } from '@console/widgets/usePagedList';
 import { App, Badge, Button, Card, Input, Popconfirm, Segmented, Select, Space, Table } from 'antd';
 import { Link, useNavigate, useParams } from 'react-router';
@@ -21,25 +22,28 @@ export function ContentListPage() {
   return isContentKind(kind) ? <KindList key={kind} spec={contentKinds[kind]} /> : <NotFound />;
 }
 
-function FilterSelect({
-  spec,
-  value,
-  onChange,
-}: {
-  spec: KindSpec;
-  value?: string;
-  onChange: (v?: string) => void;
-}) {
+/** The names of the kind's filter values: its fixed choices, or its classes or village groups. */
+function useFilterOptions(spec: KindSpec): readonly Option[] {
   const groups = useGroupOptions(spec.filter && 'group' in spec.filter ? spec.filter.group : undefined);
+  return spec.filter && 'options' in spec.filter ? spec.filter.options : groups;
+}
+
+interface FilterProps {
+  spec: KindSpec;
+  options: readonly Option[];
+  value?: string;
+  onChange: (value?: string) => void;
+}
+
+function FilterSelect({ spec, options, value, onChange }: FilterProps) {
   if (!spec.filter) return null;
-  const options = 'options' in spec.filter ? spec.filter.options : groups;
   return (
     <Select
       allowClear
       placeholder={`全部${spec.filter.label}`}
       aria-label={spec.filter.label}
       style={{ width: 160 }}
-      options={[...options]}
+      options={options.map((option) => ({ value: String(option.value), label: option.label }))}
       value={value}
       onChange={onChange}
     />
@@ -51,6 +55,9 @@ function KindList({ spec }: { spec: KindSpec }) {
   const navigate = useNavigate();
   const path = `/content/${spec.kind}`;
   const list = usePagedList<ContentRow>(path, { status: 'all' });
+  const filterOptions = useFilterOptions(spec);
+  const filterName = (value: unknown) =>
+    filterOptions.find((option) => String(option.value) === String(value))?.label ?? '';
 
   const act = async (run: () => Promise<unknown>, done: string) => {
     try {
@@ -81,6 +88,7 @@ function KindList({ spec }: { spec: KindSpec }) {
         />
         <FilterSelect
           spec={spec}
+          options={filterOptions}
           value={spec.filter ? list.filters[spec.filter.query] : undefined}
           onChange={(value) => {
             if (spec.filter) list.setFilters({ ...list.filters, [spec.filter.query]: value });
@@ -109,10 +117,15 @@ function KindList({ spec }: { spec: KindSpec }) {
             ellipsis: true,
             render: (text: string, row) => <Link to={`${path}/${row.id}`}>{text}</Link>,
           },
-          ...(spec.filterColumn
-            ? [{ title: spec.filter?.label ?? '类型', dataIndex: spec.filterColumn, width: 140 }]
+          ...(spec.filter
+            ? [{ title: spec.filter.label, dataIndex: spec.filter.field, width: 140, render: filterName }]
             : []),
-          { title: '发布时间', dataIndex: 'publishDate', width: 180 },
+          {
+            title: '发布时间',
+            dataIndex: 'publishedAt',
+            width: 170,
+            render: (time: number) => formatTime(time),
+          },
           {
             title: '状态',
             dataIndex: 'withdrawn',

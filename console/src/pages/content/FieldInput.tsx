@@ -1,4 +1,4 @@
-import type { FieldSpec } from '@console/model/contentKinds';
+import { type FieldSpec, NO_SKIP } from '@console/model/contentKinds';
 import { BannerTargetPicker } from '@console/pages/content/BannerTargetPicker';
 import { MediaField } from '@console/pages/content/MediaField';
 import { useGroupOptions } from '@console/pages/content/useGroups';
@@ -65,13 +65,7 @@ export function FieldInput({ field, currentTitle }: { field: FieldSpec; currentT
       );
     case 'switch':
       return (
-        <Form.Item
-          {...common}
-          valuePropName="checked"
-          initialValue={field.off}
-          getValueProps={(value: string) => ({ checked: value === field.on })}
-          normalize={(checked: boolean) => (checked ? field.on : field.off)}
-        >
+        <Form.Item {...common} valuePropName="checked" initialValue={false}>
           <Switch />
         </Form.Item>
       );
@@ -94,7 +88,10 @@ export function FieldInput({ field, currentTitle }: { field: FieldSpec; currentT
     case 'bannerTarget':
       return (
         <Form.Item {...common}>
-          <BannerTargetPicker skipType={skipType} currentTitle={currentTitle} />
+          <BannerTargetPicker
+            skipType={skipType === NO_SKIP ? undefined : skipType}
+            currentTitle={currentTitle}
+          />
         </Form.Item>
       );
     case 'media':

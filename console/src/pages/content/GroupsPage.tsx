@@ -4,7 +4,7 @@ import { NotFound } from '@console/layout/NotFound';
 import { type GroupKind, groupLabels } from '@console/model/contentKinds';
 import type { Group } from '@console/pages/content/useGroups';
 import { useFetch } from '@console/widgets/useFetch';
-import { App, Button, Card, Form, Input, Modal, Popconfirm, Space, Table } from 'antd';
+import { App, Button, Card, Form, Input, InputNumber, Modal, Popconfirm, Space, Table } from 'antd';
 import { useState } from 'react';
 import { useParams } from 'react-router';
 
@@ -16,21 +16,28 @@ export function GroupsPage() {
   return isGroupKind(group) ? <GroupList key={group} group={group} /> : <NotFound />;
 }
 
+interface GroupValues {
+  name: string;
+  sort: number;
+  familyCount: number;
+}
+
 /** 动态分类 or 村组: names the content forms choose from. */
 function GroupList({ group }: { group: GroupKind }) {
   const { message } = App.useApp();
   const path = `/content/${group}`;
-  const { data, loading, reload } = useFetch<(Group & { createTime?: string })[]>(path);
+  const { data, loading, reload } = useFetch<Group[]>(path);
   const [editing, setEditing] = useState<Group | 'new' | null>(null);
   const [busy, setBusy] = useState(false);
-  const [form] = Form.useForm<{ name: string }>();
+  const [form] = Form.useForm<GroupValues>();
   const label = groupLabels[group];
 
-  const save = async ({ name }: { name: string }) => {
+  const save = async ({ name, sort, familyCount }: GroupValues) => {
+    const body = { name: name.trim(), sort, ...(group === 'villageGroup' ? { familyCount } : {}) };
     setBusy(true);
     try {
-      if (editing === 'new') await api.post(path, { name: name.trim() });
-      else if (editing) await api.put(`${path}/${editing.id}`, { name: name.trim() });
+      if (editing === 'new') await api.post(path, body);
+      else if (editing) await api.put(`${path}/${editing.id}`, body);
       void message.success('已保存');
       setEditing(null);
       reload();
@@ -42,7 +49,11 @@ function GroupList({ group }: { group: GroupKind }) {
   };
 
   const open = (target: Group | 'new') => {
-    form.setFieldsValue({ name: target === 'new' ? '' : target.name });
+    form.setFieldsValue(
+      target === 'new'
+        ? { name: '', sort: 0, familyCount: 0 }
+        : { name: target.name, sort: target.sort, familyCount: target.familyCount ?? 0 },
+    );
     setEditing(target);
   };
 
@@ -61,14 +72,16 @@ function GroupList({ group }: { group: GroupKind }) {
         </Button>
       }
     >
-      <Table<Group & { createTime?: string }>
+      <Table<Group>
         rowKey="id"
         loading={loading}
         dataSource={data ?? []}
         pagination={false}
         columns={[
           { title: '名称', dataIndex: 'name' },
-          { title: '创建时间', dataIndex: 'createTime', width: 200 },
+          { title: '排序', dataIndex: 'sort', width: 90 },
+          ...(group === 'villageGroup' ? [{ title: '户数', dataIndex: 'familyCount', width: 90 }] : []),
+          { title: '内容数', dataIndex: 'used', width: 90 },
           {
             title: '操作',
             width: 160,
@@ -96,7 +109,13 @@ function GroupList({ group }: { group: GroupKind }) {
                       .catch(() => undefined)
                   }
                 >
-                  <Button type="link" size="small" danger>
+                  <Button
+                    type="link"
+                    size="small"
+                    danger
+                    disabled={row.used > 0}
+                    title={row.used > 0 ? '其下还有内容，不能删除' : undefined}
+                  >
                     删除
                   </Button>
                 </Popconfirm>
@@ -125,6 +144,14 @@ function GroupList({ group }: { group: GroupKind }) {
           >
             <Input maxLength={50} />
           </Form.Item>
+          <Form.Item name="sort" label="排序（小的在前）">
+            <InputNumber min={0} max={9999} precision={0} />
+          </Form.Item>
+          {group === 'villageGroup' ? (
+            <Form.Item name="familyCount" label="户数">
+              <InputNumber min={0} max={100000} precision={0} />
+            </Form.Item>
+          ) : null}
         </Form>
       </Modal>
     </Card>

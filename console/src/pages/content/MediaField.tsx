@@ -8,15 +8,12 @@ interface Props {
   onChange?: (url: string | null) => void;
 }
 
-const kindOf = (mime: string) => (mime.startsWith('video/') ? 'video' : 'audio');
-
-/** A study item's video or audio: an uploaded file (its kind and name kept beside) or an address. */
+/** A study item's video or audio: an uploaded file (its name kept beside) or an address; the service tells the kind. */
 export function MediaField({ value, onChange }: Props) {
   const form = Form.useFormInstance();
   const [mode, setMode] = useState<'upload' | 'address'>('upload');
   const [busy, setBusy] = useState(false);
   const fileName = Form.useWatch<string | null | undefined>('fileName', form);
-  const fileType = Form.useWatch<string | null | undefined>('fileType', form);
 
   return (
     <Space orientation="vertical" style={{ width: '100%' }}>
@@ -39,7 +36,7 @@ export function MediaField({ value, onChange }: Props) {
               setBusy(true);
               uploadFile(file)
                 .then((uploaded) => {
-                  form.setFieldsValue({ fileType: kindOf(uploaded.mime), fileName: uploaded.name });
+                  form.setFieldsValue({ fileName: uploaded.name });
                   onChange?.(uploaded.url);
                 })
                 .catch(() => undefined)
@@ -55,26 +52,15 @@ export function MediaField({ value, onChange }: Props) {
           {value ? <Typography.Text type="secondary">{fileName ?? value}</Typography.Text> : null}
         </Space>
       ) : (
-        <Space.Compact style={{ width: '100%' }}>
-          <Radio.Group
-            optionType="button"
-            aria-label="文件类型"
-            value={fileType ?? undefined}
-            onChange={(event) => {
-              form.setFieldsValue({ fileType: event.target.value as string, fileName: null });
-            }}
-            options={[
-              { value: 'video', label: '视频' },
-              { value: 'audio', label: '音频' },
-            ]}
-          />
-          <Input
-            placeholder="https://…"
-            value={value ?? ''}
-            onChange={(event) => onChange?.(event.target.value || null)}
-            aria-label="文件地址"
-          />
-        </Space.Compact>
+        <Input
+          placeholder="https://…"
+          value={value ?? ''}
+          onChange={(event) => {
+            form.setFieldsValue({ fileName: null });
+            onChange?.(event.target.value || null);
+          }}
+          aria-label="文件地址"
+        />
       )}
     </Space>
   );

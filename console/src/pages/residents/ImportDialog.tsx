@@ -9,6 +9,11 @@ interface PreviewRow {
   errors: string[];
 }
 
+interface Imported {
+  imported: number;
+  passwords: { line: number; name: string; account: string; password: string }[];
+}
+
 interface Preview {
   token: string;
   rows: PreviewRow[];
@@ -35,7 +40,37 @@ export function ImportDialog({
   onClose: () => void;
   onImported: () => void;
 }) {
-  const { message } = App.useApp();
+  const { message, modal } = App.useApp();
+  // Rows without an initial password got one-time passwords: shown here once, never again.
+  const showPasswords = (passwords: Imported['passwords']) => {
+    modal.info({
+      title: '以下居民的一次性密码（只显示这一次）',
+      width: 640,
+      okText: '我已记下',
+      content: (
+        <Table
+          rowKey="line"
+          size="small"
+          pagination={false}
+          dataSource={passwords}
+          columns={[
+            { title: '行', dataIndex: 'line', width: 60 },
+            { title: '姓名', dataIndex: 'name' },
+            { title: '登录账号', dataIndex: 'account' },
+            {
+              title: '密码',
+              dataIndex: 'password',
+              render: (password: string) => (
+                <Typography.Text code copyable>
+                  {password}
+                </Typography.Text>
+              ),
+            },
+          ]}
+        />
+      ),
+    });
+  };
   const [preview, setPreview] = useState<Preview | null>(null);
   const [busy, setBusy] = useState(false);
 

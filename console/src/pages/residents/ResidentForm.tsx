@@ -1,21 +1,43 @@
 import { api } from '@console/api/client';
-import { App, Form, Input, Modal, Switch } from 'antd';
+import type { Option } from '@console/model/contentKinds';
+import { App, Form, Input, Modal, Select, Switch } from 'antd';
 import { useEffect, useState } from 'react';
 
 export interface ResidentRow {
   id: number;
-  name: string;
+  name: string | null;
   nickName: string | null;
   phone: string | null;
   idCardNumber: string | null;
-  villageGroup: string | null;
+  villageGroupId: number | null;
+  villageGroupName: string | null;
   partyStatus: boolean;
   disabled: boolean;
+  /** Closed by the resident: staff can no longer change it. */
+  cancelled: boolean;
+  createdTime: string;
 }
 
-type Values = Omit<ResidentRow, 'id' | 'disabled'>;
+interface Values {
+  name: string;
+  nickName?: string | null;
+  phone?: string | null;
+  idCardNumber?: string | null;
+  villageGroupId?: number | null;
+  partyStatus?: boolean;
+  /** Only when adding; left empty, the service makes a one-time password. */
+  password?: string | null;
+}
+
+/** Empty fields go to the service as null ("not given"). */
+const body = (values: Values) =>
+  Object.fromEntries(
+    Object.entries(values).map(([key, value]) => [key, value === '' || value === undefined ? null : value]),
+  );
 
 interface Props {
+  /** The village groups to choose from; undefined when the roles may not read them. */
+  villageGroups: Option[] | undefined;
   /** The resident to edit, 'new' to add one, null while closed. */
   target: ResidentRow | 'new' | null;
   onClose: () => void;
@@ -23,7 +45,7 @@ interface Props {
 }
 
 /** Adds or edits a resident in a dialog; closing it with unsaved changes asks first. */
-export function ResidentForm({ target, onClose, onSaved }: Props) {
+export function ResidentForm({ target, villageGroups, onClose, onSaved }: Props) {
   const { modal } = App.useApp();
   const [form] = Form.useForm<Values>();
   const [busy, setBusy] = useState(false);
@@ -32,7 +54,7 @@ export function ResidentForm({ target, onClose, onSaved }: Props) {
   useEffect(() => {
     if (target === null) return;
     form.resetFields();
-    if (target !== 'new') form.setFieldsValue(target);
+    if (target !== 'new') form.setFieldsValue({ ...target, name: target.name ?? '' });
   }, [form, target]);
 
   const save = async (values: Values) => {
@@ -40,10 +62,10 @@ export function ResidentForm({ target, onClose, onSaved }: Props) {
     try {
       let password: string | null = null;
       if (target === 'new') {
-        const { data } = await api.post<{ password?: string } | null>('/residents', values);
-        password = data?.password ?? null;
+        const { data } = await api.post<{ password: string | null }>('/residents', body(values));
+        password = data.password;
       } else if (target) {
-        await api.put(`/residents/${target.id}`, values);
+        await api.put(`/residents/${target.id}`, body(values));
       }
       setDirty(false);
       onSaved(password);
@@ -88,7 +110,7 @@ export function ResidentForm({ target, onClose, onSaved }: Props) {
           label="姓名"
           rules={[{ required: true, whitespace: true, message: '请填写姓名' }]}
         >
-          <Input maxLength={30} />
+          <Input maxLength={20} />
         </Form.Item>
         <Form.Item
           name="phone"
@@ -105,14 +127,26 @@ export function ResidentForm({ target, onClose, onSaved }: Props) {
           <Input maxLength={18} />
         </Form.Item>
         <Form.Item name="nickName" label="昵称">
-          <Input maxLength={30} />
+          <Input maxLength={20} />
         </Form.Item>
-        <Form.Item name="villageGroup" label="村组">
-          <Input maxLength={30} placeholder="村组名称" />
-        </Form.Item>
+        {villageGroups ? (
+          <Form.Item name="villageGroupId" label="村组">
+            <Select allowClear options={villageGroups} placeholder="选择村组" />
+          </Form.Item>
+        ) : null}
         <Form.Item name="partyStatus" label="党员" valuePropName="checked">
           <Switch />
         </Form.Item>
+        {target === 'new' ? (
+          <Form.Item
+            name="password"
+            label="初始密码"
+            extra="留空则生成一次性密码，保存后显示一次"
+            rules={[{ min: 6, max: 20, message: '6 到 20 位' }]}
+          >
+            <Input.Password autoComplete="new-password" />
+          </Form.Item>
+        ) : null}
       </Form>
     </Modal>
   );

@@ -1,5 +1,8 @@
 import { DownloadOutlined, PlusOutlined, UploadOutlined } from '@ant-design/icons';
+import { mayCallNamed } from '@console/access/roles';
 import { api, apiUrl } from '@console/api/client';
+import { useStaff } from '@console/api/session';
+import { useGroupOptions } from '@console/pages/content/useGroups';
 import { ImportDialog } from '@console/pages/residents/ImportDialog';
 import { ResidentForm, type ResidentRow } from '@console/pages/residents/ResidentForm';
 import { showOneTimePassword } from '@console/widgets/showOneTimePassword';
@@ -9,7 +12,10 @@ import { useState } from 'react';
 
 export function ResidentsPage() {
   const { message, modal } = App.useApp();
+  const staff = useStaff();
   const list = usePagedList<ResidentRow>('/residents');
+  const mayReadGroups = mayCallNamed(staff.roles, 'contentVillageGroupList');
+  const villageGroups = useGroupOptions(mayReadGroups ? 'villageGroup' : undefined);
   const [editing, setEditing] = useState<ResidentRow | 'new' | null>(null);
   const [importing, setImporting] = useState(false);
 
@@ -26,7 +32,7 @@ export function ResidentsPage() {
   const resetPassword = async (row: ResidentRow) => {
     try {
       const { data } = await api.post<{ password: string }>(`/residents/${row.id}/reset-password`);
-      showOneTimePassword(modal, row.name, data.password);
+      showOneTimePassword(modal, row.name ?? row.phone ?? '该居民', data.password);
     } catch {
       // Shown by the client.
     }
@@ -94,7 +100,7 @@ export function ResidentsPage() {
           { title: '姓名', dataIndex: 'name', width: 100 },
           { title: '手机号', dataIndex: 'phone', width: 130 },
           { title: '身份证号', dataIndex: 'idCardNumber', width: 190 },
-          { title: '村组', dataIndex: 'villageGroup', width: 110 },
+          { title: '村组', dataIndex: 'villageGroupName', width: 110 },
           {
             title: '党员',
             dataIndex: 'partyStatus',
@@ -105,56 +111,64 @@ export function ResidentsPage() {
             title: '状态',
             dataIndex: 'disabled',
             width: 90,
-            render: (disabled: boolean) =>
-              disabled ? <Badge status="default" text="已停用" /> : <Badge status="success" text="正常" />,
+            render: (disabled: boolean, row) =>
+              row.cancelled ? (
+                <Badge status="error" text="已注销" />
+              ) : disabled ? (
+                <Badge status="default" text="已停用" />
+              ) : (
+                <Badge status="success" text="正常" />
+              ),
           },
           {
             title: '操作',
             width: 230,
             fixed: 'right',
-            render: (_, row) => (
-              <Space size={0}>
-                <Button
-                  type="link"
-                  size="small"
-                  onClick={() => {
-                    setEditing(row);
-                  }}
-                >
-                  编辑
-                </Button>
-                <Popconfirm
-                  title={
-                    row.disabled ? '启用后该居民可以重新登录，确定？' : '停用后该居民无法登录，确定停用？'
-                  }
-                  onConfirm={() =>
-                    void act(
-                      () => api.post(`/residents/${row.id}/${row.disabled ? 'enable' : 'disable'}`),
-                      row.disabled ? '已启用' : '已停用',
-                    )
-                  }
-                >
-                  <Button type="link" size="small">
-                    {row.disabled ? '启用' : '停用'}
+            render: (_, row) =>
+              row.cancelled ? null : (
+                <Space size={0}>
+                  <Button
+                    type="link"
+                    size="small"
+                    onClick={() => {
+                      setEditing(row);
+                    }}
+                  >
+                    编辑
                   </Button>
-                </Popconfirm>
-                <Popconfirm title="重置后原密码失效，确定重置？" onConfirm={() => void resetPassword(row)}>
-                  <Button type="link" size="small">
-                    重置密码
-                  </Button>
-                </Popconfirm>
-              </Space>
-            ),
+                  <Popconfirm
+                    title={
+                      row.disabled ? '启用后该居民可以重新登录，确定？' : '停用后该居民无法登录，确定停用？'
+                    }
+                    onConfirm={() =>
+                      void act(
+                        () => api.post(`/residents/${row.id}/${row.disabled ? 'enable' : 'disable'}`),
+                        row.disabled ? '已启用' : '已停用',
+                      )
+                    }
+                  >
+                    <Button type="link" size="small">
+                      {row.disabled ? '启用' : '停用'}
+                    </Button>
+                  </Popconfirm>
+                  <Popconfirm title="重置后原密码失效，确定重置？" onConfirm={() => void resetPassword(row)}>
+                    <Button type="link" size="small">
+                      重置密码
+                    </Button>
+                  </Popconfirm>
+                </Space>
+              ),
           },
         ]}
       />
       <ResidentForm
         target={editing}
+        villageGroups={mayReadGroups ? villageGroups : undefined}
         onClose={() => {
           setEditing(null);
         }}
         onSaved={(password) => {
-          const name = editing === 'new' || editing === null ? '新居民' : editing.name;
+          const name = editing === 'new' || editing === null ? '新居民' : (editing.name ?? '该居民');
           setEditing(null);
           list.reload();
           if (password) showOneTimePassword(modal, name, password);
