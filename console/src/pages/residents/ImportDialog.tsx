@@ -97,10 +97,9 @@ export function ImportDialog({
     if (!preview) return;
     setBusy(true);
     try {
-      const { data } = await api.post<{ imported: number }>('/residents/import/confirm', {
-        token: preview.token,
-      });
+      const { data } = await api.post<Imported>('/residents/import/confirm', { token: preview.token });
       void message.success(`已导入 ${data.imported} 位居民`);
+      if (data.passwords.length > 0) showPasswords(data.passwords);
       setPreview(null);
       onImported();
     } catch {
