@@ -39,6 +39,8 @@ export interface KindSpec {
   filter?: { query: string; field: string; label: string } & (
     { group: GroupKind } | { options: readonly Option[] }
   );
+  /** A column of fixed choices the list shows without filtering by it. */
+  column?: { field: string; label: string; options: readonly Option[] };
 }
 
 /** What a banner tap opens; 9 opens nothing. */
@@ -155,6 +157,7 @@ export const contentKinds: Record<ContentKind, KindSpec> = {
       { name: 'skipId', label: '目标内容', type: 'bannerTarget' },
       sort,
     ],
+    column: { field: 'skipType', label: '点击后打开', options: skipTypes },
   },
   learning: {
     kind: 'learning',

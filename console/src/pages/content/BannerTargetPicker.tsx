@@ -13,10 +13,12 @@ interface Props {
   currentTitle?: string | null;
   value?: number | null;
   onChange?: (id: number | null) => void;
+  /** Set by the form item, so its label names the field. */
+  id?: string;
 }
 
 /** The item a banner opens, searched among the items of the kind its skip type names. */
-export function BannerTargetPicker({ skipType, currentTitle, value, onChange }: Props) {
+export function BannerTargetPicker({ skipType, currentTitle, value, onChange, id }: Props) {
   const [keyword, setKeyword] = useState('');
   const [targets, setTargets] = useState<Target[]>([]);
   const [loading, setLoading] = useState(false);
@@ -51,6 +53,7 @@ export function BannerTargetPicker({ skipType, currentTitle, value, onChange }: 
   }
   return (
     <Select
+      id={id}
       allowClear
       disabled={!skipType}
       placeholder={skipType ? '搜索并选择目标内容' : '此轮播图不跳转'}

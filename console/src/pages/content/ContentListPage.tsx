@@ -22,6 +22,9 @@ export function ContentListPage() {
   return isContentKind(kind) ? <KindList key={kind} spec={contentKinds[kind]} /> : <NotFound />;
 }
 
+const nameIn = (options: readonly Option[], value: unknown) =>
+  options.find((option) => String(option.value) === String(value))?.label ?? '';
+
 /** The names of the kind's filter values: its fixed choices, or its classes or village groups. */
 function useFilterOptions(spec: KindSpec): readonly Option[] {
   const groups = useGroupOptions(spec.filter && 'group' in spec.filter ? spec.filter.group : undefined);
@@ -56,8 +59,8 @@ function KindList({ spec }: { spec: KindSpec }) {
   const path = `/content/${spec.kind}`;
   const list = usePagedList<ContentRow>(path, { status: 'all' });
   const filterOptions = useFilterOptions(spec);
-  const filterName = (value: unknown) =>
-    filterOptions.find((option) => String(option.value) === String(value))?.label ?? '';
+  const filterName = (value: unknown) => nameIn(filterOptions, value);
+  const columnName = (value: unknown) => nameIn(spec.column?.options ?? [], value);
 
   const act = async (run: () => Promise<unknown>, done: string) => {
     try {
@@ -119,6 +122,9 @@ function KindList({ spec }: { spec: KindSpec }) {
           },
           ...(spec.filter
             ? [{ title: spec.filter.label, dataIndex: spec.filter.field, width: 140, render: filterName }]
+            : []),
+          ...(spec.column
+            ? [{ title: spec.column.label, dataIndex: spec.column.field, width: 140, render: columnName }]
             : []),
           {
             title: '发布时间',

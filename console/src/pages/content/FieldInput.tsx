@@ -42,7 +42,7 @@ export function FieldInput({ field, currentTitle }: { field: FieldSpec; currentT
     case 'rich':
       return (
         <Form.Item {...common}>
-          <RichTextEditor />
+          <RichTextEditor label={field.label} />
         </Form.Item>
       );
     case 'image':

@@ -23,6 +23,8 @@ interface Props {
   value?: string;
   onChange?: (html: string) => void;
   id?: string;
+  /** The field's name, read out for the editing area. */
+  label: string;
 }
 
 const PICTURES = ['image/png', 'image/jpeg', 'image/gif', 'image/webp'];
@@ -70,7 +72,7 @@ const PasteHtml = Extension.create<{ onLost: () => void; onBusy: () => () => voi
 });
 
 /** The rich-text field: headings, lists, tables and pictures, pasted from Word or typed; output is HTML. */
-export function RichTextEditor({ value = '', onChange, id }: Props) {
+export function RichTextEditor({ value = '', onChange, id, label }: Props) {
   const { message } = App.useApp();
   const lostPictures = () => void message.warning('部分图片无法读取或上传失败，请单独插入');
 
@@ -92,7 +94,15 @@ export function RichTextEditor({ value = '', onChange, id }: Props) {
       }),
     ],
     content: value,
-    editorProps: { attributes: { class: 'rich-text', ...(id ? { id } : {}), 'aria-label': '正文' } },
+    editorProps: {
+      attributes: {
+        class: 'rich-text',
+        role: 'textbox',
+        'aria-multiline': 'true',
+        'aria-label': label,
+        ...(id ? { id } : {}),
+      },
+    },
     onUpdate: ({ editor: current }) => onChange?.(current.isEmpty ? '' : current.getHTML()),
   });
 
