@@ -69,7 +69,13 @@ export default defineConfig(({ isSsrBuild, mode }) => ({
     proxy: serviceProxy(),
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'vite.config.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'console/**/*.test.ts',
+      'server/**/*.test.ts',
+      'scripts/**/*.test.ts',
+      'vite.config.test.ts',
+    ],
     environment: 'node',
     setupFiles: ['src/testing/setup.ts'],
     testTimeout: 20000,

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { consoleLeaks, consoleScriptKb } from '../scripts/consoleApart.mjs';
 import { readManifest } from '../scripts/manifest.mjs';
 
 const dist = process.argv[2] ?? 'dist';
@@ -65,4 +66,17 @@ for (const key of screens) {
   ok =
     report(`  ${name}${library ? ' (media library)' : ''}`, kb, count, library ? 150 : PAGE_BUDGET_KB) && ok;
 }
+
+// The staff console: none of it in the app's build, and its own size (not loaded by the app, not budgeted).
+const leaks = consoleLeaks(dist);
+for (const leak of leaks) console.log(`console code in the app: ${leak}`);
+console.log(
+  leaks.length === 0 ? 'the app loads no byte of the console' : 'the app carries console code (FAILED)',
+);
+ok = leaks.length === 0 && ok;
+const consoleKb = consoleScriptKb(join(dist, 'admin'));
+console.log(
+  `staff console: ${consoleKb.entry.toFixed(1)} KB gzipped script for its first screen, ` +
+    `${consoleKb.all.toFixed(1)} KB in all ${consoleKb.chunks} chunks`,
+);
 process.exitCode = ok ? 0 : 1;

@@ -1,7 +1,7 @@
 import { expect, type Page, test as base } from '@playwright/test';
 
 import { type ContactService, startContactService } from './contactService';
-import { holdRequests, residentOf, screenOf, serviceRequests, signIn, tabBar, toast } from './fixtures';
+import { holdRequests, jpeg, residentOf, screenOf, serviceRequests, signIn, tabBar, toast } from './fixtures';
 import { staffApi } from './staffApi';
 
 const resident = residentOf('contact');
@@ -26,26 +26,6 @@ const test = base.extend<object, { service: ContactService }>({
 test.describe.configure({ mode: 'serial' });
 
 const QUESTION = '小区东门的路灯坏了三盏，晚上出行不便，请尽快安排维修。';
-
-/** A real JPEG of the given size, drawn and encoded by the browser. */
-async function jpeg(page: Page, width: number, height: number, hue: number): Promise<Buffer> {
-  const dataUrl = await page.evaluate(
-    ({ w, h, hue: shade }) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = w;
-      canvas.height = h;
-      const context = canvas.getContext('2d');
-      if (!context) return '';
-      context.fillStyle = `hsl(${shade} 70% 55%)`;
-      context.fillRect(0, 0, w, h);
-      context.fillStyle = '#ffffff';
-      context.fillRect(w / 4, h / 4, w / 2, h / 2);
-      return canvas.toDataURL('image/jpeg', 0.9);
-    },
-    { w: width, h: height, hue },
-  );
-  return Buffer.from(dataUrl.split(',')[1] ?? '', 'base64');
-}
 
 /** The same JPEG marked by EXIF as taken turned a quarter (orientation 6: shown turned clockwise). */
 function withQuarterTurn(picture: Buffer): Buffer {

@@ -135,3 +135,23 @@ export async function recordToasts(page: Page): Promise<() => Promise<string[]>>
   });
   return () => page.evaluate(() => (window as unknown as { seenToasts: string[] }).seenToasts);
 }
+
+/** A real JPEG of the given size, drawn and encoded by the browser. */
+export async function jpeg(page: Page, width: number, height: number, hue: number): Promise<Buffer> {
+  const dataUrl = await page.evaluate(
+    ({ w, h, hue: shade }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d');
+      if (!context) return '';
+      context.fillStyle = `hsl(${shade} 70% 55%)`;
+      context.fillRect(0, 0, w, h);
+      context.fillStyle = '#ffffff';
+      context.fillRect(w / 4, h / 4, w / 2, h / 2);
+      return canvas.toDataURL('image/jpeg', 0.9);
+    },
+    { w: width, h: height, hue },
+  );
+  return Buffer.from(dataUrl.split(',')[1] ?? '', 'base64');
+}

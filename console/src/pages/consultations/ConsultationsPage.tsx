@@ -1,0 +1,86 @@
+import { type ConsultationRow, residentLabel } from '@console/model/consultations';
+import { usePagedList } from '@console/widgets/usePagedList';
+import { Badge, Button, Card, Input, Segmented, Space, Table, Typography } from 'antd';
+import { Link, useNavigate } from 'react-router';
+
+const statuses = [
+  { value: 'pending', label: '待回复' },
+  { value: 'replied', label: '已回复' },
+  { value: 'all', label: '全部' },
+];
+
+/** The inbox: 待回复 first, newest first within. Resident text is drawn as text. */
+export function ConsultationsPage() {
+  const navigate = useNavigate();
+  const list = usePagedList<ConsultationRow>('/consultations', { status: 'pending' });
+  return (
+    <Card title="咨询">
+      <Space wrap style={{ marginBottom: 16 }}>
+        <Segmented
+          options={statuses}
+          value={list.filters.status ?? 'pending'}
+          onChange={(status) => {
+            list.setFilters({ ...list.filters, status });
+          }}
+        />
+        <Input.Search
+          placeholder="搜索标题或居民"
+          allowClear
+          enterButton="搜索"
+          style={{ width: 300 }}
+          onSearch={(keyword) => {
+            list.setFilters({ ...list.filters, keyword });
+          }}
+        />
+      </Space>
+      <Table<ConsultationRow>
+        rowKey="id"
+        loading={list.loading}
+        dataSource={list.rows}
+        pagination={list.pagination}
+        columns={[
+          {
+            title: '标题',
+            dataIndex: 'title',
+            ellipsis: true,
+            render: (title: string, row) => (
+              <>
+                <Link to={`/consultations/${row.id}`}>{title}</Link>
+                <Typography.Text type="secondary" ellipsis style={{ display: 'block' }}>
+                  {row.excerpt}
+                </Typography.Text>
+              </>
+            ),
+          },
+          {
+            title: '居民',
+            dataIndex: 'resident',
+            width: 150,
+            render: (resident: ConsultationRow['resident']) => residentLabel(resident),
+          },
+          { title: '时间', dataIndex: 'time', width: 160 },
+          {
+            title: '状态',
+            dataIndex: 'status',
+            width: 100,
+            render: (status: ConsultationRow['status']) =>
+              status === 'replied' ? (
+                <Badge status="success" text="已回复" />
+              ) : (
+                <Badge status="warning" text="待回复" />
+              ),
+          },
+          {
+            title: '操作',
+            width: 90,
+            render: (_, row) => (
+              <Button type="link" size="small" onClick={() => void navigate(`/consultations/${row.id}`)}>
+                {row.status === 'replied' ? '查看' : '回复'}
+              </Button>
+            ),
+          },
+        ]}
+      />
+    </Card>
+  );
+}
