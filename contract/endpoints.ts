@@ -32,14 +32,14 @@ export interface Endpoint {
 export const idPattern = '^[0-9]{1,12}$';
 export const idParams = Type.Object({ id: Type.String({ pattern: idPattern }) });
 
-export const pageQuery = {
+const pageQuery = {
   pageNum: Type.Optional(decimal(1, 100000, 1)),
   pageSize: Type.Optional(decimal(1, 1000, 10)),
 };
 const optionalDigits = bounded(12, '^[0-9]*$');
 
 /** A page of a list, with its optional filters. */
-function paged(filters: Record<string, TSchema> = {}) {
+export function paged(filters: Record<string, TSchema> = {}) {
   const optional = Object.entries(filters).map(([key, schema]) => [key, Type.Optional(schema)]);
   return Type.Object({ ...pageQuery, ...Object.fromEntries(optional) });
 }

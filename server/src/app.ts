@@ -15,6 +15,7 @@ import { isApiPath, isConsoleApiPath, pathOnly } from './http/apiPaths.js';
 import { guardConnections } from './http/connectionGuard.js';
 import { proxyTrust, serverTimeouts } from './http/connections.js';
 import { decimalKeyword } from './http/decimalKeyword.js';
+import { invalidField } from './http/invalidField.js';
 import { clientErrorHandler, frameworkErrorHandler } from './http/malformed.js';
 import { parseQuery } from './http/querystring.js';
 import { RequestLog } from './http/requestLog.js';
@@ -51,13 +52,6 @@ export interface BuiltApp {
 
 // Shown to residents as a toast: plain words; the field at fault goes to the log instead.
 const badInput = '请求的内容有误，请返回后重试';
-
-function invalidField(error: FastifyError): string {
-  const first = error.validation?.[0];
-  if (!first) return '';
-  const missing = first.params.missingProperty;
-  return typeof missing === 'string' ? missing : first.instancePath.replace(/^\//, '');
-}
 
 /** Builds the whole service over the data folder of `options`; the caller listens and closes. */
 export async function buildApp(options: BuildOptions = {}): Promise<BuiltApp> {

@@ -15,6 +15,8 @@ describe('settings', () => {
     ['TRUST_PROXY', '10.0.0.0/33'],
     ['TRUST_PROXY', '127.0.0.1,example.org'],
     ['DOC_CONVERT_MEMORY_MB', '16'],
+    ['STAFF_IDLE_MINUTES', '0'],
+    ['STAFF_SESSION_HOURS', 'half a day'],
     ['VITE_FILE_URL', 'files.example.org'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(name);

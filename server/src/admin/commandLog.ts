@@ -1,4 +1,5 @@
 import type { AppContext } from '../context.js';
+import { normalAccount } from '../domain/staff.js';
 import { commandLineActor, type StaffLogEntry } from '../domain/staffLog.js';
 import { parseRoleList, roleNames } from '../domain/staffRoles.js';
 import type { Command, Options } from './commands.js';
@@ -91,7 +92,7 @@ const entries: Record<string, (args: string[], options: Options, output: string)
     action: 'create',
     recordKind: 'staff',
     recordId: null,
-    summary: `添加职员 ${option(options, 'name')}（${option(options, 'account').toLowerCase()}），角色：${roleNames(parseRoleList(option(options, 'roles')) ?? [])}`,
+    summary: `添加职员 ${option(options, 'name')}（${normalAccount(option(options, 'account'))}），角色：${roleNames(parseRoleList(option(options, 'roles')) ?? [])}`,
   }),
 };
 

@@ -17,21 +17,24 @@ export function staffCookieToken(request: FastifyRequest): string | undefined {
   return undefined;
 }
 
-// Only the console's API reads it; Secure once the browser reached the service over https.
-function cookie(request: FastifyRequest, value: string, maxAgeSeconds: number): string {
-  const secure = request.protocol === 'https' ? '; Secure' : '';
+/**
+ * Only the console's API reads it. Secure when the browser reached the service over https: the request
+ * says so (behind a trusted proxy, by X-Forwarded-Proto), or the public address is an https one.
+ */
+function cookie(request: FastifyRequest, value: string, maxAgeSeconds: number, httpsPublic: boolean): string {
+  const secure = httpsPublic || request.protocol === 'https' ? '; Secure' : '';
   return `${staffCookie}=${value}; Path=${consolePrefix}; Max-Age=${maxAgeSeconds}; HttpOnly; SameSite=Strict${secure}`;
 }
 
-export function setStaffCookie(
-  request: FastifyRequest,
-  reply: FastifyReply,
-  token: string,
-  maxAgeMs: number,
-) {
-  void reply.header('Set-Cookie', cookie(request, token, Math.floor(maxAgeMs / 1000)));
-}
-
-export function clearStaffCookie(request: FastifyRequest, reply: FastifyReply) {
-  void reply.header('Set-Cookie', cookie(request, '', 0));
+/** Writes and clears the session cookie, for a service reached at `publicUrl`. */
+export function staffCookieWriter(publicUrl: string, maxAgeMs: number) {
+  const httpsPublic = publicUrl.startsWith('https:');
+  return {
+    set(request: FastifyRequest, reply: FastifyReply, token: string) {
+      void reply.header('Set-Cookie', cookie(request, token, Math.floor(maxAgeMs / 1000), httpsPublic));
+    },
+    clear(request: FastifyRequest, reply: FastifyReply) {
+      void reply.header('Set-Cookie', cookie(request, '', 0, httpsPublic));
+    },
+  };
 }

@@ -84,6 +84,9 @@ export async function updateStaff(
   id: number,
   change: StaffChangeInput,
 ): Promise<{ before: StaffRow; after: StaffRow }> {
+  if (change.displayName === undefined && change.roles === undefined && change.disabled === undefined) {
+    refuse(Code.badRequest, '没有要修改的内容');
+  }
   const displayName = change.displayName === undefined ? undefined : checkedDisplayName(change.displayName);
   if (change.roles !== undefined) checkRoles(change.roles);
   const updated = await ctx.client.transaction().execute(async (trx) => {

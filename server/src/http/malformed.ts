@@ -4,7 +4,7 @@ import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
 import { Code, fail } from '../envelope.js';
 import { docToHtmlPath, notice } from '../files/docPage.js';
-import { isApiPath, pathOnly } from './apiPaths.js';
+import { isApiPath, isConsoleApiPath, pathOnly } from './apiPaths.js';
 
 const messages = {
   timeout: '请求超时，请检查网络后重试',
@@ -12,27 +12,35 @@ const messages = {
   malformed: '请求的地址或格式有误',
 } as const;
 
-type Audience = 'api' | 'document' | 'page';
+type Audience = 'api' | 'console' | 'document' | 'page';
 
 function audienceOf(path: string): Audience {
   if (pathOnly(path) === docToHtmlPath) return 'document';
+  if (isConsoleApiPath(path)) return 'console';
   // Without the request line (a time-out) the path is unknown; most requests are the app's calls.
   return path === '' || isApiPath(path) ? 'api' : 'page';
 }
 
-const bodies: Record<Audience, (message: string) => { type: string; body: string }> = {
-  api: (message) => ({
-    type: 'application/json; charset=utf-8',
-    body: JSON.stringify(fail(Code.badRequest, message)),
-  }),
+const envelopeOf = (code: number, message: string) => ({
+  type: 'application/json; charset=utf-8',
+  body: JSON.stringify(fail(code, message)),
+});
+
+const bodies: Record<Audience, (message: string, status: number) => { type: string; body: string }> = {
+  api: (message) => envelopeOf(Code.badRequest, message),
+  // The console's refusals carry their HTTP status in the envelope too.
+  console: (message, status) => envelopeOf(status, message),
   document: (message) => ({ type: 'text/html; charset=utf-8', body: notice(message) }),
   page: (message) => ({ type: 'text/plain; charset=utf-8', body: message }),
 };
 
+/** Whether refusals go out with their HTTP status; the resident endpoints and the document view say 200. */
+const keepsStatus = (audience: Audience) => audience === 'page' || audience === 'console';
+
 function answer(audience: Audience, message: string, status: string): string {
-  const { type, body } = bodies[audience](message);
+  const { type, body } = bodies[audience](message, Number.parseInt(status, 10));
   // Endpoints and the document view answer their refusals with 200, as their routes do.
-  const line = audience === 'page' ? status : '200 OK';
+  const line = keepsStatus(audience) ? status : '200 OK';
   // The parser has given up on this connection, so the answer closes it.
   return [
     `HTTP/1.1 ${line}`,
@@ -76,9 +84,9 @@ export function frameworkErrorHandler(
   reply: FastifyReply,
 ): void {
   const audience = audienceOf(request.raw.url ?? '');
-  const { type, body } = bodies[audience](messages.malformed);
+  const { type, body } = bodies[audience](messages.malformed, 400);
   void reply
-    .status(audience === 'page' ? 400 : 200)
+    .status(keepsStatus(audience) ? 400 : 200)
     .type(type)
     .send(body);
   // Such a request never reaches the routes, whose completion is logged (RequestLog), so it is logged here.

@@ -43,6 +43,18 @@ describe('requests the framework refuses', () => {
     expect(body.msg).toMatch(/[\u4e00-\u9fff]/);
   });
 
+  it.each([
+    ['bad percent-encoding', '/admin-api/staff%E0%A4%A', '', 400],
+    ['an over-long header', '/admin-api/staff', `X-Long: ${'a'.repeat(20000)}\r\n`, 431],
+  ])(
+    'answers a console call with %s with the envelope and its status',
+    async (_name, line, extra, status) => {
+      const answer = await get(line, extra);
+      expect(answer.status).toBe(status);
+      expect(JSON.parse(answer.body)).toMatchObject({ code: status, data: null });
+    },
+  );
+
   it('answers a page with bad percent-encoding in plain text', async () => {
     const answer = await get('/web/policy/%E0%A4%A');
     expect(answer.status).toBe(400);

@@ -34,8 +34,11 @@ describe('staff sign-in', () => {
     expect(probe.json()).toMatchObject({ code: 200, data: { account: 'admin', csrfToken: data.csrfToken } });
   });
 
-  it('marks the cookie Secure when the request came over https through a trusted proxy', async () => {
-    const proxied = await startService({ trustProxy: 1 });
+  it.each([
+    ['the request came over https through a trusted proxy', { trustProxy: 1 }],
+    ['the public address is https', { publicUrl: 'https://yunfeng.example.org' }],
+  ])('marks the cookie Secure when %s', async (_case, options) => {
+    const proxied = await startService(options);
     try {
       const response = await proxied.app.inject({
         method: 'POST',
@@ -49,6 +52,27 @@ describe('staff sign-in', () => {
     }
   });
 
+  it('seeds the demo staff with the seed password, and none where demo accounts are not seeded', async () => {
+    for (const [seedDemo, status] of [
+      [true, 200],
+      [false, 400],
+    ] as const) {
+      const other = await startService({ seedDemo, seedPassword: 'other-seed-1' });
+      try {
+        for (const role of ['admin', 'editor', 'reception']) {
+          const response = await other.app.inject({
+            method: 'POST',
+            url: '/admin-api/auth/login',
+            payload: { account: role, password: 'other-seed-1' },
+          });
+          expect(response.statusCode, `${role} seeded: ${seedDemo}`).toBe(status);
+        }
+      } finally {
+        await other.close();
+      }
+    }
+  });
+
   it('refuses a wrong password, an unknown account and empty fields alike, without a cookie', async () => {
     for (const [account, password] of [
       ['admin', 'wrong-password'],
@@ -59,6 +83,17 @@ describe('staff sign-in', () => {
       expect(response.statusCode, account).toBe(400);
       expect(response.headers['set-cookie']).toBeUndefined();
     }
+  });
+
+  it('refuses a sign-in posted as a form, as another site could post one', async () => {
+    const response = await service.app.inject({
+      method: 'POST',
+      url: '/admin-api/auth/login',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: `account=admin&password=${demoPassword}`,
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.headers['set-cookie']).toBeUndefined();
   });
 
   it('answers 401 on the session probe without a session, or with a resident token', async () => {

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
 import { burnPasswordCheck, verifyPassword } from '../../auth/password.js';
-import { clearStaffCookie, setStaffCookie } from '../../auth/staffCookie.js';
+import { staffCookieWriter } from '../../auth/staffCookie.js';
 import { staffSessionOf } from '../../auth/staffHook.js';
 import type { AppContext } from '../../context.js';
+import { normalAccount } from '../../domain/staff.js';
 import { rolesFromColumn } from '../../domain/staffRoles.js';
 import { Code, ok, ServiceError } from '../../envelope.js';
 import { waitText } from '../../text.js';
@@ -16,12 +17,12 @@ interface LoginBody {
 }
 
 export function registerAuthConsoleRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const absoluteMs = ctx.settings.staffSessionHours * 3600 * 1000;
+  const cookie = staffCookieWriter(ctx.settings.publicUrl, ctx.settings.staffSessionHours * 3600 * 1000);
 
   app.route<{ Body: LoginBody }>({
     ...consoleRoute('authLogin'),
     handler: async (request, reply) => {
-      const account = request.body.account.trim().toLowerCase();
+      const account = normalAccount(request.body.account);
       const { password } = request.body;
       if (account === '' || password === '') throw new ServiceError(Code.badRequest, '请输入账号和密码');
 
@@ -47,7 +48,7 @@ export function registerAuthConsoleRoutes(app: FastifyInstance, ctx: AppContext)
 
       ctx.accountLimiter.clear(accountKey);
       const { token, csrfToken } = await ctx.staffSessions.open(staff.id);
-      setStaffCookie(request, reply, token, absoluteMs);
+      cookie.set(request, reply, token);
       const roles = rolesFromColumn(staff.roles);
       await ctx.staffLog.write({
         staffId: staff.id,
@@ -81,7 +82,7 @@ export function registerAuthConsoleRoutes(app: FastifyInstance, ctx: AppContext)
         recordId: String(session.staff.id),
         summary: '退出控制台',
       });
-      clearStaffCookie(request, reply);
+      cookie.clear(request, reply);
       return ok(null, '已退出登录');
     },
   });

@@ -3,14 +3,8 @@ import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import { staffHook } from '../../auth/staffHook.js';
 import type { AppContext } from '../../context.js';
 import { Code, fail, ServiceError } from '../../envelope.js';
+import { invalidField } from '../../http/invalidField.js';
 import { registerConsoleRoutes } from './index.js';
-
-function invalidField(error: FastifyError): string {
-  const first = error.validation?.[0];
-  if (!first) return '';
-  const missing = first.params.missingProperty;
-  return typeof missing === 'string' ? missing : first.instancePath.replace(/^\//, '');
-}
 
 /**
  * The console's API under /admin-api, in a scope of its own: the staff hook and the console's error
@@ -22,6 +16,14 @@ export function consoleApi(ctx: AppContext, onSignedIn: (request: FastifyRequest
     api.decorateRequest('staffSession', null);
     // Forms could be posted by any other site; the console sends JSON or multipart only.
     api.removeContentTypeParser('application/x-www-form-urlencoded');
+    // A route outside the contract would escape the role check and the role matrix test: refused at start.
+    api.addHook('onRoute', (route) => {
+      if (route.config?.console === undefined) {
+        throw new Error(
+          `console route ${route.method.toString()} ${route.url} is not registered through consoleRoute`,
+        );
+      }
+    });
     api.addHook('onRequest', staffHook(ctx));
     api.addHook('preParsing', (request, _reply, payload, next) => {
       if (request.staff !== null) onSignedIn(request);

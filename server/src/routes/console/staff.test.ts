@@ -114,8 +114,13 @@ describe('editing staff', () => {
     expect((await loginAs(member.account, 'first-pass-1')).statusCode).toBe(200);
   });
 
-  it('answers 404 for an unknown id', async () => {
+  it('answers 404 for an unknown id and 400 for a change of nothing', async () => {
     expect((await call('PUT', '/admin-api/staff/999999', { displayName: '无' })).status).toBe(404);
+    const member = await add();
+    expect((await call('PUT', `/admin-api/staff/${member.id}`, {})).body).toMatchObject({
+      code: 400,
+      msg: '没有要修改的内容',
+    });
   });
 
   it('refuses an administrator disabling or demoting themselves, while another may', async () => {

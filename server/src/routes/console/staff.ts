@@ -51,7 +51,7 @@ function changeSummary(before: StaffRow, after: StaffRow): string {
     );
   }
   if (before.disabled !== after.disabled) parts.push(after.disabled === 1 ? '停用' : '启用');
-  return `修改职员 ${staffName(before)}：${parts.length > 0 ? parts.join('；') : '无变化'}`;
+  return `修改职员 ${staffName(before)}：${parts.length > 0 ? parts.join('；') : '内容未变'}`;
 }
 
 export function registerStaffConsoleRoutes(app: FastifyInstance, ctx: AppContext): void {
