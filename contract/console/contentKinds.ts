@@ -113,6 +113,7 @@ export const contentRecords = {
   dynamics: Type.Object({
     id: integer,
     classId: integer,
+    className: text,
     title: text,
     imgUrl: nullable(text),
     content: text,
@@ -123,6 +124,7 @@ export const contentRecords = {
   advanced: Type.Object({
     id: integer,
     villageGroupId: integer,
+    villageGroupName: text,
     name: text,
     positions: nullable(text),
     headImg: nullable(text),
@@ -139,12 +141,13 @@ export const contentRecords = {
     crowdName: nullable(text),
     ...shown,
   }),
-  message: Type.Object({ id: integer, type: text, title: text, content: text, ...shown }),
+  message: Type.Object({ id: integer, type: text, typeName: text, title: text, content: text, ...shown }),
   banner: Type.Object({
     id: integer,
     title: text,
     imgUrl: text,
     skipType: text,
+    skipTypeName: text,
     skipId: nullable(integer),
     /** The title of the item it opens, as it was when the banner was saved. */
     skipName: nullable(text),
@@ -154,6 +157,7 @@ export const contentRecords = {
   learning: Type.Object({
     id: integer,
     type: integer,
+    typeName: text,
     title: text,
     imgUrl: nullable(text),
     content: text,

@@ -10,7 +10,8 @@ import { dayOf } from './time.js';
 // misses fails the type check. The answer's key order comes from the contract's schema.
 
 const published = { publishStatus: '1', publishStatusName: '已发布', publishUserId: '1' };
-const learningTypeNames = ['党史知识', '党建参阅', '视频学习', '有声读物'];
+export const learningTypeNames = ['党史知识', '党建参阅', '视频学习', '有声读物'];
+export const messageTypeNames: Record<string, string> = { '0': '通知公告', '1': '系统消息' };
 
 export function policyJson(row: PolicyRow, tz: string): Static<typeof records.policy> {
   return {

@@ -29,7 +29,13 @@ export const contentTables = {
 } as const satisfies Record<ContentKind, keyof Database>;
 
 type TableOf<K extends ContentKind> = Database[(typeof contentTables)[K]];
-export type ContentRow<K extends ContentKind> = Selectable<TableOf<K>>;
+/** Names the console shows beside an id: a news item's class, a profile's village group. */
+interface ShownNames {
+  dynamics: { className: string };
+  advanced: { villageGroupName: string };
+}
+export type ContentRow<K extends ContentKind> = Selectable<TableOf<K>> &
+  (K extends keyof ShownNames ? ShownNames[K] : unknown);
 export type NewContent<K extends ContentKind> = Insertable<TableOf<K>>;
 /** A row but for who published it and when: what staff write, and what an edit replaces. */
 export type ContentFields<K extends ContentKind> = Omit<NewContent<K>, 'publishedAt' | 'publishUserName'>;
@@ -51,6 +57,11 @@ const filterColumns: Partial<Record<ContentKind, string>> = {
   learning: 'type',
   message: 'type',
 };
+const namedColumns: Partial<Record<ContentKind, RawBuilder<unknown>>> = {
+  dynamics: sql`, (SELECT k.name FROM dynamics_classes k WHERE k.id = classId) AS className`,
+  advanced: sql`, (SELECT g.name FROM village_groups g WHERE g.id = villageGroupId) AS villageGroupName`,
+};
+const columnsOf = (kind: ContentKind) => sql`*${namedColumns[kind] ?? sql``}`;
 // Banners are shown in their staff-given order; everything else newest first.
 const orderOf = (kind: ContentKind) => (kind === 'banner' ? 'sort, id' : 'publishedAt DESC, id DESC');
 
@@ -99,14 +110,16 @@ export function contentAdminQueries(db: DbClient) {
       const table = sql.table(contentTables[kind]);
       const where = conditions(kind, query);
       const { limit, offset } = limitOffset(query);
-      const rows = await sql<ContentRow<K>>`SELECT * FROM ${table} WHERE ${where}
+      const rows = await sql<ContentRow<K>>`SELECT ${columnsOf(kind)} FROM ${table} WHERE ${where}
         ORDER BY ${sql.raw(orderOf(kind))} LIMIT ${limit} OFFSET ${offset}`.execute(db);
       const count = await sql<{ n: number }>`SELECT COUNT(*) AS n FROM ${table} WHERE ${where}`.execute(db);
       return { rows: rows.rows, total: count.rows[0]?.n ?? 0 };
     },
     byId: async <K extends ContentKind>(kind: K, id: number): Promise<ContentRow<K> | undefined> =>
-      (await sql<ContentRow<K>>`SELECT * FROM ${sql.table(contentTables[kind])} WHERE id = ${id}`.execute(db))
-        .rows[0],
+      (
+        await sql<ContentRow<K>>`SELECT ${columnsOf(kind)} FROM ${sql.table(contentTables[kind])}
+          WHERE id = ${id}`.execute(db)
+      ).rows[0],
     insert: async <K extends ContentKind>(kind: K, row: NewContent<K>) =>
       Number((await db.insertInto(contentTables[kind]).values(row).executeTakeFirstOrThrow()).insertId),
     /** False when there is no such row. */

@@ -6,17 +6,16 @@ import type { message } from '#contract/records';
 import type { AppContext } from '../context.js';
 import type { MessageRow } from '../db/messages.js';
 import { ok, page } from '../envelope.js';
+import { messageTypeNames } from '../records.js';
 import { endpointRoute } from './endpoint.js';
 import { notFound, type PageParams } from './schemas.js';
-
-const typeNames: Record<string, string> = { '0': '通知公告', '1': '系统消息' };
 
 function messageJson(row: MessageRow): Static<typeof message> {
   return {
     id: String(row.id),
     title: row.title,
     type: row.type,
-    typeName: typeNames[row.type] ?? '',
+    typeName: messageTypeNames[row.type] ?? '',
     content: row.content,
     publishDate: Math.floor(row.publishedAt / 1000),
     publishStatus: '1',

@@ -291,6 +291,16 @@ describe('console content writes', () => {
     expect(await found('keyword=独一无二&villageGroupId=2')).toEqual([id]);
     expect(await found('keyword=独一无二&villageGroupId=1')).toEqual([]);
     expect(await found('keyword=独一无二&status=withdrawn')).toEqual([]);
+    // Rows name their village group, as the list shows it.
+    const listed = await call<{ villageGroupName: string }[]>(
+      'GET',
+      '/admin-api/content/advanced?keyword=独一无二',
+    );
+    const group = service.ctx.db
+      .prepare<[], string>('SELECT name FROM village_groups WHERE id = 2')
+      .pluck()
+      .get();
+    expect(listed.body.data[0]?.villageGroupName).toBe(group);
   });
 
   it.each([
@@ -401,10 +411,16 @@ describe('console content writes', () => {
 
 describe('console uploads', () => {
   const pdf = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
+  // An ISO media file whose brand says audio only.
+  const m4a = Buffer.concat([
+    Buffer.from([0, 0, 0, 0x18]),
+    Buffer.from('ftypM4A \0\0\0\0isomM4A ', 'latin1'),
+  ]);
   it.each([
     ['a PNG', png, 'a.png', 'image/png'],
     ['an mp4 video', mp4, 'lesson.mp4', 'video/mp4'],
     ['an mp3 audio book', mp3, 'book.mp3', 'audio/mpeg'],
+    ['an m4a audio book', m4a, 'book.m4a', 'audio/mp4'],
     ['a PDF', pdf, 'guide.pdf', 'application/pdf'],
     [
       'a Word document',
@@ -423,6 +439,7 @@ describe('console uploads', () => {
   it.each([
     ['a PNG renamed .mp4', png, 'video.mp4', 400],
     ['an mp4 renamed .mp3', mp4, 'audio.mp3', 400],
+    ['an m4a renamed .mp4', m4a, 'video.mp4', 400],
     ['text renamed .pdf', Buffer.from('just text'), 'notes.pdf', 400],
     ['a zip that is no document', Buffer.from([0x50, 0x4b, 0x03, 0x04, 1, 2, 3, 4, 5]), 'x.docx', 400],
     ['a script', Buffer.from('<script>alert(1)</script>'), 'x.html', 400],

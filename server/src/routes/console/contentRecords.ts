@@ -1,6 +1,8 @@
 import type { ContentKind, ContentRecord } from '#contract/console/contentKinds';
 
+import { bannerTargets, isBannerSkipType } from '../../db/bannerTargets.js';
 import type { ContentRow } from '../../db/contentAdmin.js';
+import { learningTypeNames, messageTypeNames } from '../../records.js';
 
 // The console's records of each kind, typed by the contract: a key it adds and a mapper misses fails the
 // type check. Lists use the same mappers; their answer schema leaves the rich text out.
@@ -26,6 +28,7 @@ export const contentRecordOf: { [K in ContentKind]: (row: ContentRow<K>) => Cont
   dynamics: (row) => ({
     id: row.id,
     classId: row.classId,
+    className: row.className,
     title: row.title,
     imgUrl: row.imgUrl,
     content: row.content,
@@ -36,6 +39,7 @@ export const contentRecordOf: { [K in ContentKind]: (row: ContentRow<K>) => Cont
   advanced: (row) => ({
     id: row.id,
     villageGroupId: row.villageGroupId,
+    villageGroupName: row.villageGroupName,
     name: row.name,
     positions: row.positions,
     headImg: row.headImg,
@@ -52,12 +56,20 @@ export const contentRecordOf: { [K in ContentKind]: (row: ContentRow<K>) => Cont
     crowdName: row.crowdName,
     ...shown(row),
   }),
-  message: (row) => ({ id: row.id, type: row.type, title: row.title, content: row.content, ...shown(row) }),
+  message: (row) => ({
+    id: row.id,
+    type: row.type,
+    typeName: messageTypeNames[row.type] ?? '',
+    title: row.title,
+    content: row.content,
+    ...shown(row),
+  }),
   banner: (row) => ({
     id: row.id,
     title: row.title,
     imgUrl: row.imgUrl,
     skipType: row.skipType,
+    skipTypeName: isBannerSkipType(row.skipType) ? bannerTargets[row.skipType].name : '无',
     skipId: row.skipId === null ? null : Number(row.skipId),
     skipName: row.skipName,
     sort: row.sort,
@@ -66,6 +78,7 @@ export const contentRecordOf: { [K in ContentKind]: (row: ContentRow<K>) => Cont
   learning: (row) => ({
     id: row.id,
     type: row.type,
+    typeName: learningTypeNames[row.type] ?? '',
     title: row.title,
     imgUrl: row.imgUrl,
     content: row.content,
