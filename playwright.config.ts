@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 
 import { defineConfig, devices } from '@playwright/test';
 
+import { desktop } from './e2e/console';
 import { chromiumPath } from './scripts/chromiumPath.mjs';
 
 // A free port unless one is named, so two checkouts can test at once. Set in the environment, so the
@@ -41,6 +42,17 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
+  projects: [
+    { name: 'app', testIgnore: /console\w*\.spec\.ts$/ },
+    // The console's tests publish and withdraw what the app's tests count (banners, articles), so they
+    // run once the app's have finished, on the same service.
+    {
+      name: 'console',
+      testMatch: /console\w*\.spec\.ts$/,
+      dependencies: ['app'],
+      use: desktop,
+    },
+  ],
   webServer: {
     command: 'node e2e/support/serve.mjs',
     url: `${baseURL}/profile/upload/2023/04/20/privacy_20230420152029A004.html`,

@@ -68,6 +68,8 @@ export default defineConfig(({ isSsrBuild, mode }) => ({
   server: {
     proxy: serviceProxy(),
   },
+  // The app's own page only: the staff console (console/index.html) has its own dev server and aliases.
+  optimizeDeps: { entries: ['index.html'] },
   test: {
     include: [
       'src/**/*.test.{ts,tsx}',

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-/** The console is a desktop screen: the browser tests open it at 1280x800, without touch. */
+/** The console is a desktop screen: its browser tests (the `console` project) open it at 1280x800, without touch. */
 export const desktop = { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false } as const;
 
 export type StaffAccount = 'admin' | 'editor' | 'reception';

@@ -2,8 +2,6 @@ import { expect, test } from '@playwright/test';
 
 import { desktop, menu, signInStaff, type StaffAccount, staffPassword } from './console';
 
-test.use(desktop);
-
 test.describe('the console sign-in', () => {
   test('is a form of labelled fields, says why a wrong password fails and keeps what was typed', async ({
     page,

@@ -2,10 +2,9 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 
 import { endpointPaths as paths, sessionHeader } from '#contract/paths';
 
-import { desktop, signInStaff } from './console';
+import { signInStaff } from './console';
 import { jpeg, residentOf } from './fixtures';
 
-test.use(desktop);
 test.describe.configure({ mode: 'serial' });
 
 const resident = residentOf('consoleContent');

@@ -76,7 +76,7 @@ export function ConsoleLayout() {
               </Tag>
             ))}
             <Button
-              icon={<LogoutOutlined />}
+              icon={<LogoutOutlined aria-hidden />}
               onClick={() => {
                 void signOut().then(() => navigate('/login'));
               }}

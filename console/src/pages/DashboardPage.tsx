@@ -44,8 +44,20 @@ export function DashboardPage() {
                 <YAxis allowDecimals={false} />
                 <Tooltip />
                 <Legend />
-                <Line type="linear" dataKey="consultations" name="咨询" stroke="#c8161d" />
-                <Line type="linear" dataKey="signIns" name="签到" stroke="#1677ff" />
+                <Line
+                  isAnimationActive={false}
+                  type="linear"
+                  dataKey="consultations"
+                  name="咨询"
+                  stroke="#c8161d"
+                />
+                <Line
+                  isAnimationActive={false}
+                  type="linear"
+                  dataKey="signIns"
+                  name="签到"
+                  stroke="#1677ff"
+                />
               </LineChart>
             </ResponsiveContainer>
           </div>

@@ -31,12 +31,12 @@ export function ImageField({ value, onChange, label = '上传图片' }: Props) {
               });
           }}
         >
-          <Button icon={<UploadOutlined />} loading={busy}>
+          <Button icon={<UploadOutlined aria-hidden />} loading={busy}>
             {value ? '更换图片' : label}
           </Button>
         </Upload>
         {value ? (
-          <Button icon={<DeleteOutlined />} onClick={() => onChange?.(null)}>
+          <Button icon={<DeleteOutlined aria-hidden />} onClick={() => onChange?.(null)}>
             移除
           </Button>
         ) : null}

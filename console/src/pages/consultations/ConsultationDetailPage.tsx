@@ -43,7 +43,7 @@ export function ConsultationDetailPage() {
 
   return (
     <Space orientation="vertical" size={16} style={{ width: '100%' }}>
-      <Button icon={<ArrowLeftOutlined />} onClick={() => void navigate('/consultations')}>
+      <Button icon={<ArrowLeftOutlined aria-hidden />} onClick={() => void navigate('/consultations')}>
         返回咨询列表
       </Button>
       <Card title={data?.title ?? '咨询'} loading={loading && !data}>

@@ -70,7 +70,7 @@ export function ReplyForm({ consultationId, onReplied }: { consultationId: numbe
           maxCount={MAX_PHOTOS}
           multiple
         >
-          <UploadOutlined />
+          <UploadOutlined aria-hidden />
         </Upload>
       </Form.Item>
       <Form.Item
@@ -84,7 +84,7 @@ export function ReplyForm({ consultationId, onReplied }: { consultationId: numbe
           beforeUpload={() => false}
           maxCount={1}
         >
-          <Button icon={<UploadOutlined />}>选择文档</Button>
+          <Button icon={<UploadOutlined aria-hidden />}>选择文档</Button>
         </Upload>
       </Form.Item>
       <Button type="primary" htmlType="submit" loading={busy}>

@@ -62,7 +62,7 @@ function EditForm({ spec, id }: { spec: KindSpec; id: string | undefined }) {
 
   return (
     <Space orientation="vertical" size={16} style={{ width: '100%' }}>
-      <Button icon={<ArrowLeftOutlined />} onClick={() => void navigate(listPath)}>
+      <Button icon={<ArrowLeftOutlined aria-hidden />} onClick={() => void navigate(listPath)}>
         返回{spec.label}列表
       </Button>
       <Row gutter={24}>

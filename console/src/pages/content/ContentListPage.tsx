@@ -76,7 +76,11 @@ function KindList({ spec }: { spec: KindSpec }) {
     <Card
       title={spec.label}
       extra={
-        <Button type="primary" icon={<PlusOutlined />} onClick={() => void navigate(`${path}/new`)}>
+        <Button
+          type="primary"
+          icon={<PlusOutlined aria-hidden />}
+          onClick={() => void navigate(`${path}/new`)}
+        >
           新建
         </Button>
       }

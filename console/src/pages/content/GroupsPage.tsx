@@ -63,7 +63,7 @@ function GroupList({ group }: { group: GroupKind }) {
       extra={
         <Button
           type="primary"
-          icon={<PlusOutlined />}
+          icon={<PlusOutlined aria-hidden />}
           onClick={() => {
             open('new');
           }}

@@ -45,7 +45,7 @@ export function MediaField({ value, onChange }: Props) {
                 });
             }}
           >
-            <Button icon={<UploadOutlined />} loading={busy}>
+            <Button icon={<UploadOutlined aria-hidden />} loading={busy}>
               选择 MP4 视频或 MP3/M4A 音频
             </Button>
           </Upload>

@@ -165,7 +165,7 @@ export function ImportDialog({
           }}
         >
           <p className="ant-upload-drag-icon">
-            <InboxOutlined />
+            <InboxOutlined aria-hidden />
           </p>
           <p className="ant-upload-text">点击或拖入 CSV / XLSX 文件</p>
           <p className="ant-upload-hint">

@@ -44,19 +44,19 @@ export function ResidentsPage() {
       extra={
         <Space wrap>
           <Button
-            icon={<UploadOutlined />}
+            icon={<UploadOutlined aria-hidden />}
             onClick={() => {
               setImporting(true);
             }}
           >
             导入
           </Button>
-          <Button icon={<DownloadOutlined />} href={apiUrl('/residents/export.csv')}>
+          <Button icon={<DownloadOutlined aria-hidden />} href={apiUrl('/residents/export.csv')}>
             导出 CSV
           </Button>
           <Button
             type="primary"
-            icon={<PlusOutlined />}
+            icon={<PlusOutlined aria-hidden />}
             onClick={() => {
               setEditing('new');
             }}

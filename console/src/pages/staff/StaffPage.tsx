@@ -85,7 +85,7 @@ export function StaffPage() {
       extra={
         <Button
           type="primary"
-          icon={<PlusOutlined />}
+          icon={<PlusOutlined aria-hidden />}
           onClick={() => {
             open('new');
           }}

@@ -158,15 +158,19 @@ function Toolbar({ editor, onLost }: { editor: Editor; onLost: () => void }) {
           }}
         />
         <Divider orientation="vertical" />
-        {tool('加粗', <BoldOutlined />, state.bold, () => editor.chain().focus().toggleBold().run())}
-        {tool('斜体', <ItalicOutlined />, state.italic, () => editor.chain().focus().toggleItalic().run())}
-        {tool('无序列表', <UnorderedListOutlined />, state.bullet, () =>
+        {tool('加粗', <BoldOutlined aria-hidden />, state.bold, () =>
+          editor.chain().focus().toggleBold().run(),
+        )}
+        {tool('斜体', <ItalicOutlined aria-hidden />, state.italic, () =>
+          editor.chain().focus().toggleItalic().run(),
+        )}
+        {tool('无序列表', <UnorderedListOutlined aria-hidden />, state.bullet, () =>
           editor.chain().focus().toggleBulletList().run(),
         )}
-        {tool('有序列表', <OrderedListOutlined />, state.ordered, () =>
+        {tool('有序列表', <OrderedListOutlined aria-hidden />, state.ordered, () =>
           editor.chain().focus().toggleOrderedList().run(),
         )}
-        {tool('插入表格', <TableOutlined />, state.table, () =>
+        {tool('插入表格', <TableOutlined aria-hidden />, state.table, () =>
           editor.chain().focus().insertTable({ rows: 3, cols: 3, withHeaderRow: true }).run(),
         )}
         <Upload
@@ -179,7 +183,7 @@ function Toolbar({ editor, onLost }: { editor: Editor; onLost: () => void }) {
           }}
         >
           <Tooltip title="插入图片">
-            <Button size="small" type="text" icon={<PictureOutlined />} aria-label="插入图片" />
+            <Button size="small" type="text" icon={<PictureOutlined aria-hidden />} aria-label="插入图片" />
           </Tooltip>
         </Upload>
         {state.table ? (
