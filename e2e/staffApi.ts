@@ -1,8 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 
+import type { StaffAccount } from './console';
 import { DEMO } from './fixtures';
-
-type StaffAccount = 'admin' | 'editor' | 'reception';
 
 /**
  * The console's API as one of the seeded demo staff (same password as the demo residents): the request

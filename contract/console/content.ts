@@ -147,7 +147,8 @@ export const contentEndpoints = {
   contentDynamicsClassCreate: classes.create,
   contentDynamicsClassUpdate: classes.update,
   contentDynamicsClassDelete: classes.remove,
-  contentVillageGroupList: groups.list,
+  // Reception files residents into village groups, so it reads the list it does not edit.
+  contentVillageGroupList: { ...groups.list, roles: ['editor', 'reception'] },
   contentVillageGroupCreate: groups.create,
   contentVillageGroupUpdate: groups.update,
   contentVillageGroupDelete: groups.remove,

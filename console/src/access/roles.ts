@@ -8,18 +8,18 @@ export { type StaffRole, staffRoleLabels };
 export type ConsoleArea =
   'dashboard' | 'consultations' | 'content' | 'residents' | 'settings' | 'staff' | 'log';
 
-const areaEntry: Record<ConsoleArea, Pick<ConsoleEndpoint, 'roles'>> = {
+const areaEntry: Record<ConsoleArea, ConsoleEndpoint> = {
   dashboard: consoleEndpoints.dashboard,
-  consultations: { roles: ['reception'] },
+  consultations: consoleEndpoints.consultationList,
   content: consoleEndpoints.contentPolicyList,
-  residents: { roles: ['reception'] },
+  residents: consoleEndpoints.residentList,
   settings: consoleEndpoints.settingsRead,
   staff: consoleEndpoints.staffList,
   log: consoleEndpoints.logList,
 };
 
 export function mayUse(roles: readonly StaffRole[], area: ConsoleArea): boolean {
-  return mayCall(roles, areaEntry[area] as ConsoleEndpoint);
+  return mayCall(roles, areaEntry[area]);
 }
 
 /** Whether the roles may call one endpoint: for a choice or a button that needs another area's list. */

@@ -5,6 +5,9 @@ import { useFetch } from '@console/widgets/useFetch';
 import { Button, Card, Descriptions, Empty, Image, Skeleton, Space, Typography } from 'antd';
 import { useNavigate, useParams } from 'react-router';
 
+// Labels stay on one line: a narrow window gives the values the room, not the two-character labels.
+const labelStyles = { label: { whiteSpace: 'nowrap' } } as const;
+
 interface ConsultationDetail {
   id: number;
   title: string;
@@ -48,7 +51,7 @@ export function ConsultationDetailPage() {
       </Button>
       <Card title={data?.title ?? '咨询'} loading={loading && !data}>
         {data ? (
-          <Descriptions column={{ xs: 1, lg: 2 }} bordered size="middle">
+          <Descriptions column={{ xs: 1, sm: 1, md: 1, lg: 2 }} bordered size="middle" styles={labelStyles}>
             <Descriptions.Item label="居民">
               {residentLabel(data.resident)}
               {data.resident.name && data.resident.nickName ? `（${data.resident.nickName}）` : ''}
@@ -73,7 +76,7 @@ export function ConsultationDetailPage() {
       </Card>
       {data?.reply ? (
         <Card title="回复">
-          <Descriptions column={1} bordered size="middle">
+          <Descriptions column={1} bordered size="middle" styles={labelStyles}>
             <Descriptions.Item label="回复人">{data.reply.replierName ?? '—'}</Descriptions.Item>
             <Descriptions.Item label="时间">{data.reply.time}</Descriptions.Item>
             <Descriptions.Item label="内容">

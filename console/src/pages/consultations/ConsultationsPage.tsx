@@ -55,14 +55,14 @@ export function ConsultationsPage() {
           {
             title: '居民',
             dataIndex: 'resident',
-            width: 150,
+            width: 120,
             render: (resident: ConsultationRow['resident']) => residentLabel(resident),
           },
-          { title: '时间', dataIndex: 'time', width: 160 },
+          { title: '时间', dataIndex: 'time', width: 150 },
           {
             title: '状态',
             dataIndex: 'status',
-            width: 100,
+            width: 90,
             render: (status: ConsultationRow['status']) =>
               status === 'replied' ? (
                 <Badge status="success" text="已回复" />
@@ -72,7 +72,7 @@ export function ConsultationsPage() {
           },
           {
             title: '操作',
-            width: 90,
+            width: 70,
             render: (_, row) => (
               <Button type="link" size="small" onClick={() => void navigate(`/consultations/${row.id}`)}>
                 {row.status === 'replied' ? '查看' : '回复'}
