@@ -1,20 +1,43 @@
-import { expect, test } from '@playwright/test';
+import { devices, expect, test } from '@playwright/test';
 
-import { endpointPaths as paths } from '#contract/paths';
+import { endpointPaths as paths, sessionHeader } from '#contract/paths';
 
 import { desktop, signInStaff } from './console';
-import { jpeg } from './fixtures';
+import { jpeg, residentOf, screenOf, signInAs } from './fixtures';
 
 test.use(desktop);
 
-test('a 接待 reads a consultation as text and answers it with a photo', async ({ page }) => {
-  await signInStaff(page, 'reception', '/admin/consultations');
-  const first = page.getByRole('row').nth(1);
-  await expect(first).toContainText('待回复');
-  await first.getByRole('link').click();
-  await expect(page.getByText('内容', { exact: true })).toBeVisible();
+const resident = residentOf('consoleReception');
 
-  await page.getByLabel('回复内容').fill('您好，所需材料请见附图，工作日可到服务中心办理。');
+test('a 接待 reads a consultation as text, answers it with a photo, and the resident sees the reply in the app', async ({
+  page,
+  browser,
+  request,
+  baseURL,
+}) => {
+  // Asked from the app's own endpoint; markup in a resident's text reaches staff as text.
+  const question = `<img src=x onerror="document.title='ran'">楼道灯不亮 ${String(Date.now() % 100000)}`;
+  const login = await request.post(paths.login, {
+    data: { phone: resident.mobile, password: resident.password },
+  });
+  const session = ((await login.json()) as { data: { thirdSession: string } }).data.thirdSession;
+  const asked = await request.post(paths.addManageContactVillage, {
+    headers: { [sessionHeader]: session },
+    data: { consultContent: question },
+  });
+  expect(((await asked.json()) as { code: number }).code).toBe(200);
+
+  await signInStaff(page, 'reception', '/admin/consultations');
+  await page.getByPlaceholder('搜索标题或居民').fill(resident.mobile);
+  await page.getByRole('button', { name: '搜索' }).click();
+  const row = page.getByRole('row').filter({ hasText: '待回复' }).first();
+  await row.getByRole('link').click();
+  await expect(page.getByText(question)).toBeVisible();
+  await expect(page.locator('img[src="x"]')).toHaveCount(0);
+  expect(await page.title()).not.toBe('ran');
+
+  const reply = '您好，已通知物业今天更换灯泡，附图为维修安排。';
+  await page.getByLabel('回复内容').fill(reply);
   await page
     .locator('input[type=file][accept^="image"]')
     .setInputFiles({ name: 'guide.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page, 900, 600, 90) });
@@ -23,9 +46,26 @@ test('a 接待 reads a consultation as text and answers it with a photo', async 
   await expect(page.getByText('回复人')).toBeVisible();
   await expect(page.getByRole('img', { name: '咨询照片' }).last()).toHaveAttribute('src', /\/profile\//);
 
-  await page.goto('/admin/consultations');
-  await page.getByText('已回复', { exact: true }).first().click();
-  await expect(page.getByRole('row').filter({ hasText: '已回复' }).first()).toBeVisible();
+  // The resident's phone: the new-feedback notice opens the consultation with the reply and its photo.
+  const phone = await browser.newContext({
+    ...devices['Pixel 5'],
+    viewport: { width: 375, height: 812 },
+    baseURL,
+  });
+  try {
+    const app = await phone.newPage();
+    await signInAs(app, resident);
+    const notice = app.getByRole('alertdialog', { name: '提示' });
+    await expect(notice).toContainText('有新的反馈');
+    await notice.getByRole('button', { name: '查看详情' }).click();
+    const detail = screenOf(app, 'ContactDetailPage');
+    await expect(detail.getByText(reply)).toBeVisible();
+    await expect(detail.getByText(question)).toBeVisible();
+    await expect(detail.getByRole('heading', { name: '照片', exact: true })).toBeVisible();
+    await expect(detail.getByRole('button', { name: /^照片/ })).toHaveCount(1);
+  } finally {
+    await phone.close();
+  }
 });
 
 test('a 管理员 imports residents from a CSV with one bad row; only the good ones are added and can sign in', async ({
