@@ -1,4 +1,4 @@
-import { usePagedList } from '@console/widgets/usePagedList';
+import { tableOf, usePagedList } from '@console/widgets/usePagedList';
 import { Card, DatePicker, Select, Space, Table, Tag } from 'antd';
 
 import { recordKindLabels, type StaffAction, staffActionLabels } from '#contract/console/log';
@@ -83,9 +83,7 @@ export function LogPage() {
       <Table<LogRow>
         rowKey="id"
         size="middle"
-        loading={list.loading}
-        dataSource={list.rows}
-        pagination={list.pagination}
+        {...tableOf(list)}
         scroll={{ x: 900 }}
         columns={[
           { title: '时间', dataIndex: 'time', width: 180 },

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 export type Filters = Record<string, string | undefined>;
 
-interface PagedList<T> {
+export interface PagedList<T> {
   rows: T[];
   loading: boolean;
   filters: Filters;
@@ -71,4 +71,9 @@ export function usePagedList<T>(path: string, initial: Filters = {}, pageSize = 
       },
     },
   };
+}
+
+/** What a table of the list takes from it: its rows, whether they are the current page's, the pager. */
+export function tableOf<T>(list: PagedList<T>) {
+  return { loading: list.loading, dataSource: list.rows, pagination: list.pagination };
 }

@@ -5,6 +5,8 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { builtFiles } from './builtFiles.js';
+
 /** The app's policy, given the hashes of the inline scripts of the page it is sent with. */
 export type ShellPolicy = (scriptHashes: readonly string[]) => string;
 
@@ -23,14 +25,8 @@ export async function clientRoutes(
   if (!fs.existsSync(path.join(clientDir, 'index.html'))) return undefined;
   await app.register(fastifyStatic, {
     root: clientDir,
-    preCompressed: true,
-    decorateReply: false,
-    wildcard: true,
-    list: false,
-    dotfiles: 'deny',
     // The shell goes out through sendIndex, with its policy (static headers are set after onSend hooks).
-    index: false,
-    cacheControl: false,
+    ...builtFiles,
     setHeaders(res, filePath) {
       // The same address answers br, gzip or plain bytes: a shared cache must keep them apart.
       res.setHeader('Vary', 'Accept-Encoding');

@@ -4,6 +4,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { builtFiles } from './builtFiles.js';
 import type { IndexSender } from './client.js';
 
 export const consolePagePrefix = '/admin/';
@@ -40,13 +41,7 @@ export async function consoleClientRoutes(
   await app.register(fastifyStatic, {
     root: consoleDir,
     prefix: consolePagePrefix,
-    preCompressed: true,
-    decorateReply: false,
-    wildcard: true,
-    list: false,
-    dotfiles: 'deny',
-    index: false,
-    cacheControl: false,
+    ...builtFiles,
     setHeaders(res, filePath) {
       res.setHeader('Vary', 'Accept-Encoding');
       const relative = path.relative(consoleDir, filePath).split(path.sep).join('/');

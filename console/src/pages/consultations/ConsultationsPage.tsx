@@ -1,6 +1,7 @@
 import { type ConsultationRow, residentLabel } from '@console/model/consultations';
-import { usePagedList } from '@console/widgets/usePagedList';
-import { Badge, Button, Card, Input, Segmented, Space, Table, Typography } from 'antd';
+import { ListSearch } from '@console/widgets/ListSearch';
+import { tableOf, usePagedList } from '@console/widgets/usePagedList';
+import { Badge, Button, Card, Segmented, Space, Table, Typography } from 'antd';
 import { Link, useNavigate } from 'react-router';
 
 const statuses = [
@@ -23,21 +24,11 @@ export function ConsultationsPage() {
             list.setFilters({ ...list.filters, status });
           }}
         />
-        <Input.Search
-          placeholder="搜索标题或居民"
-          allowClear
-          enterButton="搜索"
-          style={{ width: 300 }}
-          onSearch={(keyword) => {
-            list.setFilters({ ...list.filters, keyword });
-          }}
-        />
+        <ListSearch list={list} placeholder="搜索标题或居民" />
       </Space>
       <Table<ConsultationRow>
         rowKey="id"
-        loading={list.loading}
-        dataSource={list.rows}
-        pagination={list.pagination}
+        {...tableOf(list)}
         columns={[
           {
             title: '标题',

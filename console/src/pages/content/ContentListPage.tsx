@@ -4,8 +4,9 @@ import { NotFound } from '@console/layout/NotFound';
 import { contentKinds, isContentKind, type KindSpec, type Option } from '@console/model/contentKinds';
 import { useGroupOptions } from '@console/pages/content/useGroups';
 import { formatTime } from '@console/widgets/formatTime';
-import { usePagedList } from '@console/widgets/usePagedList';
-import { App, Badge, Button, Card, Input, Popconfirm, Segmented, Select, Space, Table } from 'antd';
+import { ListSearch } from '@console/widgets/ListSearch';
+import { tableOf, usePagedList } from '@console/widgets/usePagedList';
+import { App, Badge, Button, Card, Popconfirm, Segmented, Select, Space, Table } from 'antd';
 import { Link, useNavigate, useParams } from 'react-router';
 
 export type ContentRow = Record<string, unknown> & { id: string | number; withdrawn: boolean };
@@ -101,21 +102,11 @@ function KindList({ spec }: { spec: KindSpec }) {
             if (spec.filter) list.setFilters({ ...list.filters, [spec.filter.query]: value });
           }}
         />
-        <Input.Search
-          placeholder="搜索标题"
-          allowClear
-          enterButton="搜索"
-          style={{ width: 280 }}
-          onSearch={(keyword) => {
-            list.setFilters({ ...list.filters, keyword });
-          }}
-        />
+        <ListSearch list={list} placeholder="搜索标题" style={{ width: 280 }} />
       </Space>
       <Table<ContentRow>
         rowKey="id"
-        loading={list.loading}
-        dataSource={list.rows}
-        pagination={list.pagination}
+        {...tableOf(list)}
         scroll={{ x: 760 }}
         columns={[
           {

@@ -5,9 +5,11 @@ import { useStaff } from '@console/api/session';
 import { useGroupOptions } from '@console/pages/content/useGroups';
 import { ImportDialog } from '@console/pages/residents/ImportDialog';
 import { ResidentForm, type ResidentRow } from '@console/pages/residents/ResidentForm';
+import { AccountActions } from '@console/widgets/AccountActions';
+import { ListSearch } from '@console/widgets/ListSearch';
 import { showOneTimePassword } from '@console/widgets/showOneTimePassword';
-import { usePagedList } from '@console/widgets/usePagedList';
-import { App, Badge, Button, Card, Input, Popconfirm, Select, Space, Table } from 'antd';
+import { tableOf, usePagedList } from '@console/widgets/usePagedList';
+import { App, Badge, Button, Card, Select, Space, Table } from 'antd';
 import { useState } from 'react';
 
 export function ResidentsPage() {
@@ -80,21 +82,11 @@ export function ResidentsPage() {
             { value: 'true', label: '已停用' },
           ]}
         />
-        <Input.Search
-          placeholder="姓名、手机号或身份证号"
-          allowClear
-          enterButton="搜索"
-          style={{ width: 300 }}
-          onSearch={(keyword) => {
-            list.setFilters({ ...list.filters, keyword });
-          }}
-        />
+        <ListSearch list={list} placeholder="姓名、手机号或身份证号" />
       </Space>
       <Table<ResidentRow>
         rowKey="id"
-        loading={list.loading}
-        dataSource={list.rows}
-        pagination={list.pagination}
+        {...tableOf(list)}
         scroll={{ x: 900 }}
         columns={[
           { title: '姓名', dataIndex: 'name', width: 100 },
@@ -136,26 +128,19 @@ export function ResidentsPage() {
                   >
                     编辑
                   </Button>
-                  <Popconfirm
-                    title={
+                  <AccountActions
+                    disabled={row.disabled}
+                    toggleQuestion={
                       row.disabled ? '启用后该居民可以重新登录，确定？' : '停用后该居民无法登录，确定停用？'
                     }
-                    onConfirm={() =>
+                    onToggle={() =>
                       void act(
                         () => api.post(`/residents/${row.id}/${row.disabled ? 'enable' : 'disable'}`),
                         row.disabled ? '已启用' : '已停用',
                       )
                     }
-                  >
-                    <Button type="link" size="small">
-                      {row.disabled ? '启用' : '停用'}
-                    </Button>
-                  </Popconfirm>
-                  <Popconfirm title="重置后原密码失效，确定重置？" onConfirm={() => void resetPassword(row)}>
-                    <Button type="link" size="small">
-                      重置密码
-                    </Button>
-                  </Popconfirm>
+                    onResetPassword={() => void resetPassword(row)}
+                  />
                 </Space>
               ),
           },

@@ -2,9 +2,11 @@ import { PlusOutlined } from '@ant-design/icons';
 import { type StaffRole, staffRoleLabels } from '@console/access/roles';
 import { api } from '@console/api/client';
 import { useStaff } from '@console/api/session';
+import { AccountActions } from '@console/widgets/AccountActions';
+import { ListSearch } from '@console/widgets/ListSearch';
 import { showOneTimePassword } from '@console/widgets/showOneTimePassword';
-import { usePagedList } from '@console/widgets/usePagedList';
-import { App, Badge, Button, Card, Checkbox, Form, Input, Modal, Popconfirm, Space, Table, Tag } from 'antd';
+import { tableOf, usePagedList } from '@console/widgets/usePagedList';
+import { App, Badge, Button, Card, Checkbox, Form, Input, Modal, Space, Table, Tag } from 'antd';
 import { useState } from 'react';
 
 import { staffAccountPattern, staffPasswordMaxLength, staffPasswordMinLength } from '#contract/console/staff';
@@ -94,20 +96,10 @@ export function StaffPage() {
         </Button>
       }
     >
-      <Input.Search
-        placeholder="账号或姓名"
-        allowClear
-        enterButton="搜索"
-        style={{ width: 280, marginBottom: 16 }}
-        onSearch={(keyword) => {
-          list.setFilters({ keyword });
-        }}
-      />
+      <ListSearch list={list} placeholder="账号或姓名" style={{ width: 280, marginBottom: 16 }} />
       <Table<StaffRow>
         rowKey="id"
-        loading={list.loading}
-        dataSource={list.rows}
-        pagination={list.pagination}
+        {...tableOf(list)}
         columns={[
           { title: '账号', dataIndex: 'account' },
           { title: '姓名', dataIndex: 'displayName' },
@@ -148,24 +140,19 @@ export function StaffPage() {
                   >
                     编辑
                   </Button>
-                  <Popconfirm
-                    title={row.disabled ? '确定启用该账号？' : '停用后该账号立即退出且无法登录，确定？'}
-                    onConfirm={() =>
+                  <AccountActions
+                    disabled={row.disabled}
+                    toggleQuestion={
+                      row.disabled ? '确定启用该账号？' : '停用后该账号立即退出且无法登录，确定？'
+                    }
+                    onToggle={() =>
                       void act(
                         () => api.put(`/staff/${row.id}`, { disabled: !row.disabled }),
                         row.disabled ? '已启用' : '已停用',
                       )
                     }
-                  >
-                    <Button type="link" size="small">
-                      {row.disabled ? '启用' : '停用'}
-                    </Button>
-                  </Popconfirm>
-                  <Popconfirm title="重置后原密码失效，确定重置？" onConfirm={() => void reset(row)}>
-                    <Button type="link" size="small">
-                      重置密码
-                    </Button>
-                  </Popconfirm>
+                    onResetPassword={() => void reset(row)}
+                  />
                 </Space>
               ),
           },
