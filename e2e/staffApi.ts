@@ -1,5 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 
+import { csrfHeader } from '#contract/console/auth';
+
 import type { StaffAccount } from './console';
 import { DEMO } from './fixtures';
 
@@ -13,7 +15,7 @@ export async function staffApi(request: APIRequestContext, account: StaffAccount
   const { data } = (await login.json()) as { data: { csrfToken: string } };
   return {
     async put(path: string, body: object): Promise<unknown> {
-      const answer = await request.put(path, { data: body, headers: { 'X-CSRF-Token': data.csrfToken } });
+      const answer = await request.put(path, { data: body, headers: { [csrfHeader]: data.csrfToken } });
       if (!answer.ok()) throw new Error(`${path}: ${await answer.text()}`);
       return answer.json();
     },

@@ -48,6 +48,22 @@ const previewRow = Type.Object({
   errors: Type.Array(text),
 });
 
+/** What an import would do, row by row; nothing is written until it is confirmed. */
+export const importPreview = Type.Object({
+  token: text,
+  rows: Type.Array(previewRow),
+  good: integer,
+  bad: integer,
+});
+
+/** The rows written, with the one-time passwords of rows that brought none. */
+export const importResult = Type.Object({
+  imported: integer,
+  passwords: Type.Array(
+    Type.Object({ line: integer, name: text, account: text, ...oneTimePassword.properties }),
+  ),
+});
+
 const roles = ['reception'] as const;
 const residentAnswer = record(residentRecord);
 
@@ -115,7 +131,7 @@ export const residentsEndpoints = {
     roles,
     summary: '导入预览：file 为 .csv 或 .xlsx；逐行列出问题，不写入任何数据',
     multipart: true,
-    answer: record(Type.Object({ token: text, rows: Type.Array(previewRow), good: integer, bad: integer })),
+    answer: record(importPreview),
   },
   residentImportConfirm: {
     method: 'POST',
@@ -123,14 +139,7 @@ export const residentsEndpoints = {
     roles,
     summary: '确认导入预览中的无误行（一次完成）；未带密码的行生成一次性密码，只在此回答中出现',
     body: strictBody({ token: bounded(64, '^[0-9a-f]+$') }),
-    answer: record(
-      Type.Object({
-        imported: integer,
-        passwords: Type.Array(
-          Type.Object({ line: integer, name: text, account: text, ...oneTimePassword.properties }),
-        ),
-      }),
-    ),
+    answer: record(importResult),
   },
   residentExport: {
     method: 'GET',

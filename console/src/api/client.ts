@@ -1,5 +1,7 @@
 // The console's one way to the service: the JSON envelope, the CSRF header on writes, and what a refusal does.
 
+import { csrfHeader } from '#contract/console/auth';
+
 export const API_BASE = '/admin-api';
 
 interface Envelope<T> {
@@ -63,7 +65,7 @@ interface Options {
 
 async function call<T>(method: string, path: string, options: Options = {}): Promise<Answer<T>> {
   const headers: Record<string, string> = { Accept: 'application/json' };
-  if (method !== 'GET' && csrfToken) headers['X-CSRF-Token'] = csrfToken;
+  if (method !== 'GET' && csrfToken) headers[csrfHeader] = csrfToken;
   let body: BodyInit | undefined;
   if (options.body instanceof FormData) body = options.body;
   else if (options.body !== undefined) {

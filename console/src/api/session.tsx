@@ -1,16 +1,11 @@
-import type { StaffRole } from '@console/access/roles';
 import { api, setCsrfToken } from '@console/api/client';
 import { createContext, type ReactNode, use, useCallback, useEffect, useMemo, useState } from 'react';
+import type { Static } from 'typebox';
 
-export interface Staff {
-  account: string;
-  displayName: string;
-  roles: StaffRole[];
-}
+import type { staffSession } from '#contract/console/auth';
 
-interface SignedIn extends Staff {
-  csrfToken: string;
-}
+type SignedIn = Static<typeof staffSession>;
+export type Staff = Omit<SignedIn, 'csrfToken'>;
 
 interface Session {
   /** undefined while the service is asked on start; null when nobody is signed in. */

@@ -1,15 +1,9 @@
+import type { Static } from 'typebox';
+
+import type { inboxItem } from '#contract/console/consultations';
 // A consultation as the inbox lists it.
 
-export interface ConsultationRow {
-  id: number;
-  title: string;
-  /** The start of the resident's text. */
-  excerpt: string;
-  status: 'pending' | 'replied';
-  time: string;
-  replyTime: string | null;
-  resident: { id: number; name: string | null; nickName: string | null; phone: string | null };
-}
+export type ConsultationRow = Static<typeof inboxItem>;
 
 /** A resident as staff name them: the real name, else the nickname, else the phone number. */
 export const residentLabel = (resident: ConsultationRow['resident']) =>

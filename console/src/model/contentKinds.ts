@@ -1,7 +1,9 @@
 // The content kinds staff publish, with the fields each one's form shows (named as the resident records
 // name them) and the list filters it offers.
 
-export type ContentKind = 'policy' | 'dynamics' | 'advanced' | 'workTip' | 'message' | 'banner' | 'learning';
+import type { ContentKind } from '#contract/console/contentKinds';
+
+export type { ContentKind };
 
 export interface Option {
   value: string | number;

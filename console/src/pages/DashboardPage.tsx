@@ -1,14 +1,11 @@
 import { useFetch } from '@console/widgets/useFetch';
 import { Card, Col, Row, Skeleton, Statistic } from 'antd';
 import { CartesianGrid, Legend, Line, LineChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
+import type { Static } from 'typebox';
 
-interface Dashboard {
-  pendingConsultations: number;
-  residents: number;
-  signInsToday: number;
-  publishedLast7Days: number;
-  series: { day: string; consultations: number; signIns: number }[];
-}
+import type { dashboard } from '#contract/console/dashboard';
+
+type Dashboard = Static<typeof dashboard>;
 
 const figures: [keyof Omit<Dashboard, 'series'>, string][] = [
   ['pendingConsultations', '待回复咨询'],

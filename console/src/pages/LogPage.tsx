@@ -1,18 +1,11 @@
 import { tableOf, usePagedList } from '@console/widgets/usePagedList';
 import { Card, DatePicker, Select, Space, Table, Tag } from 'antd';
+import type { Static } from 'typebox';
 
+import type { logEntry } from '#contract/console/log';
 import { recordKindLabels, type StaffAction, staffActionLabels } from '#contract/console/log';
 
-interface LogRow {
-  id: number;
-  time: string;
-  staffId: number | null;
-  actor: string;
-  action: string;
-  recordKind: string;
-  recordId: string | null;
-  summary: string;
-}
+type LogRow = Static<typeof logEntry>;
 
 interface StaffChoice {
   id: number;

@@ -3,14 +3,11 @@ import { useFetch } from '@console/widgets/useFetch';
 import { useUnsavedGuard } from '@console/widgets/useUnsavedGuard';
 import { App, Button, Card, Form, Input, Skeleton, Switch } from 'antd';
 import { useEffect, useState } from 'react';
+import type { Static } from 'typebox';
 
-interface Settings {
-  appVersion: string;
-  releaseNotes: string;
-  registerEnable: boolean;
-  officePhone: string;
-  officeAddress: string;
-}
+import type { serviceSettings } from '#contract/console/settings';
+
+type Settings = Static<typeof serviceSettings>;
 
 /** 设置: what the app reads from the service, so a change needs no new build. */
 export function SettingsPage() {

@@ -1,29 +1,17 @@
 import { ArrowLeftOutlined, FileWordOutlined } from '@ant-design/icons';
-import { type ConsultationRow, residentLabel } from '@console/model/consultations';
+import { residentLabel } from '@console/model/consultations';
 import { ReplyForm } from '@console/pages/consultations/ReplyForm';
 import { useFetch } from '@console/widgets/useFetch';
 import { Button, Card, Descriptions, Empty, Image, Skeleton, Space, Typography } from 'antd';
 import { useNavigate, useParams } from 'react-router';
+import type { Static } from 'typebox';
+
+import type { consultationDetail } from '#contract/console/consultations';
 
 // Labels stay on one line: a narrow window gives the values the room, not the two-character labels.
 const labelStyles = { label: { whiteSpace: 'nowrap' } } as const;
 
-interface ConsultationDetail {
-  id: number;
-  title: string;
-  text: string;
-  photos: string[];
-  status: ConsultationRow['status'];
-  time: string;
-  resident: ConsultationRow['resident'] & { villageGroup: string | null };
-  reply: {
-    text: string;
-    photos: string[];
-    doc: string | null;
-    time: string;
-    replierName: string | null;
-  } | null;
-}
+type ConsultationDetail = Static<typeof consultationDetail>;
 
 function Photos({ urls }: { urls: readonly string[] }) {
   if (urls.length === 0) return <Typography.Text type="secondary">无</Typography.Text>;

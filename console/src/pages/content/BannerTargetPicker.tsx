@@ -1,11 +1,11 @@
 import { api } from '@console/api/client';
 import { Select } from 'antd';
 import { useEffect, useState } from 'react';
+import type { Static } from 'typebox';
 
-interface Target {
-  id: number;
-  title: string;
-}
+import type { bannerTarget } from '#contract/console/contentKinds';
+
+type Target = Static<typeof bannerTarget>;
 
 interface Props {
   skipType: string | undefined;

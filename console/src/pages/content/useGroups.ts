@@ -1,14 +1,10 @@
 import type { GroupKind, Option } from '@console/model/contentKinds';
 import { useFetch } from '@console/widgets/useFetch';
+import type { Static } from 'typebox';
 
-export interface Group {
-  id: number;
-  name: string;
-  sort: number;
-  familyCount: number | null;
-  /** Items filed under it; one in use cannot be deleted. */
-  used: number;
-}
+import type { groupRecord } from '#contract/console/contentKinds';
+
+export type Group = Static<typeof groupRecord>;
 
 /** The news classes or village groups, as choices for a select (none while `group` is undefined). */
 export function useGroupOptions(group: GroupKind | undefined): Option[] {

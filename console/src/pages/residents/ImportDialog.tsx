@@ -2,26 +2,15 @@ import { InboxOutlined } from '@ant-design/icons';
 import { api } from '@console/api/client';
 import { Alert, App, Modal, Space, Table, Tag, Typography, Upload } from 'antd';
 import { useState } from 'react';
+import type { Static } from 'typebox';
 
-interface PreviewRow {
-  line: number;
-  values: Record<string, string>;
-  errors: string[];
-}
+import type { importPreview, importResult } from '#contract/console/residents';
 
-interface Imported {
-  imported: number;
-  passwords: { line: number; name: string; account: string; password: string }[];
-}
+type Imported = Static<typeof importResult>;
+type Preview = Static<typeof importPreview>;
+type PreviewRow = Preview['rows'][number];
 
-interface Preview {
-  token: string;
-  rows: PreviewRow[];
-  good: number;
-  bad: number;
-}
-
-const columns: [string, string][] = [
+const columns: [keyof PreviewRow['values'], string][] = [
   ['name', '姓名'],
   ['phone', '手机号'],
   ['idCardNumber', '身份证号'],
@@ -138,7 +127,7 @@ export function ImportDialog({
               ...columns.map(([key, title]) => ({
                 title,
                 key,
-                render: (_: unknown, row: PreviewRow) => row.values[key] ?? '',
+                render: (_: unknown, row: PreviewRow) => row.values[key],
               })),
               {
                 title: '检查结果',

@@ -2,21 +2,11 @@ import { api } from '@console/api/client';
 import type { Option } from '@console/model/contentKinds';
 import { App, Form, Input, Modal, Select, Switch } from 'antd';
 import { useEffect, useState } from 'react';
+import type { Static } from 'typebox';
 
-export interface ResidentRow {
-  id: number;
-  name: string | null;
-  nickName: string | null;
-  phone: string | null;
-  idCardNumber: string | null;
-  villageGroupId: number | null;
-  villageGroupName: string | null;
-  partyStatus: boolean;
-  disabled: boolean;
-  /** Closed by the resident: staff can no longer change it. */
-  cancelled: boolean;
-  createdTime: string;
-}
+import type { residentRecord } from '#contract/console/residents';
+
+export type ResidentRow = Static<typeof residentRecord>;
 
 interface Values {
   name: string;

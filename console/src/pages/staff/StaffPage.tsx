@@ -8,16 +8,12 @@ import { showOneTimePassword } from '@console/widgets/showOneTimePassword';
 import { tableOf, usePagedList } from '@console/widgets/usePagedList';
 import { App, Badge, Button, Card, Checkbox, Form, Input, Modal, Space, Table, Tag } from 'antd';
 import { useState } from 'react';
+import type { Static } from 'typebox';
 
+import type { staffMember } from '#contract/console/staff';
 import { staffAccountPattern, staffPasswordMaxLength, staffPasswordMinLength } from '#contract/console/staff';
 
-interface StaffRow {
-  id: number;
-  account: string;
-  displayName: string;
-  roles: StaffRole[];
-  disabled: boolean;
-}
+type StaffRow = Static<typeof staffMember>;
 
 interface Values {
   account: string;
