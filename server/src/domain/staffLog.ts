@@ -1,17 +1,10 @@
-import type { StaffLogFilter, StaffLogQueries } from '../db/staffLog.js';
+import type { StaffLogFilter, StaffLogQueries, StaffLogRow } from '../db/staffLog.js';
 
 /** The actor written for changes made on the command line. */
 export const commandLineActor = '命令行';
 
-export interface StaffLogEntry {
-  /** Null for the command line. */
-  staffId: number | null;
-  actor: string;
-  action: string;
-  recordKind: string;
-  recordId: string | null;
-  summary: string;
-}
+/** A line of the log as a change writes it (staffId null for the command line); the time is added here. */
+export type StaffLogEntry = Omit<StaffLogRow, 'id' | 'at'>;
 
 const summaryMaxLength = 500;
 

@@ -5,8 +5,9 @@ import { contentKinds, isContentKind, type KindSpec, type Option } from '@consol
 import { useGroupOptions } from '@console/pages/content/useGroups';
 import { formatTime } from '@console/widgets/formatTime';
 import { ListSearch } from '@console/widgets/ListSearch';
+import { useListAction } from '@console/widgets/useListAction';
 import { tableOf, usePagedList } from '@console/widgets/usePagedList';
-import { App, Badge, Button, Card, Popconfirm, Segmented, Select, Space, Table } from 'antd';
+import { Badge, Button, Card, Popconfirm, Segmented, Select, Space, Table } from 'antd';
 import { Link, useNavigate, useParams } from 'react-router';
 
 export type ContentRow = Record<string, unknown> & { id: string | number; withdrawn: boolean };
@@ -55,7 +56,6 @@ function FilterSelect({ spec, options, value, onChange }: FilterProps) {
 }
 
 function KindList({ spec }: { spec: KindSpec }) {
-  const { message } = App.useApp();
   const navigate = useNavigate();
   const path = `/content/${spec.kind}`;
   const list = usePagedList<ContentRow>(path, { status: 'all' });
@@ -63,15 +63,7 @@ function KindList({ spec }: { spec: KindSpec }) {
   const filterName = (value: unknown) => nameIn(filterOptions, value);
   const columnName = (value: unknown) => nameIn(spec.column?.options ?? [], value);
 
-  const act = async (run: () => Promise<unknown>, done: string) => {
-    try {
-      await run();
-      void message.success(done);
-      list.reload();
-    } catch {
-      // Shown by the client.
-    }
-  };
+  const act = useListAction(list);
 
   return (
     <Card

@@ -8,6 +8,7 @@ import { ResidentForm, type ResidentRow } from '@console/pages/residents/Residen
 import { AccountActions } from '@console/widgets/AccountActions';
 import { ListSearch } from '@console/widgets/ListSearch';
 import { showOneTimePassword } from '@console/widgets/showOneTimePassword';
+import { useListAction } from '@console/widgets/useListAction';
 import { tableOf, usePagedList } from '@console/widgets/usePagedList';
 import { App, Badge, Button, Card, Select, Space, Table } from 'antd';
 import { useState } from 'react';
@@ -21,15 +22,7 @@ export function ResidentsPage() {
   const [editing, setEditing] = useState<ResidentRow | 'new' | null>(null);
   const [importing, setImporting] = useState(false);
 
-  const act = async (run: () => Promise<unknown>, done: string) => {
-    try {
-      await run();
-      void message.success(done);
-      list.reload();
-    } catch {
-      // Shown by the client.
-    }
-  };
+  const act = useListAction(list);
 
   const resetPassword = async (row: ResidentRow) => {
     try {

@@ -5,6 +5,7 @@ import { useStaff } from '@console/api/session';
 import { AccountActions } from '@console/widgets/AccountActions';
 import { ListSearch } from '@console/widgets/ListSearch';
 import { showOneTimePassword } from '@console/widgets/showOneTimePassword';
+import { useListAction } from '@console/widgets/useListAction';
 import { tableOf, usePagedList } from '@console/widgets/usePagedList';
 import { App, Badge, Button, Card, Checkbox, Form, Input, Modal, Space, Table, Tag } from 'antd';
 import { useState } from 'react';
@@ -58,15 +59,7 @@ export function StaffPage() {
     }
   };
 
-  const act = async (run: () => Promise<unknown>, done: string) => {
-    try {
-      await run();
-      void message.success(done);
-      list.reload();
-    } catch {
-      // Shown by the client.
-    }
-  };
+  const act = useListAction(list);
 
   const reset = async (row: StaffRow) => {
     try {
