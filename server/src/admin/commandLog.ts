@@ -2,7 +2,7 @@ import type { AppContext } from '../context.js';
 import { normalAccount } from '../domain/staff.js';
 import { commandLineActor, type StaffLogEntry } from '../domain/staffLog.js';
 import { parseRoleList, roleNames } from '../domain/staffRoles.js';
-import type { Command, Options } from './commands.js';
+import type { Command, Options } from './command.js';
 
 type Entry = Omit<StaffLogEntry, 'staffId' | 'actor'>;
 

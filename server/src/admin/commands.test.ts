@@ -9,7 +9,8 @@ import { makeDocx } from '../seed/docx.js';
 import { docxBomb } from '../testing/documents.js';
 import { demoPhone, otherPhone, startService, tempDir, type TestService } from '../testing/harness.js';
 import { pngHeader } from '../testing/pictureHeaders.js';
-import { AdminError, commandNamed, type Options } from './commands.js';
+import type { Options } from './command.js';
+import { AdminError, commandNamed } from './commands.js';
 
 const configPath = '/dev-api/mobile/sysConfig/getByConfigKey?configKey=appVersion';
 const fixtures = tempDir('yunfeng-admin-');

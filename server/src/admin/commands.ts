@@ -18,12 +18,11 @@ import { changeServiceSettings, type ServiceSettings } from '../domain/settings.
 import { addStaff } from '../domain/staff.js';
 import { parseRoleList, roleNames } from '../domain/staffRoles.js';
 import { minuteOf } from '../time.js';
+import type { Command, Options } from './command.js';
 import { loggedCommand } from './commandLog.js';
 
 /** A refusal of the staff command line: printed as is, nothing has been changed. */
 export class AdminError extends Error {}
-
-export type Options = Record<string, string | boolean | (string | boolean)[] | undefined>;
 
 function text(options: Options, name: string, required = true): string | undefined {
   const value = options[name];
@@ -112,8 +111,6 @@ export const commandHelp: Record<string, string> = {
   'add-staff':
     '--account 账号 --name 姓名 --roles admin,editor,reception 中的一个或几个 [--password 密码]（不给则随机生成）',
 };
-
-export type Command = (ctx: AppContext, args: string[], options: Options) => Promise<string> | string;
 
 export const commands: Record<string, Command> = {
   async 'add-resident'(ctx, _args, options) {
