@@ -1,9 +1,9 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, type Browser, devices, expect, type Page, test } from '@playwright/test';
 
 import { endpointPaths as paths, sessionHeader } from '#contract/paths';
 
 import { signInStaff } from './console';
-import { jpeg, residentOf } from './fixtures';
+import { jpeg, residentOf, signInAs } from './fixtures';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -25,6 +25,24 @@ async function residentTitles(request: APIRequestContext, path: string): Promise
   return data.map((row) => row.title);
 }
 
+/** How many banners the home tab of the resident's phone shows, from a fresh sign-in. */
+async function bannersOnPhone(browser: Browser, baseURL: string | undefined): Promise<number> {
+  const phone = await browser.newContext({
+    ...devices['Pixel 5'],
+    viewport: { width: 375, height: 812 },
+    baseURL,
+  });
+  try {
+    const app = await phone.newPage();
+    await signInAs(app, resident);
+    const home = app.getByRole('region', { name: '首页' });
+    await expect(home.getByText('推荐文章', { exact: true })).toBeVisible();
+    return await home.locator('[data-key^="pagination_"]').count();
+  } finally {
+    await phone.close();
+  }
+}
+
 const formItem = (page: Page, label: string) =>
   page
     .locator('.ant-form-item')
@@ -33,7 +51,10 @@ const formItem = (page: Page, label: string) =>
 test('an 编辑 publishes an article with a picture and a banner that opens it; withdrawing takes it off the app', async ({
   page,
   request,
+  browser,
+  baseURL,
 }) => {
+  const banners = await bannersOnPhone(browser, baseURL);
   await signInStaff(page, 'editor', '/admin/content/policy');
   await page.getByRole('button', { name: '新建' }).click();
   await page.getByLabel('标题').fill(ARTICLE);
@@ -69,6 +90,7 @@ test('an 编辑 publishes an article with a picture and a banner that opens it; 
   await page.getByRole('button', { name: '发布' }).click();
   await expect(page.getByRole('row').filter({ hasText: BANNER })).toContainText('政策解读');
   expect(await residentTitles(request, paths.getManageRotationList)).toContain(BANNER);
+  expect(await bannersOnPhone(browser, baseURL)).toBe(banners + 1);
 
   // 下线: the app stops listing it; the console lists it under 已下线, from where it comes back.
   await page.goto('/admin/content/policy');
@@ -76,6 +98,9 @@ test('an 编辑 publishes an article with a picture and a banner that opens it; 
   await page.getByRole('button', { name: '确定' }).click();
   await expect(row).toContainText('已下线');
   expect(await residentTitles(request, paths.getPolicyInterpretationList)).not.toContain(ARTICLE);
+  // The banner opens a withdrawn article, so the phone stops showing it too.
+  expect(await residentTitles(request, paths.getManageRotationList)).not.toContain(BANNER);
+  expect(await bannersOnPhone(browser, baseURL)).toBe(banners);
   await page.getByText('已下线', { exact: true }).first().click();
   await expect(row).toBeVisible();
   await row.getByRole('button', { name: '重新发布' }).click();
