@@ -1,9 +1,9 @@
-import { type APIRequestContext, type Browser, devices, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, type Browser, expect, type Page, test } from '@playwright/test';
 
 import { endpointPaths as paths, sessionHeader } from '#contract/paths';
 
-import { signInStaff } from './console';
-import { jpeg, residentOf, signInAs } from './fixtures';
+import { onResidentPhone, signInStaff } from './console';
+import { jpeg, residentOf } from './fixtures';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -26,21 +26,12 @@ async function residentTitles(request: APIRequestContext, path: string): Promise
 }
 
 /** How many banners the home tab of the resident's phone shows, from a fresh sign-in. */
-async function bannersOnPhone(browser: Browser, baseURL: string | undefined): Promise<number> {
-  const phone = await browser.newContext({
-    ...devices['Pixel 5'],
-    viewport: { width: 375, height: 812 },
-    baseURL,
-  });
-  try {
-    const app = await phone.newPage();
-    await signInAs(app, resident);
+function bannersOnPhone(browser: Browser, baseURL: string | undefined): Promise<number> {
+  return onResidentPhone(browser, baseURL, resident, async (app) => {
     const home = app.getByRole('region', { name: '首页' });
     await expect(home.getByText('推荐文章', { exact: true })).toBeVisible();
-    return await home.locator('[data-key^="pagination_"]').count();
-  } finally {
-    await phone.close();
-  }
+    return home.locator('[data-key^="pagination_"]').count();
+  });
 }
 
 const formItem = (page: Page, label: string) =>

@@ -1,9 +1,9 @@
-import { devices, expect, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { endpointPaths as paths, sessionHeader } from '#contract/paths';
 
-import { desktop, signInStaff } from './console';
-import { jpeg, residentOf, screenOf, signInAs } from './fixtures';
+import { desktop, onResidentPhone, signInStaff } from './console';
+import { jpeg, residentOf, screenOf } from './fixtures';
 
 test.use(desktop);
 
@@ -47,14 +47,7 @@ test('a 接待 reads a consultation as text, answers it with a photo, and the re
   await expect(page.getByRole('img', { name: '咨询照片' }).last()).toHaveAttribute('src', /\/profile\//);
 
   // The resident's phone: the new-feedback notice opens the consultation with the reply and its photo.
-  const phone = await browser.newContext({
-    ...devices['Pixel 5'],
-    viewport: { width: 375, height: 812 },
-    baseURL,
-  });
-  try {
-    const app = await phone.newPage();
-    await signInAs(app, resident);
+  await onResidentPhone(browser, baseURL, resident, async (app) => {
     const notice = app.getByRole('alertdialog', { name: '提示' });
     await expect(notice).toContainText('有新的反馈');
     await notice.getByRole('button', { name: '查看详情' }).click();
@@ -63,9 +56,7 @@ test('a 接待 reads a consultation as text, answers it with a photo, and the re
     await expect(detail.getByText(question)).toBeVisible();
     await expect(detail.getByRole('heading', { name: '照片', exact: true })).toBeVisible();
     await expect(detail.getByRole('button', { name: /^照片/ })).toHaveCount(1);
-  } finally {
-    await phone.close();
-  }
+  });
 });
 
 test('a 管理员 imports residents from a CSV with one bad row; only the good ones are added and can sign in', async ({
